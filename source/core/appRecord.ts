@@ -1,0 +1,1 @@
+export const APP_RECORD = { name: 'ZUNO', displayName: 'ZUNO' } as const;

@@ -1,0 +1,129 @@
+// Build settings. This is the only module that reads process.env; Expo inlines
+// EXPO_PUBLIC_* values only when they are read literally, so every read is spelled out.
+
+export type Environment = {
+  BASE_URL: string;
+  CHAT_URL: string;
+  /** "wss" for an https back end, "ws" for a local http one */
+  CHAT_SCHEME: 'ws' | 'wss';
+  isDevelopment: boolean;
+  RAZPAY_KEY: string;
+  MAPS_URL: string;
+  MAP_TILES_URL: string;
+  ANALYTICS_URL: string;
+  ANALYTICS_API_SECRET: string;
+  WEBSITE_URL: string;
+  APP_STORE_URL: string;
+};
+
+export type RawSettings = {
+  BASE_URL?: string;
+  CHAT_URL?: string;
+  MAPS_URL?: string;
+  MAP_TILES_URL?: string;
+  GOOGLE_MAP_API_KEY?: string;
+  ANALYTICS_URL?: string;
+  ANALYTICS_API_SECRET?: string;
+  GOOGLE_ANALYTICS_KEY?: string;
+  GOOGLE_ANALYTICS_KEY_2?: string;
+  DEVELOPMENT?: string;
+  RAZPAY_KEY?: string;
+  WEBSITE_URL?: string;
+  APP_STORE_URL?: string;
+};
+
+const LOCAL_BACK_END = 'http://127.0.0.1:4000';
+
+function readRawSettings(): RawSettings {
+  return {
+    BASE_URL: process.env.EXPO_PUBLIC_BASE_URL,
+    CHAT_URL: process.env.EXPO_PUBLIC_CHAT_URL,
+    MAPS_URL: process.env.EXPO_PUBLIC_MAPS_URL,
+    MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
+    GOOGLE_MAP_API_KEY: process.env.EXPO_PUBLIC_GOOGLE_MAP_API_KEY,
+    ANALYTICS_URL: process.env.EXPO_PUBLIC_ANALYTICS_URL,
+    ANALYTICS_API_SECRET: process.env.EXPO_PUBLIC_ANALYTICS_API_SECRET,
+    GOOGLE_ANALYTICS_KEY: process.env.EXPO_PUBLIC_GOOGLE_ANALYTICS_KEY,
+    GOOGLE_ANALYTICS_KEY_2: process.env.EXPO_PUBLIC_GOOGLE_ANALYTICS_KEY_2,
+    DEVELOPMENT: process.env.EXPO_PUBLIC_DEVELOPMENT,
+    RAZPAY_KEY: process.env.EXPO_PUBLIC_RAZPAY_KEY,
+    WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
+    APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
+  };
+}
+
+const trimSlash = (value: string) => value.replace(/\/+$/, '');
+const orDefault = (value: string | undefined, fallback: string) =>
+  value && value.trim() !== '' ? value.trim() : fallback;
+
+export function isSwitchOn(value: string | undefined): boolean {
+  return value === '1' || value?.toLowerCase() === 'true';
+}
+
+export type Keys = {
+  GOOGLE_MAP_API_KEY: string;
+  GOOGLE_ANALYTICS_KEY: string;
+  GOOGLE_ANALYTICS_KEY_2: string;
+};
+
+export function buildEnvironment(raw: RawSettings): Environment & Keys {
+  const BASE_URL = trimSlash(orDefault(raw.BASE_URL, LOCAL_BACK_END));
+  return {
+    BASE_URL,
+    CHAT_URL: trimSlash(orDefault(raw.CHAT_URL, '127.0.0.1:4000')),
+    CHAT_SCHEME: BASE_URL.toLowerCase().startsWith('https:') ? 'wss' : 'ws',
+    isDevelopment: isSwitchOn(raw.DEVELOPMENT),
+    RAZPAY_KEY: raw.RAZPAY_KEY ?? '',
+    MAPS_URL: trimSlash(orDefault(raw.MAPS_URL, LOCAL_BACK_END)),
+    MAP_TILES_URL: raw.MAP_TILES_URL ?? '',
+    ANALYTICS_URL: trimSlash(orDefault(raw.ANALYTICS_URL, LOCAL_BACK_END)),
+    ANALYTICS_API_SECRET: raw.ANALYTICS_API_SECRET ?? '',
+    WEBSITE_URL: raw.WEBSITE_URL ?? '',
+    APP_STORE_URL: raw.APP_STORE_URL ?? '',
+    GOOGLE_MAP_API_KEY: raw.GOOGLE_MAP_API_KEY ?? '',
+    GOOGLE_ANALYTICS_KEY: raw.GOOGLE_ANALYTICS_KEY ?? '',
+    GOOGLE_ANALYTICS_KEY_2: raw.GOOGLE_ANALYTICS_KEY_2 ?? '',
+  };
+}
+
+function hostOf(address: string): string | null {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(address);
+  return match ? match[1].toLowerCase() : null;
+}
+
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * A shipped build must talk to its back end over https; plain http is only for a
+ * back end on this device (or, with the development switch on, the local network).
+ * Returns the reason the build must not start, or null.
+ */
+export function unsafeSettingReason(env: Pick<Environment, 'BASE_URL' | 'isDevelopment'>): string | null {
+  const host = hostOf(env.BASE_URL);
+  if (!host) return `EXPO_PUBLIC_BASE_URL is not a valid address: "${env.BASE_URL}".`;
+  const secure = env.BASE_URL.toLowerCase().startsWith('https://');
+  if (secure || env.isDevelopment || isLoopbackHost(host)) return null;
+  return `EXPO_PUBLIC_BASE_URL must use https for the back end at ${host}. Set EXPO_PUBLIC_BASE_URL to an https address, or turn on EXPO_PUBLIC_DEVELOPMENT for a development build.`;
+}
+
+const built = buildEnvironment(readRawSettings());
+
+export const ENVIRONMENT: Environment = {
+  BASE_URL: built.BASE_URL,
+  CHAT_URL: built.CHAT_URL,
+  CHAT_SCHEME: built.CHAT_SCHEME,
+  isDevelopment: built.isDevelopment,
+  RAZPAY_KEY: built.RAZPAY_KEY,
+  MAPS_URL: built.MAPS_URL,
+  MAP_TILES_URL: built.MAP_TILES_URL,
+  ANALYTICS_URL: built.ANALYTICS_URL,
+  ANALYTICS_API_SECRET: built.ANALYTICS_API_SECRET,
+  WEBSITE_URL: built.WEBSITE_URL,
+  APP_STORE_URL: built.APP_STORE_URL,
+};
+
+export const GOOGLE_MAP_API_KEY = built.GOOGLE_MAP_API_KEY;
+export const GOOGLE_ANALYTICS_KEY = built.GOOGLE_ANALYTICS_KEY;
+export const GOOGLE_ANALYTICS_KEY_2 = built.GOOGLE_ANALYTICS_KEY_2;
