@@ -1,0 +1,74 @@
+// Shared set-up of the browser journeys: the exported web build on a local static server,
+// Debian Chromium driven by playwright-core in a phone-sized touch viewport.
+import { test, type TestContext } from 'node:test';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStaticServer } from '../scripts/static-server.mjs';
+
+const chromePath = process.env.CHROME_PATH ?? '';
+const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist-web');
+
+export type AppSession = {
+  page: Page;
+  context: BrowserContext;
+  appUrl: string;
+  consoleErrors: string[];
+};
+
+type StaticServer = { url: string; close: () => Promise<void> };
+
+let browser: Browser | null = null;
+let web: StaticServer | null = null;
+
+async function shared() {
+  browser ??= await chromium.launch({
+    executablePath: chromePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  web ??= (await startStaticServer({ root: webDir })) as StaticServer;
+  return { browser, web };
+}
+
+export async function closeShared() {
+  await browser?.close();
+  await web?.close();
+  browser = null;
+  web = null;
+}
+
+/** A fresh browser profile (nothing stored) on the app's first page. */
+export async function openApp(
+  options: { geolocation?: { latitude: number; longitude: number }; path?: string } = {},
+): Promise<AppSession> {
+  const { browser: b, web: w } = await shared();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  await page.goto(w.url + (options.path ?? '/'));
+  return { page, context, appUrl: w.url, consoleErrors };
+}
+
+/** A browser journey; skipped (never passed) when no Chromium is available. */
+export function journey(name: string, body: (t: TestContext) => Promise<void>) {
+  test(name, { skip: chromePath ? false : 'Chromium not found', timeout: 120_000 }, body);
+}

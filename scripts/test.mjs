@@ -1,0 +1,132 @@
+// The whole check: types, lint, unit and component tests, back-end tests, both bundle
+// builds, then the browser journeys against the web build. Ends with one summary line.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureDependencies } from './ensure-deps.mjs';
+import { findChromium } from './chromium.mjs';
+import { E2E_SETTINGS } from './e2e-settings.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const tmp = path.join(root, '.tmp');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+function run(command, args, { env = {}, quiet = false } = {}) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn(command, args, {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ code: code ?? 1, output, seconds: (Date.now() - started) / 1000, quiet }));
+    child.on('error', (error) => resolve({ code: 1, output: String(error), seconds: 0, quiet }));
+  });
+}
+
+function listFiles(dir, suffix) {
+  if (!existsSync(dir)) return [];
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory() && entry.name !== 'node_modules' && !entry.name.startsWith('.')) {
+      found.push(...listFiles(full, suffix));
+    } else if (entry.isFile() && entry.name.endsWith(suffix)) found.push(path.relative(root, full));
+  }
+  return found.sort();
+}
+
+/** Counts from node's TAP reporter; a crash before the summary counts as one failure. */
+function countTap(result) {
+  const read = (label) => {
+    const match = new RegExp(`^# ${label} (\\d+)$`, 'm').exec(result.output);
+    return match ? Number(match[1]) : null;
+  };
+  const passed = read('pass');
+  const failed = read('fail');
+  if (passed === null || failed === null) return { passed: 0, failed: 1, skipped: 0 };
+  return { passed, failed: failed + (result.code !== 0 && failed === 0 ? 1 : 0), skipped: read('skipped') ?? 0 };
+}
+
+const single = (result) => (result.code === 0 ? { passed: 1, failed: 0, skipped: 0 } : { passed: 0, failed: 1, skipped: 0 });
+
+async function jestSuite() {
+  const report = path.join(tmp, 'jest.json');
+  rmSync(report, { force: true });
+  const result = await run(bin('jest'), ['--ci', '--silent', '--maxWorkers=50%', '--json', `--outputFile=${report}`]);
+  if (!existsSync(report)) return { result, counts: { passed: 0, failed: 1, skipped: 0 } };
+  const json = JSON.parse(readFileSync(report, 'utf8'));
+  const broken = json.numRuntimeErrorTestSuites ?? 0;
+  const counts = {
+    passed: json.numPassedTests,
+    failed: json.numFailedTests + broken + (result.code !== 0 && json.numFailedTests + broken === 0 ? 1 : 0),
+    skipped: json.numPendingTests + (json.numTodoTests ?? 0),
+  };
+  return { result, counts };
+}
+
+async function nodeTests(files, env, extraArgs = []) {
+  if (files.length === 0) return { result: { code: 0, output: 'no test files', seconds: 0 }, counts: { passed: 0, failed: 0, skipped: 0 } };
+  const result = await run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', ...extraArgs, ...files], { env });
+  return { result, counts: countTap(result) };
+}
+
+const exportBundle = (platform, env) =>
+  run(bin('expo'), ['export', '--platform', platform, '--output-dir', `dist-${platform}`], { env });
+
+const suites = [];
+function report(name, { result, counts }) {
+  suites.push({ name, ...counts });
+  const failed = counts.failed > 0;
+  const extra = counts.skipped ? `, ${counts.skipped} skipped` : '';
+  console.log(`\n== ${name}: ${counts.passed} passed, ${counts.failed} failed${extra} (${result.seconds.toFixed(0)}s)`);
+  if (failed) console.log(result.output.trimEnd());
+}
+
+async function main() {
+  ensureDependencies();
+  mkdirSync(tmp, { recursive: true });
+  const chromium = findChromium();
+
+  // The web build carries the journeys' back-end address; it stays on loopback.
+  const webEnv = E2E_SETTINGS.buildEnv;
+  const [typecheck, lint, jest, server, web, android] = await Promise.all([
+    run(bin('tsc'), ['--noEmit']),
+    run(bin('eslint'), ['.', '--max-warnings', '0']),
+    jestSuite(),
+    nodeTests(listFiles(path.join(root, 'server'), '.test.ts'), {}),
+    exportBundle('web', webEnv),
+    exportBundle('android', {}),
+  ]);
+  report('type-check', { result: typecheck, counts: single(typecheck) });
+  report('lint', { result: lint, counts: single(lint) });
+  report('unit and component tests', jest);
+  report('back-end tests', server);
+  report('web bundle', { result: web, counts: single(web) });
+  report('android bundle', { result: android, counts: single(android) });
+
+  const journeys = listFiles(path.join(root, 'e2e'), '.test.ts');
+  if (web.code !== 0) {
+    console.log('\n== browser journeys: not run, the web bundle did not build');
+    suites.push({ name: 'browser journeys', passed: 0, failed: 1, skipped: 0 });
+  } else {
+    if (!chromium) console.log('\nChromium was not found on PATH or in CHROME_PATH: the browser journeys are skipped.');
+    report('browser journeys', await nodeTests(journeys, { CHROME_PATH: chromium ?? '', E2E_WEB_DIR: path.join(root, 'dist-web') }, ['--test-concurrency=1']));
+  }
+
+  const total = suites.reduce((sum, s) => ({ passed: sum.passed + s.passed, failed: sum.failed + s.failed, skipped: sum.skipped + s.skipped }), { passed: 0, failed: 0, skipped: 0 });
+  console.log('');
+  console.log(`${total.passed} passed, ${total.failed} failed` + (total.skipped ? `, ${total.skipped} skipped` : ''));
+  process.exit(total.failed > 0 ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+});
