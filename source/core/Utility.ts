@@ -1,0 +1,98 @@
+// Small shared operations: alerts, e-mail check, reverse geocoding, the iOS status-bar strip,
+// the notch test and development logging.
+import { createElement, type ReactElement } from 'react';
+import { Platform, View } from 'react-native';
+
+import { showPlatformAlert } from '../../platform/alert';
+import { deviceBrand, deviceModel } from '../../platform/deviceInfo';
+import { Geocoder } from '../../platform/geocoding';
+import { NOTCH_DEVICES } from '../../platform/notch';
+import { COLOR } from './constants';
+import { ENVIRONMENT } from './environment';
+import { redact } from './redact';
+import { deviceHeight, deviceWidth } from './scaling';
+
+/** Writes to the development console when the development switch is on; tokens are masked. */
+export function myLog(...values: unknown[]): void {
+  if (!ENVIRONMENT.isDevelopment) return;
+  console.log(...values.map((value) => redact(value)));
+}
+
+// Local part: dot-separated runs without specials, or a quoted text; domain: a bracketed
+// dotted quad, or labels ending in a final label of at least two letters.
+const EMAIL_RULE =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
+
+function validateEmail(text: string): boolean {
+  return typeof text === 'string' && EMAIL_RULE.test(text.toLowerCase());
+}
+
+function showAlert(title: string, message: string): void {
+  showPlatformAlert(title, message, [{ text: 'OK' }]);
+}
+
+function isiPhoneX(): boolean {
+  return deviceHeight === 812;
+}
+
+/** Calls back exactly once: the first result's address, or "" without one or on failure. */
+function getLocation(
+  latitude: number,
+  longitude: number,
+  callback: (address: string) => void,
+): void {
+  Geocoder.from(latitude, longitude).then(
+    (answer) => {
+      const address = answer.results[0]?.formatted_address;
+      callback(typeof address === 'string' ? address : '');
+    },
+    () => callback(''),
+  );
+}
+
+function hasNotch(): boolean {
+  const brand = deviceBrand();
+  const model = deviceModel();
+  const result = NOTCH_DEVICES.some(
+    (entry) =>
+      entry.brand.toLowerCase() === brand.toLowerCase() &&
+      entry.model.toLowerCase() === model.toLowerCase(),
+  );
+  myLog('brand:- ' + brand + ' model:- ' + model + '  hasNotch:-' + result);
+  return result;
+}
+
+function renderStatusBar(color?: string): ReactElement | null {
+  if (Platform.OS !== 'ios') return null;
+  return createElement(View, {
+    testID: 'status-bar-strip',
+    style: {
+      width: deviceWidth,
+      height: hasNotch() ? 45 : 20,
+      backgroundColor: color ?? COLOR.DARK_GRAY,
+    },
+  });
+}
+
+/** False only when the value cannot be written as JSON text and read back. */
+function IsValidJSONString(value: unknown): boolean {
+  try {
+    const text = JSON.stringify(value);
+    if (typeof text !== 'string') return false;
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const Utility = Object.freeze({
+  showAlert,
+  validateEmail,
+  isiPhoneX,
+  getLocation,
+  renderStatusBar,
+  IsValidJSONString,
+  hasNotch,
+  myLog,
+});

@@ -1,0 +1,14 @@
+// The action record every module dispatches, and the untyped records the back end sends.
+
+/** A record as the back end sends it; fields the app does not read stay in it. */
+export type JsonRecord = { [key: string]: unknown };
+
+export type AppAction<P = unknown> = { type: string; payload: P };
+
+/** What an update rule receives: any dispatched record, its payload not yet known. */
+export type ReducerAction = { type: string; payload?: unknown };
+
+/** Builds an action record; an action that carries nothing gets an empty record. */
+export function buildAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
+  return { type, payload: (payload === undefined ? {} : payload) as P };
+}

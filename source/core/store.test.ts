@@ -1,0 +1,208 @@
+import * as fc from 'fast-check';
+import { Keyboard } from 'react-native';
+
+import { signInInitialState, signInReducer } from '../account/signInReducer';
+import { appointmentInitialState, appointmentReducer } from '../appointments/appointmentReducer';
+import { reviewInitialState, reviewReducer } from '../appointments/reviewReducer';
+import { assistantInitialState, assistantReducer } from '../assistant/assistantReducer';
+import { cartInitialState, cartReducer } from '../booking/cartReducer';
+import { orderInitialState, orderReducer } from '../booking/orderReducer';
+import {
+  scheduleServiceInitialState,
+  scheduleServiceReducer,
+} from '../booking/scheduleServiceReducer';
+import { clearGlobalErrorMessage, showGlobalErrorMessage } from '../discovery/homeActions';
+import { homeInitialState, homeReducer } from '../discovery/homeReducer';
+import { nearByStoresInitialState, nearByStoresReducer } from '../discovery/nearByStoresReducer';
+import { searchStoresInitialState, searchStoresReducer } from '../discovery/searchStoresReducer';
+import { ACTIONS } from './actions';
+import type { ReducerAction } from './appAction';
+import { GlobalErrorReducer, globalErrorInitialState } from './globalErrorReducer';
+import { createAppStore } from './store';
+
+type AnyReducer = (state: unknown, action: ReducerAction) => unknown;
+
+const SLICES: [string, AnyReducer, unknown][] = [
+  ['signInState', signInReducer as AnyReducer, signInInitialState],
+  ['homeReducer', homeReducer as AnyReducer, homeInitialState],
+  ['nearByStoresReducer', nearByStoresReducer as AnyReducer, nearByStoresInitialState],
+  ['cartState', cartReducer as AnyReducer, cartInitialState],
+  ['orderState', orderReducer as AnyReducer, orderInitialState],
+  ['AppointmentState', appointmentReducer as AnyReducer, appointmentInitialState],
+  ['searchStoresReducer', searchStoresReducer as AnyReducer, searchStoresInitialState],
+  ['reviewReducer', reviewReducer as AnyReducer, reviewInitialState],
+  ['AssistantState', assistantReducer as AnyReducer, assistantInitialState],
+  ['scheduleServiceState', scheduleServiceReducer as AnyReducer, scheduleServiceInitialState],
+  ['GlobalErrorReducer', GlobalErrorReducer as AnyReducer, globalErrorInitialState],
+];
+
+// Catalogue entries that no slice handles.
+const UNHANDLED = [
+  ACTIONS.DIMENTIONS_DATA_STORE,
+  ACTIONS.TERMS_INVOKED,
+  ACTIONS.TERMS_SUCCESS,
+  ACTIONS.TERMS_FAILED,
+  ACTIONS.SEARCHSTORE_SUGGESSTION,
+  ACTIONS.APPOINTMENT_CANCEL_CLICKED,
+  ACTIONS.APPOINTMENT_CANCEL_SUCCESS,
+  ACTIONS.APPOINTMENT_CANCEL_FAILED,
+  ACTIONS.ASSISTANT_CHAT_SEND_FILE,
+  ACTIONS.ASSISTANT_CHAT_SEND_FILE_FAILED,
+];
+const CATALOGUE = new Set<string>(Object.values(ACTIONS));
+
+const unhandledAction = fc.record({
+  type: fc.oneof(
+    fc.constantFrom(...UNHANDLED),
+    fc.string().filter((type) => !CATALOGUE.has(type) && !type.startsWith('@@')),
+  ),
+  payload: fc.jsonValue(),
+});
+
+describe('AppStore', () => {
+  it('holds exactly the eleven slices, in order, each at its initial value', () => {
+    const state = createAppStore({ logging: false }).getState();
+    expect(Object.keys(state)).toEqual(SLICES.map(([name]) => name));
+    for (const [name, , initial] of SLICES) {
+      expect(state[name as keyof typeof state]).toEqual(initial);
+    }
+  });
+
+  it('every slice returns the very same object for an action it does not handle', () => {
+    const shown = { show: true, title: 'Uh oh!', message: 'Something went wrong.' };
+    fc.assert(
+      fc.property(unhandledAction, (action) => {
+        for (const [name, reducer, initial] of SLICES) {
+          const state = name === 'GlobalErrorReducer' ? shown : initial;
+          expect(reducer(state, action)).toBe(state);
+        }
+      }),
+    );
+  });
+
+  it('an unhandled action leaves the whole state object untouched', () => {
+    const store = createAppStore({ logging: false });
+    const before = store.getState();
+    fc.assert(
+      fc.property(unhandledAction, (action) => {
+        store.dispatch(action);
+        expect(store.getState()).toBe(before);
+      }),
+      { numRuns: 50 },
+    );
+  });
+
+  it('runs a dispatched operation at once and returns what it returns', () => {
+    const store = createAppStore({ logging: false });
+    const result = store.dispatch((dispatch, getState) => {
+      dispatch({ type: ACTIONS.SHOW_GLOBAL_ERROR_MESSAGE, payload: { title: 'T', message: 'M' } });
+      return getState().GlobalErrorReducer.show;
+    });
+    expect(result).toBe(true);
+  });
+
+  it('lets the chat connection change under the development checks', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    class FakeSocket {
+      url = 'wss://chat.example/api/zuno/v2/chat/message/7/?token=abc';
+      onmessage: ((event: unknown) => void) | null = null;
+    }
+    const socket = new FakeSocket();
+    const store = createAppStore({ logging: false });
+    expect(() =>
+      store.dispatch({ type: ACTIONS.ASSISTANT_CHAT_CREATE, payload: socket }),
+    ).not.toThrow();
+    const withSocket = createAppStore({
+      logging: false,
+      preloadedState: {
+        ...store.getState(),
+        AssistantState: { ...assistantInitialState, socket: socket as unknown as WebSocket },
+      },
+    });
+    // The chat screen installs its frame handler on the held connection.
+    socket.onmessage = () => {};
+    expect(() => withSocket.dispatch({ type: 'com.zuno.probe', payload: {} })).not.toThrow();
+    expect(errors).not.toHaveBeenCalled();
+    expect(warnings).not.toHaveBeenCalled();
+    errors.mockRestore();
+    warnings.mockRestore();
+  });
+
+  it('still reports a non-serializable value anywhere else', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = createAppStore({ logging: false });
+    store.dispatch({ type: 'com.zuno.probe', payload: { when: new Map() } });
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0][0]).toContain('non-serializable value was detected in an action');
+    errors.mockRestore();
+  });
+});
+
+describe('action log', () => {
+  it('is written only when logging is on, with the state around each action and no token', () => {
+    const quiet = jest.fn();
+    createAppStore({ logging: false, write: quiet }).dispatch({ type: 'com.zuno.x', payload: {} });
+    expect(quiet).not.toHaveBeenCalled();
+
+    const write = jest.fn();
+    const store = createAppStore({
+      logging: true,
+      write,
+      preloadedState: {
+        ...createAppStore({ logging: false }).getState(),
+        signInState: { ...signInInitialState, userData: { token: 's3cret', first_name: 'Asha' } },
+      },
+    });
+    store.dispatch({
+      type: ACTIONS.SHOW_GLOBAL_ERROR_MESSAGE,
+      payload: { title: 'T', message: 'M' },
+    });
+    expect(write).toHaveBeenCalledTimes(1);
+    const [line, entry] = write.mock.calls[0];
+    expect(line).toBe('action com.zuno.global.error.show');
+    expect(entry.prevState.GlobalErrorReducer.show).toBe(false);
+    expect(entry.nextState.GlobalErrorReducer).toEqual({ show: true, title: 'T', message: 'M' });
+    expect(entry.nextState.signInState.userData).toEqual({
+      token: '[redacted]',
+      first_name: 'Asha',
+    });
+    expect(JSON.stringify(write.mock.calls)).not.toContain('s3cret');
+  });
+});
+
+describe('global error popup', () => {
+  const show = (payload: unknown) => ({ type: ACTIONS.SHOW_GLOBAL_ERROR_MESSAGE, payload });
+  const clear = { type: ACTIONS.CLEAR_GLOBAL_ERROR_MESSAGE, payload: {} };
+
+  it('a second error replaces the first; one close hides and empties it', () => {
+    let state = GlobalErrorReducer(undefined, show({ title: 'First', message: 'one' }));
+    state = GlobalErrorReducer(state, show({ title: 'Second', message: 'two' }));
+    expect(state).toEqual({ show: true, title: 'Second', message: 'two' });
+    expect(GlobalErrorReducer(state, clear)).toEqual({ show: false, title: '', message: '' });
+  });
+
+  it.each([
+    ['no title', { message: 'only a message' }, { title: '', message: 'only a message' }],
+    ['no message', { title: 'Only a title' }, { title: 'Only a title', message: '' }],
+    ['an empty payload', {}, { title: '', message: '' }],
+    ['no payload', undefined, { title: '', message: '' }],
+  ])('with %s shows the popup with empty texts for what is missing', (_, payload, texts) => {
+    expect(GlobalErrorReducer(undefined, show(payload))).toEqual({ show: true, ...texts });
+  });
+
+  it('is raised and cleared through the home actions, which close the keyboard', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const store = createAppStore({ logging: false });
+    store.dispatch(showGlobalErrorMessage('Enable Location', 'Please enable Location'));
+    expect(store.getState().GlobalErrorReducer).toEqual({
+      show: true,
+      title: 'Enable Location',
+      message: 'Please enable Location',
+    });
+    expect(dismiss).toHaveBeenCalled();
+    store.dispatch(clearGlobalErrorMessage());
+    expect(store.getState().GlobalErrorReducer).toEqual(globalErrorInitialState);
+    dismiss.mockRestore();
+  });
+});
