@@ -1,4 +1,4 @@
-// Minimal PNG encoder (RGBA, 8 bits) so the app's pictures can be drawn by script.
+// Minimal PNG encoder (8 bits per channel) so the app's pictures can be drawn by script.
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = new Uint32Array(256).map((_, n) => {
@@ -7,7 +7,7 @@ const CRC_TABLE = new Uint32Array(256).map((_, n) => {
   return c >>> 0;
 });
 
-function crc32(bytes) {
+export function crc32(bytes) {
   let c = 0xffffffff;
   for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
@@ -22,22 +22,81 @@ function chunk(type, data) {
   return Buffer.concat([length, body, crc]);
 }
 
-/** pixels: Uint8Array of width*height*4 RGBA bytes */
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+// Per-row filter choice (smallest sum of signed residuals) keeps gradients small on disk.
+function filterRows(rows, stride, bpp, height) {
+  const out = Buffer.alloc((stride + 1) * height);
+  const candidate = Buffer.alloc(stride);
+  const zero = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const line = rows.subarray(y * stride, (y + 1) * stride);
+    const above = y > 0 ? rows.subarray((y - 1) * stride, y * stride) : zero;
+    let bestScore = Infinity;
+    for (let type = 0; type < 5; type++) {
+      let score = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= bpp ? line[i - bpp] : 0;
+        const b = above[i];
+        const c = i >= bpp ? above[i - bpp] : 0;
+        const predictor =
+          type === 0
+            ? 0
+            : type === 1
+              ? a
+              : type === 2
+                ? b
+                : type === 3
+                  ? (a + b) >> 1
+                  : paeth(a, b, c);
+        const value = (line[i] - predictor) & 0xff;
+        candidate[i] = value;
+        score += value < 128 ? value : 256 - value;
+      }
+      if (score < bestScore) {
+        bestScore = score;
+        out[y * (stride + 1)] = type;
+        candidate.copy(out, y * (stride + 1) + 1);
+      }
+    }
+  }
+  return out;
+}
+
+/** pixels: Uint8Array of width*height*4 RGBA bytes; fully opaque pictures are stored as RGB. */
 export function encodePng(width, height, pixels) {
+  let opaque = true;
+  for (let i = 3; i < pixels.length; i += 4) {
+    if (pixels[i] !== 255) {
+      opaque = false;
+      break;
+    }
+  }
+  const bpp = opaque ? 3 : 4;
+  let rows = Buffer.from(pixels.buffer, pixels.byteOffset, width * height * 4);
+  if (opaque) {
+    rows = Buffer.alloc(width * height * 3);
+    for (let p = 0, q = 0; p < pixels.length; p += 4, q += 3) {
+      rows[q] = pixels[p];
+      rows[q + 1] = pixels[p + 1];
+      rows[q + 2] = pixels[p + 2];
+    }
+  }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
-  header[9] = 6;
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    Buffer.from(pixels.buffer, pixels.byteOffset + y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
-  }
+  header[9] = opaque ? 2 : 6;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
+    chunk('IDAT', deflateSync(filterRows(rows, width * bpp, bpp, height), { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
