@@ -5,6 +5,8 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
+import { startServer, type RunningServer } from '../server/app';
 
 const chromePath = process.env.CHROME_PATH ?? '';
 const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist-web');
@@ -38,11 +40,32 @@ async function shared() {
   return { browser, web };
 }
 
+let backEnd: RunningServer | null = null;
+
+/**
+ * The development back end on the port the web build was exported with, with a fresh
+ * in-memory database and a fixed one-time password. One per journey file.
+ */
+export async function startBackEnd(): Promise<RunningServer> {
+  const { web: w } = await shared();
+  backEnd ??= await startServer({
+    port: E2E_SETTINGS.apiPort,
+    db: ':memory:',
+    devOtp: E2E_SETTINGS.otp,
+    dev: true,
+    corsOrigins: [w.url, w.url.replace('127.0.0.1', 'localhost')],
+    log: () => {},
+  });
+  return backEnd;
+}
+
 export async function closeShared() {
   await browser?.close();
   await web?.close();
+  await backEnd?.close();
   browser = null;
   web = null;
+  backEnd = null;
 }
 
 /** A fresh browser profile (nothing stored) on the app's first page. */

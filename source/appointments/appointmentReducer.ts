@@ -1,13 +1,15 @@
 // Upcoming and completed bookings, paged.
+import { ACTIONS } from '../core/actions';
 import type { JsonRecord, ReducerAction } from '../core/appAction';
+import type { OrderRecord } from './records';
 
 export type AppointmentSliceState = {
   isUpcomingLoading: boolean;
   iscompletedLoading: boolean;
   isupcomingLoadMoreLoading: boolean;
   isCompletedLoadMoreLoading: boolean;
-  upcomingArray: JsonRecord[];
-  completedArray: JsonRecord[];
+  upcomingArray: OrderRecord[];
+  completedArray: OrderRecord[];
   /** non-empty when more upcoming orders exist */
   upcomingLoadmoreUrl: string;
   completedLoadmoreUrl: string;
@@ -24,12 +26,76 @@ export const appointmentInitialState: AppointmentSliceState = {
   completedLoadmoreUrl: '',
 };
 
-// The update rules arrive with the feature; until then every action leaves the slice as it is.
+type Page = { results: OrderRecord[]; next: string };
+
+// `next` is kept only as a sign that more orders exist; null or absent means none.
+function pageOf(payload: unknown): Page {
+  const page = (payload !== null && typeof payload === 'object' ? payload : {}) as JsonRecord;
+  return {
+    results: Array.isArray(page.results) ? (page.results as OrderRecord[]) : [],
+    next: typeof page.next === 'string' ? page.next : '',
+  };
+}
+
 export function appointmentReducer(
   state: AppointmentSliceState = appointmentInitialState,
   action: ReducerAction,
 ): AppointmentSliceState {
   switch (action.type) {
+    case ACTIONS.GET_UPCOMING_APPOINTMENT_CLICKED:
+      return { ...state, isUpcomingLoading: true };
+    case ACTIONS.GET_UPCOMING_APPOINTMENT_SUCCESS: {
+      const { results, next } = pageOf(action.payload);
+      return {
+        ...state,
+        isUpcomingLoading: false,
+        upcomingArray: results,
+        upcomingLoadmoreUrl: next,
+      };
+    }
+    case ACTIONS.GET_UPCOMING_APPOINTMENT_FAILED:
+      return { ...state, isUpcomingLoading: false };
+    case ACTIONS.GET_UPCOMING_APPOINTMENT_LOADMORE_CLICKED:
+      return { ...state, isupcomingLoadMoreLoading: true };
+    case ACTIONS.GET_UPCOMING_APPOINTMENT_LOADMORE_SUCCESS: {
+      const { results, next } = pageOf(action.payload);
+      return {
+        ...state,
+        isupcomingLoadMoreLoading: false,
+        upcomingArray: [...state.upcomingArray, ...results],
+        upcomingLoadmoreUrl: next,
+      };
+    }
+    case ACTIONS.GET_UPCOMING_APPOINTMENT_LOADMORE_FAILED:
+      return { ...state, isupcomingLoadMoreLoading: false };
+    case ACTIONS.GET_COMPLETED_APPOINTMENT_CLICKED:
+      return { ...state, iscompletedLoading: true };
+    case ACTIONS.GET_COMPLETED_APPOINTMENT_SUCCESS: {
+      const { results, next } = pageOf(action.payload);
+      return {
+        ...state,
+        iscompletedLoading: false,
+        completedArray: results,
+        completedLoadmoreUrl: next,
+      };
+    }
+    case ACTIONS.GET_COMPLETED_APPOINTMENT_FAILED:
+      return { ...state, iscompletedLoading: false };
+    case ACTIONS.GET_COMPLETED_APPOINTMENT_LOADMORE_CLICKED:
+      return { ...state, isCompletedLoadMoreLoading: true };
+    case ACTIONS.GET_COMPLETED_APPOINTMENT_LOADMORE_SUCCESS: {
+      const { results, next } = pageOf(action.payload);
+      return {
+        ...state,
+        isCompletedLoadMoreLoading: false,
+        completedArray: [...state.completedArray, ...results],
+        completedLoadmoreUrl: next,
+      };
+    }
+    case ACTIONS.GET_COMPLETED_APPOINTMENT_LOADMORE_FAILED:
+      return { ...state, isCompletedLoadMoreLoading: false };
+    case ACTIONS.APPOINTMENT_RATING_SUCESS:
+      return { ...state, completedArray: pageOf(action.payload).results };
     default:
       return state;
   }

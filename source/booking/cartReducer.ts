@@ -1,16 +1,21 @@
 // Mirror of the back end's cart, with the chosen day and time of the visit.
+import { ACTIONS } from '../core/actions';
 import type { JsonRecord, ReducerAction } from '../core/appAction';
+import type { StoreRecord } from '../discovery/records';
+import type { CouponRecord } from './records';
 
 export type CartState = {
   isLoading: boolean;
   counterLoading: boolean;
   isDummy: boolean;
   order_id: number;
+  /** the booking shown in order-view mode */
   dummyInfo: JsonRecord;
+  /** cart lines (CartItem records) */
   cartArr: JsonRecord[];
   /** total units, not lines */
   cartTotalItem: number;
-  store: JsonRecord;
+  store: Partial<StoreRecord>;
   isError: boolean;
   errorMessage: string;
   isAdding: boolean;
@@ -19,12 +24,14 @@ export type CartState = {
   /** "hh:mm A", "" when none */
   serviceStartTime: string;
   serviceEndTime: string;
+  /** the bill (a BillingRecord), empty until loaded */
   cartPrice: JsonRecord;
   promoCodeSucess: boolean;
   promoCodeLoading: boolean;
   promoCode: string;
-  promoCodeArray: JsonRecord[];
-  storeData: JsonRecord;
+  promoCodeArray: CouponRecord[];
+  /** the store last loaded by getStoreData */
+  storeData: Partial<StoreRecord>;
 };
 
 export const cartInitialState: CartState = {
@@ -50,9 +57,98 @@ export const cartInitialState: CartState = {
   storeData: {},
 };
 
-// The update rules arrive with the feature; until then every action leaves the slice as it is.
+const ERROR_TEXT = 'Somthing Went Wrong..';
+
+const asRecord = (value: unknown): JsonRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
+
+const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export function cartReducer(state: CartState = cartInitialState, action: ReducerAction): CartState {
+  const { payload } = action;
   switch (action.type) {
+    case ACTIONS.GET_CART_CLICKED:
+      return { ...state, isLoading: true };
+    case ACTIONS.STOP_CART_LOADING:
+      return { ...state, isLoading: false };
+    case ACTIONS.SET_CART_DUMMY: {
+      const mode = asRecord(payload);
+      return {
+        ...state,
+        isLoading: true,
+        isDummy: mode.isDummy === true,
+        order_id: Number(mode.order_id) || 0,
+      };
+    }
+    case ACTIONS.GET_ORDER_DETAIL:
+      return { ...state, isLoading: false, dummyInfo: asRecord(payload) };
+    case ACTIONS.GET_CART_COUNTER_CLICKED:
+      return { ...state, counterLoading: true };
+    case ACTIONS.GET_CART_SUCESS:
+      // Not isLoading: the cart screen's loader ends with the bill.
+      return {
+        ...state,
+        cartArr: asList<JsonRecord>(payload),
+        isError: false,
+        counterLoading: false,
+      };
+    case ACTIONS.GET_CART_TOTAL:
+      return { ...state, cartTotalItem: Number(payload) || 0 };
+    case ACTIONS.GET_CART_FALIED:
+      return {
+        ...state,
+        isLoading: false,
+        isError: true,
+        counterLoading: false,
+        errorMessage: ERROR_TEXT,
+      };
+    case ACTIONS.GET_STORE_DATA_SUCCESS:
+      return { ...state, isLoading: false, counterLoading: false, storeData: asRecord(payload) };
+    case ACTIONS.GET_CART_BILLING:
+      return { ...state, cartPrice: asRecord(payload), isLoading: false };
+    case ACTIONS.GET_STORE_DETAILS:
+      return { ...state, store: asRecord(payload) };
+    case ACTIONS.PROMO_CODE_SUCCESS:
+      return { ...state, promoCodeSucess: true };
+    case ACTIONS.PROMO_CODE_LOADING:
+      return { ...state, promoCodeLoading: true };
+    case ACTIONS.PROMO_CODE_SET:
+      return {
+        ...state,
+        promoCode: asText(asRecord(payload).promoCode),
+        promoCodeSucess: true,
+        promoCodeLoading: false,
+      };
+    case ACTIONS.PROMO_CODE_RESET:
+      return { ...state, promoCodeSucess: false, promoCode: '' };
+    case ACTIONS.PROMO_CODE_REMOVE:
+      return { ...state, promoCode: '', promoCodeSucess: false, promoCodeLoading: false };
+    case ACTIONS.PROMO_CODE_GET:
+      return { ...state, promoCodeArray: asList<CouponRecord>(payload) };
+    case ACTIONS.ADD_TO_CART_INVOKED:
+      return { ...state, isAdding: true };
+    case ACTIONS.ADD_TO_CART_SUCCESS:
+      return { ...state, isAdding: false };
+    case ACTIONS.ADD_TO_CART_FAILED:
+      return { ...state, isAdding: false, errorMessage: ERROR_TEXT };
+    case ACTIONS.DELETE_CART_ITEM_CLICKED:
+      return { ...state, isLoading: true };
+    case ACTIONS.DELETE_CART_ITEM_SUCESS:
+      return { ...state, isLoading: false };
+    case ACTIONS.DELETE_CART_ITEM_FALIED:
+      return { ...state, isLoading: false, isError: true, errorMessage: ERROR_TEXT };
+    case ACTIONS.CHANGE_DATE:
+      return { ...state, serviceDate: asText(payload) };
+    case ACTIONS.CHANGE_START_TIME:
+      return { ...state, serviceStartTime: asText(payload) };
+    case ACTIONS.CHANGE_END_TIME:
+      return { ...state, serviceEndTime: asText(payload) };
+    case ACTIONS.CHECKED_OUT_SUCCESS:
+      return { ...state, serviceDate: '', serviceStartTime: '', serviceEndTime: '' };
+    case ACTIONS.RESET_CART:
+      return cartInitialState;
     default:
       return state;
   }

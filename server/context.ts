@@ -1,0 +1,29 @@
+// What every handler works with: the database, the settings, the clock and the log.
+import type { DB } from './db';
+import type { Settings } from './config';
+
+export type Hub = {
+  broadcast(threadId: number, frame: unknown): void;
+  isOnline(userId: number): boolean;
+  closeAll(): void;
+};
+
+export type Context = {
+  db: DB;
+  settings: Settings;
+  now: () => number;
+  log: (line: string) => void;
+  hub: Hub;
+};
+
+export type UserRow = {
+  id: number;
+  username: string | null;
+  first_name: string;
+  email: string;
+  role: string;
+  profile_complete: number;
+  created_on: number;
+  last_active: number | null;
+  online_until: number | null;
+};

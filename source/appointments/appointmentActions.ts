@@ -1,0 +1,101 @@
+// The customer's orders, paged by offset, and the cancellation of an upcoming one.
+// Building any appointment action closes an open keyboard.
+import { Keyboard } from 'react-native';
+
+import { ACTIONS } from '../core/actions';
+import { buildAction, type AppAction, type JsonRecord } from '../core/appAction';
+import { AUTHENTICATION } from '../core/constants';
+import { ORDER } from '../core/endpoints';
+import type { AppThunk } from '../core/store';
+import { ApiService } from '../services/ApiService';
+import type { OrderPage, OrderRecord } from './records';
+
+const { IS_TOKEN_ATHU } = AUTHENTICATION;
+
+export function customAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
+  Keyboard.dismiss();
+  return buildAction(type, payload);
+}
+
+const UPCOMING_FILTER = 'ongoing';
+// The back end must get the filter as written: only the blank is escaped, never the commas.
+const COMPLETED_FILTER = 'cancelled,completed,store%20cancelled';
+
+const FAMILIES = {
+  upcoming: {
+    first: [
+      ACTIONS.GET_UPCOMING_APPOINTMENT_CLICKED,
+      ACTIONS.GET_UPCOMING_APPOINTMENT_SUCCESS,
+      ACTIONS.GET_UPCOMING_APPOINTMENT_FAILED,
+    ],
+    more: [
+      ACTIONS.GET_UPCOMING_APPOINTMENT_LOADMORE_CLICKED,
+      ACTIONS.GET_UPCOMING_APPOINTMENT_LOADMORE_SUCCESS,
+      ACTIONS.GET_UPCOMING_APPOINTMENT_LOADMORE_FAILED,
+    ],
+  },
+  completed: {
+    first: [
+      ACTIONS.GET_COMPLETED_APPOINTMENT_CLICKED,
+      ACTIONS.GET_COMPLETED_APPOINTMENT_SUCCESS,
+      ACTIONS.GET_COMPLETED_APPOINTMENT_FAILED,
+    ],
+    more: [
+      ACTIONS.GET_COMPLETED_APPOINTMENT_LOADMORE_CLICKED,
+      ACTIONS.GET_COMPLETED_APPOINTMENT_LOADMORE_SUCCESS,
+      ACTIONS.GET_COMPLETED_APPOINTMENT_LOADMORE_FAILED,
+    ],
+  },
+} as const;
+
+/**
+ * Loads the first page of the upcoming or the completed orders, or with `isLoadMore` the page
+ * after the orders already held. The page's `next` is only a sign: the offset is the count held.
+ */
+export function getAppointments(
+  url: string,
+  isCompleted: boolean,
+  isLoadMore: boolean = false,
+): AppThunk<Promise<void>> {
+  return (dispatch, getState) => {
+    const family = FAMILIES[isCompleted ? 'completed' : 'upcoming'];
+    const [started, succeeded, failed] = isLoadMore ? family.more : family.first;
+    let filter = isCompleted ? COMPLETED_FILTER : UPCOMING_FILTER;
+    if (isLoadMore) {
+      const { upcomingArray, completedArray } = getState().AppointmentState;
+      filter += `&offset=${(isCompleted ? completedArray : upcomingArray).length}`;
+    }
+    dispatch(customAction(started, {}));
+    return ApiService.get<OrderPage>(`${url}?status=${filter}`, null, IS_TOKEN_ATHU).then(
+      (page) => {
+        dispatch(customAction(succeeded, page));
+      },
+      () => {
+        dispatch(customAction(failed, {}));
+      },
+    );
+  };
+}
+
+/** Cancels an upcoming order; on success both lists reload from their first page. */
+export function cancelAppointment(orderId: number): AppThunk<Promise<void>> {
+  return (dispatch) => {
+    dispatch(customAction(ACTIONS.APPOINTMENT_CANCEL_CLICKED, {}));
+    return ApiService.post<OrderRecord>(
+      `${ORDER.CANCEL}?order_id=${encodeURIComponent(String(orderId))}`,
+      undefined,
+      IS_TOKEN_ATHU,
+    ).then(
+      async (reply) => {
+        dispatch(customAction(ACTIONS.APPOINTMENT_CANCEL_SUCCESS, reply));
+        await Promise.all([
+          dispatch(getAppointments(ORDER.LIST, false)),
+          dispatch(getAppointments(ORDER.LIST, true)),
+        ]);
+      },
+      () => {
+        dispatch(customAction(ACTIONS.APPOINTMENT_CANCEL_FAILED, {}));
+      },
+    );
+  };
+}

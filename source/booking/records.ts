@@ -1,0 +1,54 @@
+// The cart as the back end sends it. Fields the app does not read stay in the records.
+import type { JsonRecord } from '../core/appAction';
+import type { ServiceRecord, StoreRecord } from '../discovery/records';
+
+/** The service of a cart line; the cart reads only these fields of it. */
+export type CartService = ServiceRecord & {
+  /** follow-up visits, 0 for none */
+  follow_up: number;
+  /** days between follow-up visits */
+  follow_up_span: number;
+};
+
+export type CartItem = JsonRecord & {
+  quantity: number;
+  service: CartService;
+};
+
+/** The bill, computed by the back end; amounts in INR. */
+export type BillingRecord = JsonRecord & {
+  total_price: number;
+  /** 0 or absent without a discount */
+  total_discount?: number;
+  discounted_price: number;
+  /** percent of discounted_price */
+  cgst: number;
+  /** percent of discounted_price */
+  sgst: number;
+  bill_amount: number;
+};
+
+export type CouponRecord = JsonRecord & {
+  id: number;
+  code: string;
+  descriptions: string;
+};
+
+/** Reply of get, add and remove. A non-empty `detail` means the cart is empty. */
+export type CartRecord = JsonRecord & {
+  detail?: string;
+  items?: CartItem[];
+  store?: StoreRecord;
+  /** `code` is empty when no coupon is applied */
+  coupon?: JsonRecord & { code?: string };
+  /** sent by add and remove only */
+  billing?: BillingRecord;
+};
+
+/** What `addCartItem` tells its caller; a refusal carries the ApiError's fields. */
+export type CartAddResult = {
+  callback: boolean;
+  message: string;
+  status?: number;
+  title?: string;
+};
