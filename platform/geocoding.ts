@@ -66,7 +66,8 @@ export const Geocoder = {
   },
 
   isInitialized(): boolean {
-    return apiKey !== null && apiKey !== '';
+    // An empty key is a valid setting: the development map services accept it.
+    return apiKey !== null;
   },
 
   /** The addresses at a point; rejects with a GeocodingError. */

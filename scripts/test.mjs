@@ -76,8 +76,16 @@ async function nodeTests(files, env, extraArgs = []) {
   return { result, counts: countTap(result) };
 }
 
-const exportBundle = (platform, env) =>
-  run(bin('expo'), ['export', '--platform', platform, '--output-dir', `dist-${platform}`], { env });
+// Metro's cache does not notice changed settings, so the first export starts clean and
+// both use the same (loopback) settings.
+const exportBundle = (platform, env, clear) =>
+  run(bin('expo'), ['export', '--platform', platform, '--output-dir', `dist-${platform}`, ...(clear ? ['--clear'] : [])], { env });
+
+async function exportBoth(env) {
+  const web = await exportBundle('web', env, true);
+  const android = await exportBundle('android', env, false);
+  return [web, android];
+}
 
 const suites = [];
 function report(name, { result, counts }) {
@@ -95,13 +103,12 @@ async function main() {
 
   // The web build carries the journeys' back-end address; it stays on loopback.
   const webEnv = E2E_SETTINGS.buildEnv;
-  const [typecheck, lint, jest, server, web, android] = await Promise.all([
+  const [typecheck, lint, jest, server, [web, android]] = await Promise.all([
     run(bin('tsc'), ['--noEmit']),
     run(bin('eslint'), ['.', '--max-warnings', '0']),
     jestSuite(),
     nodeTests(listFiles(path.join(root, 'server'), '.test.ts'), {}),
-    exportBundle('web', webEnv),
-    exportBundle('android', {}),
+    exportBoth(webEnv),
   ]);
   report('type-check', { result: typecheck, counts: single(typecheck) });
   report('lint', { result: lint, counts: single(lint) });

@@ -1,8 +1,25 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { AlertHost } from '../../platform/alert';
+import { useAppFonts } from '../../platform/fonts';
+import { keepLaunchScreen } from '../../platform/launchScreen';
+import { keepSwipesInApp } from '../../platform/pageGestures';
+import { AppRouter } from '../shell/AppRouter';
+import { COLOR } from './constants';
 import { ENVIRONMENT, unsafeSettingReason } from './environment';
+import { AppStore } from './store';
 
 const refusal = unsafeSettingReason(ENVIRONMENT);
+
+// The launch picture stays until the start-up scene is on screen, fonts loaded by then.
+if (!refusal) {
+  keepLaunchScreen();
+  keepSwipesInApp();
+}
 
 /** Shown instead of the app when the build's settings would send traffic in the clear. */
 export function SettingsRefusal({ reason }: { reason: string }) {
@@ -14,17 +31,30 @@ export function SettingsRefusal({ reason }: { reason: string }) {
   );
 }
 
-export default function AppRoot() {
-  if (refusal) return <SettingsRefusal reason={refusal} />;
+function App() {
+  const fontsReady = useAppFonts();
   return (
-    <View style={styles.root} testID="app-root">
-      <Text accessibilityRole="header">ZUNO</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root} testID="app-root">
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <KeyboardProvider>
+          <StatusBar backgroundColor={COLOR.PRIMARY} />
+          <Provider store={AppStore}>
+            {fontsReady ? <AppRouter /> : null}
+            <AlertHost />
+          </Provider>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
+export default function AppRoot() {
+  if (refusal) return <SettingsRefusal reason={refusal} />;
+  return <App />;
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
   refusal: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: '#fff' },
   refusalTitle: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#000' },
   refusalText: { fontSize: 16, color: '#000' },

@@ -119,11 +119,11 @@ describe('getLocation', () => {
     expect(await lookUp(10, 70)).toEqual(['']);
   });
 
-  it('calls back "" without asking when the client has no key', async () => {
+  it('still asks with an empty key, which the development map services accept', async () => {
     Geocoder.init('');
-    global.fetch = jest.fn();
+    global.fetch = answer({ status: 'ZERO_RESULTS', results: [] });
     expect(await lookUp(10, 70)).toEqual(['']);
-    expect(global.fetch).not.toHaveBeenCalled();
+    expect(String((global.fetch as jest.Mock).mock.calls[0][0])).toMatch(/latlng=10,70&key=$/);
   });
 });
 

@@ -1,24 +1,156 @@
-// Home actions. Building any home action closes an open keyboard.
-import { Keyboard } from 'react-native';
-
+// Home actions: the customer's location, the place name, banners, cities and the open store's
+// details. Building any home action closes an open keyboard.
+import { Geocoder, type GeocodeResult } from '../../platform/geocoding';
 import { ACTIONS } from '../core/actions';
-import { buildAction, type AppAction, type JsonRecord } from '../core/appAction';
+import type { JsonRecord } from '../core/appAction';
+import { ALERT, AUTHENTICATION, VALIDATION_MSG } from '../core/constants';
+import { HOME, STORE } from '../core/endpoints';
 import type { AppThunk } from '../core/store';
+import { Utility } from '../core/Utility';
+import { ApiService } from '../services/ApiService';
+import {
+  clearGlobalErrorMessage,
+  customAction,
+  failureOf,
+  showGlobalErrorMessage,
+} from './discoveryAction';
+import { nearByStoreAPIInvoked } from './nearByStoresActions';
+import { groupByCategory, type ServiceRecord, type StoreRecord } from './records';
 
-export function customAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
-  Keyboard.dismiss();
-  return buildAction(type, payload);
+export const NO_STORE_MESSAGE = 'No store avaliable';
+export const NO_CITIES_MESSAGE = 'No Cities Found';
+
+export { clearGlobalErrorMessage, customAction, failureOf, showGlobalErrorMessage };
+
+export const successResponse = (store: JsonRecord) => customAction(ACTIONS.HOME_SUCCESS, store);
+export const showLoader = () => customAction(ACTIONS.HOME_SHOW_LOADER, {});
+export const hideLoader = () => customAction(ACTIONS.HOME_HIDE_LOADER, {});
+export const showErrorMessage = (message: string) =>
+  customAction(ACTIONS.HOME_SHOW_ERROR_MESSAGE, { message });
+export const selectCategory = (categoryId: string) =>
+  customAction(ACTIONS.HOME_SELECT_CATEGORY, categoryId);
+export const reloadHomeData = (store: JsonRecord) => customAction(ACTIONS.HOME_RELOAD, store);
+
+/** The last political component over all results, else the last locality; null for neither. */
+export function placeNameOf(results: readonly GeocodeResult[]): string | null {
+  let political: string | null = null;
+  let locality: string | null = null;
+  for (const result of results) {
+    if (!Array.isArray(result?.address_components)) continue;
+    for (const component of result.address_components) {
+      const first = Array.isArray(component?.types) ? component.types[0] : undefined;
+      if (first === 'political') political = component.long_name;
+      else if (first === 'locality') locality = component.long_name;
+    }
+  }
+  return political ?? locality;
 }
 
-/** Raises the app-wide error popup; note the order: title first. */
-export function showGlobalErrorMessage(title: string, message: string): AppThunk {
+// Each load takes a number; a geocoding answer for an older load is dropped, so a slow
+// answer cannot put an earlier place's name over the coordinates of a later one.
+let latestHomeLoad = 0;
+
+export function homeAPIInvoked(latitude: number, longitude: number, withLoader = true): AppThunk {
   return (dispatch) => {
-    dispatch(customAction(ACTIONS.SHOW_GLOBAL_ERROR_MESSAGE, { message, title }));
+    if (latitude === 0) {
+      dispatch(showGlobalErrorMessage(ALERT.TITLE.LOCATION_EMPTY, VALIDATION_MSG.LOCATION_EMPTY));
+      return;
+    }
+    const load = ++latestHomeLoad;
+    const point = { latitude, longitude };
+    dispatch(
+      customAction(withLoader ? ACTIONS.HOME_INVOKED : ACTIONS.HOME_INVOKED_NO_LOADER, point),
+    );
+    Geocoder.from(latitude, longitude).then(
+      (answer) => {
+        if (load !== latestHomeLoad) return;
+        const location = placeNameOf(Array.isArray(answer?.results) ? answer.results : []);
+        if (location !== null) {
+          dispatch(customAction(ACTIONS.HOME_SET_LOCATION, { location, ...point }));
+        }
+      },
+      (error: unknown) => {
+        if (load !== latestHomeLoad) return;
+        const failure = failureOf(error) ?? { title: '', message: VALIDATION_MSG.WENT_WRONG };
+        dispatch(showGlobalErrorMessage(failure.title, failure.message));
+        dispatch(customAction(ACTIONS.HOME_FAILED, { message: failure.message }));
+      },
+    );
+    dispatch(nearByStoreAPIInvoked(point));
   };
 }
 
-export function clearGlobalErrorMessage(): AppThunk {
+export function getPromotionBanner(completion: (loaded: boolean) => void): AppThunk {
   return (dispatch) => {
-    dispatch(customAction(ACTIONS.CLEAR_GLOBAL_ERROR_MESSAGE, {}));
+    ApiService.get<unknown>(HOME.PROMOTION_BANNER, null, AUTHENTICATION.IS_TOKEN_ATHU).then(
+      (answer) => {
+        if (!Array.isArray(answer)) {
+          completion(false);
+          return;
+        }
+        dispatch(customAction(ACTIONS.PROMOTION_BANNER, answer));
+        completion(true);
+      },
+      () => completion(false),
+    );
+  };
+}
+
+const isStoreBody = (body: unknown): body is StoreRecord =>
+  body !== null &&
+  typeof body === 'object' &&
+  !Array.isArray(body) &&
+  Utility.IsValidJSONString(body);
+
+export function getStoreDetails(
+  latitude: number | string,
+  longitude: number | string,
+  storeId: number | string,
+  withLoading = true,
+): AppThunk {
+  return (dispatch) => {
+    const query = {
+      latitude: Number(latitude),
+      longitude: Number(longitude),
+      store_id: storeId,
+    };
+    if (withLoading) dispatch(customAction(ACTIONS.STORE_DETAILS_LOADING, {}));
+    ApiService.get<unknown>(STORE.DETAILS, query, AUTHENTICATION.IS_TOKEN_ATHU).then(
+      (answer) => {
+        if (!isStoreBody(answer)) {
+          dispatch(customAction(ACTIONS.STORE_DETAILS_FAILED, { message: NO_STORE_MESSAGE }));
+          return;
+        }
+        const services = Array.isArray(answer.services) ? (answer.services as ServiceRecord[]) : [];
+        dispatch(
+          customAction(ACTIONS.STORE_DETAILS_SUCCESS, {
+            ...answer,
+            services: groupByCategory(services),
+          }),
+        );
+      },
+      (error: unknown) => {
+        const failure = failureOf(error);
+        if (failure) dispatch(showGlobalErrorMessage(failure.title, failure.message));
+        dispatch(
+          customAction(ACTIONS.STORE_DETAILS_FAILED, { message: failure?.message ?? '' }),
+        );
+      },
+    );
+  };
+}
+
+export function fetchCitiesAPIInvoked(completion: () => void): AppThunk {
+  return (dispatch) => {
+    ApiService.get<unknown>(HOME.CITIES_LIST, null, AUTHENTICATION.IS_TOKEN_ATHU).then(
+      (answer) => {
+        dispatch(customAction(ACTIONS.HOME_CITIES_LIST, answer));
+        completion();
+      },
+      () => {
+        dispatch(customAction(ACTIONS.HOME_FAILED, { message: NO_CITIES_MESSAGE }));
+        completion();
+      },
+    );
   };
 }

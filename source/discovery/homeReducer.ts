@@ -1,5 +1,7 @@
 // Home master data, the customer's location, banners, cities and the open store's details.
+import { ACTIONS } from '../core/actions';
 import type { JsonRecord, ReducerAction } from '../core/appAction';
+import { coordinateOf } from './records';
 
 export type HomeState = {
   isLoading: boolean;
@@ -39,9 +41,97 @@ export const homeInitialState: HomeState = {
   errorStoreDetails: '',
 };
 
-// The update rules arrive with the feature; until then every action leaves the slice as it is.
+const asRecord = (value: unknown): JsonRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
+
+const messageOf = (payload: unknown): string => {
+  const message = asRecord(payload).message;
+  return typeof message === 'string' ? message : '';
+};
+
+// A coordinate that is no number keeps the value the slice had.
+function coordinate(value: unknown, previous: number): number {
+  const read = coordinateOf(value);
+  return Number.isFinite(read) ? read : previous;
+}
+
+function withPoint(state: HomeState, payload: unknown): Pick<HomeState, 'latitude' | 'longitude'> {
+  const point = asRecord(payload);
+  return {
+    latitude: coordinate(point.latitude, state.latitude),
+    longitude: coordinate(point.longitude, state.longitude),
+  };
+}
+
 export function homeReducer(state: HomeState = homeInitialState, action: ReducerAction): HomeState {
   switch (action.type) {
+    case ACTIONS.PROMOTION_BANNER:
+      return { ...state, banner: Array.isArray(action.payload) ? (action.payload as string[]) : [] };
+    case ACTIONS.HOME_INVOKED:
+      return {
+        ...state,
+        ...withPoint(state, action.payload),
+        isLoading: true,
+        isError: false,
+        isCityError: false,
+      };
+    case ACTIONS.HOME_INVOKED_NO_LOADER:
+      return { ...state, ...withPoint(state, action.payload), isLoading: false };
+    case ACTIONS.HOME_SUCCESS: {
+      const store = asRecord(action.payload);
+      return {
+        ...state,
+        isLoading: false,
+        storeData: store,
+        storeDetails: store,
+        isError: false,
+        errorMessage: '',
+      };
+    }
+    case ACTIONS.HOME_FAILED:
+    case ACTIONS.HOME_SHOW_ERROR_MESSAGE:
+      return { ...state, isLoading: false, isError: true, errorMessage: messageOf(action.payload) };
+    case ACTIONS.STORE_DETAILS_LOADING:
+      return { ...state, loadingStoreDetails: true, errorStoreDetails: '' };
+    case ACTIONS.STORE_DETAILS_SUCCESS:
+      return {
+        ...state,
+        loadingStoreDetails: false,
+        storeDetails: asRecord(action.payload),
+        errorStoreDetails: '',
+      };
+    case ACTIONS.STORE_DETAILS_FAILED:
+      return { ...state, loadingStoreDetails: false, errorStoreDetails: messageOf(action.payload) };
+    case ACTIONS.HOME_SHOW_LOADER:
+      return { ...state, isLoading: true };
+    case ACTIONS.HOME_HIDE_LOADER:
+      return { ...state, isLoading: false };
+    case ACTIONS.HOME_SELECT_CATEGORY:
+      return { ...state, selectedCategory: String(action.payload ?? '') };
+    case ACTIONS.HOME_CITIES_LIST:
+      return { ...state, cityArr: Array.isArray(action.payload) ? action.payload : [] };
+    case ACTIONS.HOME_SHOW_CITY_ERROR:
+      return { ...state, isLoading: false, isCityError: true };
+    case ACTIONS.HOME_CLEAR_CITY_ERROR:
+      return { ...state, isLoading: false, isCityError: false };
+    case ACTIONS.HOME_SET_LOCATION: {
+      const location = asRecord(action.payload).location;
+      return {
+        ...state,
+        ...withPoint(state, action.payload),
+        location: typeof location === 'string' ? location : state.location,
+        isLoading: false,
+      };
+    }
+    case ACTIONS.HOME_RELOAD:
+      return {
+        ...state,
+        isLoading: false,
+        homeData: { ...state.homeData, store: { ...asRecord(action.payload) } },
+        isError: false,
+      };
+    case ACTIONS.HOME_SCREEN_RESET:
+      return { ...state, homeData: {} };
     default:
       return state;
   }

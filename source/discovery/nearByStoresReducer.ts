@@ -1,5 +1,7 @@
 // The stores around the customer's location.
+import { ACTIONS } from '../core/actions';
 import type { JsonRecord, ReducerAction } from '../core/appAction';
+import type { StoreRecord } from './records';
 
 export type NearByStoresState = {
   /** true from start-up until the first answer */
@@ -7,7 +9,7 @@ export type NearByStoresState = {
   isLoadingMore: boolean;
   isError: boolean;
   errorMessage: string;
-  storesArr: JsonRecord[];
+  storesArr: StoreRecord[];
   nextPageUrl: string;
 };
 
@@ -20,12 +22,42 @@ export const nearByStoresInitialState: NearByStoresState = {
   nextPageUrl: '',
 };
 
-// The update rules arrive with the feature; until then every action leaves the slice as it is.
+const asRecord = (value: unknown): JsonRecord =>
+  value !== null && typeof value === 'object' ? (value as JsonRecord) : {};
+
 export function nearByStoresReducer(
   state: NearByStoresState = nearByStoresInitialState,
   action: ReducerAction,
 ): NearByStoresState {
   switch (action.type) {
+    case ACTIONS.NEARBYSTORE_INVOKED:
+      return { ...state, isLoading: true, storesArr: [] };
+    case ACTIONS.NEARBYSTORE_SUCCESS: {
+      // The answer is the list itself; a paged answer would carry its next address.
+      const next = asRecord(action.payload).next;
+      return {
+        ...state,
+        isLoading: false,
+        isLoadingMore: false,
+        nextPageUrl: typeof next === 'string' ? next : '',
+        storesArr: Array.isArray(action.payload) ? (action.payload as StoreRecord[]) : [],
+        isError: false,
+      };
+    }
+    case ACTIONS.NEARBYSTORE_FAILED: {
+      const message = asRecord(action.payload).message;
+      return {
+        ...state,
+        isLoading: false,
+        isLoadingMore: false,
+        isError: true,
+        errorMessage: typeof message === 'string' ? message : '',
+      };
+    }
+    case ACTIONS.NEARBYSTORE_LOAD_MORE:
+      return { ...state, isLoadingMore: true };
+    case ACTIONS.NEARBYSTORE_SCREEN_RESET:
+      return { ...nearByStoresInitialState, storesArr: [] };
     default:
       return state;
   }

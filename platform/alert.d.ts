@@ -1,4 +1,5 @@
-// Shared contract of the plain alert; the bundler picks alert.native.ts or alert.web.tsx.
+// Shared contract of the plain alert; the bundler picks alert.native.ts or alert.web.tsx
+// (a declaration file, so it never shadows the .web.tsx body when bundling).
 import type { ReactElement } from 'react';
 
 export type AlertButton = {

@@ -1,0 +1,99 @@
+import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
+import { closeShared, journey, openApp, startBackEnd } from './harness';
+
+// The seeded city is centred here; New Delhi is far outside its service radius.
+const PLACE = { latitude: 12.9716, longitude: 77.5946 };
+const FAR_AWAY = { latitude: 28.6139, longitude: 77.209 };
+const CUSTOMER = '9000000003';
+const WAIT = { timeout: 30_000 };
+
+type Store = { name: string; area: string };
+
+let api = '';
+
+before(async () => {
+  api = (await startBackEnd()).url;
+});
+after(closeShared);
+
+async function post(path: string, body: unknown) {
+  const reply = await fetch(api + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** What the back end answers another seeded customer for the same point. */
+async function backEndView(point: typeof PLACE) {
+  await post('/auth/login/', { username: '9000000001' });
+  const { token } = await post('/auth/verify-otp/', { username: '9000000001', otp: E2E_SETTINGS.otp });
+  const headers = { Authorization: `Token ${String(token)}` };
+  const query = `latitude=${point.latitude}&longitude=${point.longitude}`;
+  const stores = (await (await fetch(`${api}/api/zuno/v2/store/nearby/?${query}`, { headers })).json()) as Store[];
+  const banners = (await (await fetch(`${api}/api/zuno/v2/promotions/banners/`, { headers })).json()) as string[];
+  return { stores, banners };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const cardLabel = (store: Store) => (store.area ? `${store.name} , ${store.area}` : store.name);
+
+async function signIn(page: Page) {
+  await button(page, 'Continue').waitFor(WAIT);
+  await page.getByLabel('Mobile number').fill(CUSTOMER);
+  await button(page, 'Continue').click();
+  await page.getByText('OTP sent to your registered mobile number. ').first().waitFor(WAIT);
+  await button(page, 'Close').last().click();
+  await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
+  await button(page, 'VERIFY').click();
+}
+
+journey('the home shows the place, the banners and the nearby stores in answer order; far away, the not-here view', async () => {
+  const expected = await backEndView(PLACE);
+  assert.ok(expected.stores.length > 3, 'the seeded city has stores near its centre');
+
+  const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
+  await signIn(page);
+
+  await button(page, 'MG Road (Not your Place?)').waitFor(WAIT);
+  await page.getByText('Top stores near you').waitFor(WAIT);
+  // react-native-web draws a picture as a labelled box around a labelled <img>: count names.
+  const bannerNames = await page
+    .getByRole('img', { name: /^Offer \d+$/ })
+    .evaluateAll((elements) => [
+      ...new Set(elements.map((element) => element.getAttribute('aria-label')).filter(Boolean)),
+    ]);
+  assert.equal(bannerNames.length, expected.banners.length, `banners: ${bannerNames.join(', ')} vs ${expected.banners.join(', ')}`);
+  await page.getByText('Precautionary measures by ZUNO to ensure your safety').waitFor(WAIT);
+
+  const wanted = new Set(expected.stores.map(cardLabel));
+  await button(page, cardLabel(expected.stores[0])).waitFor(WAIT);
+  const shown = (
+    await page.locator('[role="button"][aria-label]').evaluateAll((elements) =>
+      elements.map((element) => element.getAttribute('aria-label') ?? ''),
+    )
+  ).filter((label) => wanted.has(label));
+  assert.ok(shown.length >= 4, `cards shown: ${shown.join(' | ')}`);
+  assert.deepEqual(shown, expected.stores.map(cardLabel).slice(0, shown.length));
+
+  const first = expected.stores[0];
+  const card = button(page, cardLabel(first));
+  assert.match(
+    (await card.innerText()).replace(/\s+/g, ' '),
+    new RegExp(`${first.name}.*away`),
+  );
+
+  await context.setGeolocation(FAR_AWAY);
+  await page.reload();
+  await page.getByText("Oops! But we are not here.", { exact: false }).waitFor(WAIT);
+  assert.equal(await page.getByText('Top stores near you').count(), 0);
+  assert.deepEqual((await backEndView(FAR_AWAY)).stores, []);
+
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

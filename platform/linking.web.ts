@@ -1,0 +1,12 @@
+// A browser can open web addresses only; a store scheme would leave a blank tab.
+const WEB_ADDRESS = /^https?:\/\//i;
+
+export async function openIfSupported(address: string): Promise<boolean> {
+  if (!WEB_ADDRESS.test(address) || typeof window === 'undefined') return false;
+  window.open(address, '_blank', 'noopener,noreferrer');
+  return true;
+}
+
+export function storePageAddress(iosAddress: string): string {
+  return iosAddress;
+}

@@ -1,0 +1,63 @@
+// Browsers have one permission prompt, which comes with the first reading: asking the
+// customer is the reading itself, and a refusal fails the reading.
+import type { LocationPermission, LocationServices } from './location';
+import {
+  NO_PROVIDER_MESSAGE,
+  PositionError,
+  TIMED_OUT_MESSAGE,
+  type PositionReading,
+} from './locationShared';
+
+export { PositionError, NO_PROVIDER_MESSAGE, TIMED_OUT_MESSAGE } from './locationShared';
+
+const DENIED_MESSAGE = 'Location access was denied in the browser.';
+
+// GeolocationPositionError codes.
+const PERMISSION_DENIED = 1;
+const POSITION_UNAVAILABLE = 2;
+const TIMEOUT = 3;
+
+export function positionErrorOf(error: { code?: number; message?: string }): PositionError {
+  if (error.code === POSITION_UNAVAILABLE) return new PositionError(NO_PROVIDER_MESSAGE);
+  if (error.code === TIMEOUT) return new PositionError(TIMED_OUT_MESSAGE);
+  if (error.code === PERMISSION_DENIED) return new PositionError(DENIED_MESSAGE);
+  return new PositionError(error.message || NO_PROVIDER_MESSAGE);
+}
+
+async function checkPermission(): Promise<LocationPermission> {
+  try {
+    const answer = await navigator.permissions.query({ name: 'geolocation' });
+    if (answer.state === 'granted') return 'authorized';
+    if (answer.state === 'denied') return 'denied';
+  } catch {
+    // no Permissions API: the prompt will tell
+  }
+  return 'undetermined';
+}
+
+export const LocationService: LocationServices = {
+  checkPermission,
+  requestPermission: checkPermission,
+  hasAppSettings: false,
+  async openAppSettings() {},
+  async shouldOfferLocationServices() {
+    return false;
+  },
+  async openLocationSettings() {},
+
+  readPosition(options) {
+    return new Promise<PositionReading>((resolve, reject) => {
+      const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+      if (!geolocation) {
+        reject(new PositionError(NO_PROVIDER_MESSAGE));
+        return;
+      }
+      geolocation.getCurrentPosition(
+        (position) =>
+          resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+        (error) => reject(positionErrorOf(error)),
+        options,
+      );
+    });
+  },
+};

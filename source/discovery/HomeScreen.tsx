@@ -1,0 +1,264 @@
+// "Near Me": the place, the safety banner, the promotion banners and the stores around the
+// customer's location, all in one list so a long city list stays smooth.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { Geocoder } from '../../platform/geocoding';
+import { COLOR, SCREEN } from '../core/constants';
+import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { deviceWidth } from '../core/scaling';
+import { TEXT } from '../core/styles';
+import { Utility } from '../core/Utility';
+import { IMAGES } from '../images';
+import { Analytics } from '../services/Analytics';
+import { AppEvents } from '../shell/AppEvents';
+import { HeaderBar } from '../shell/components/HeaderBar';
+import { LoaderView } from '../shell/components/LoaderView';
+import { StoreInfographic } from '../shell/components/StoreInfographic';
+import { Text } from '../shell/components/Text';
+import { Title } from '../shell/components/Title';
+import { openDrawer, openScene } from '../shell/navigation';
+import { getPromotionBanner, homeAPIInvoked, showLoader } from './homeActions';
+import { firstLocationCheck, homeTabPressed, reloadHome } from './homeLocation';
+import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
+import { LocationServicesDialog } from './LocationServicesDialog';
+import { locationServicesPrompt } from './locationServicesPrompt';
+import { coordinateOf, storePoint, type StoreRecord } from './records';
+import { StoreCard } from './StoreCard';
+
+const LISTENER = 'HomeScreen';
+export const FIRST_CHECK_DELAY_MS = 1000;
+export const NOT_HERE_TEXT = "Oops! But we are not here. \n Why don't you try a different location?";
+const ALL_GENDERS = Object.freeze({ men: true, women: true, kids: true });
+
+const BANNER_WIDTH = deviceWidth * 0.65;
+const BANNER_HEIGHT = deviceWidth * 0.5;
+
+const keyOf = (store: StoreRecord, index: number) => String(store.id ?? index);
+
+export function HomeScreen() {
+  const dispatch = useAppDispatch();
+  const location = useAppSelector((state) => state.homeReducer.location);
+  const latitude = useAppSelector((state) => state.homeReducer.latitude);
+  const longitude = useAppSelector((state) => state.homeReducer.longitude);
+  const isError = useAppSelector((state) => state.homeReducer.isError);
+  const errorMessage = useAppSelector((state) => state.homeReducer.errorMessage);
+  const isCityError = useAppSelector((state) => state.homeReducer.isCityError);
+  const banner = useAppSelector((state) => state.homeReducer.banner);
+  const storesLoading = useAppSelector((state) => state.nearByStoresReducer.isLoading);
+  const stores = useAppSelector((state) => state.nearByStoresReducer.storesArr);
+
+  useEffect(() => {
+    Analytics.trackScreenView(SCREEN.TAB.HOME_SCREEN);
+    Geocoder.init(GOOGLE_MAP_API_KEY);
+    dispatch(showLoader());
+    AppEvents.on('locationChanged', LISTENER, (payload) => {
+      const point = (payload ?? {}) as { latitude?: unknown; longitude?: unknown };
+      dispatch(homeAPIInvoked(coordinateOf(point.latitude), coordinateOf(point.longitude)));
+    });
+    AppEvents.on('homeTabPressed', LISTENER, () => dispatch(homeTabPressed()));
+    dispatch(getPromotionBanner(() => undefined));
+    // The assistant's unread count (fetchUnreadMessagesCount) is started here once it exists.
+    const timer = setTimeout(() => dispatch(firstLocationCheck()), FIRST_CHECK_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      AppEvents.remove('locationChanged', LISTENER);
+      AppEvents.remove('homeTabPressed', LISTENER);
+      locationServicesPrompt.hide();
+    };
+  }, [dispatch]);
+
+  const reload = useCallback(() => dispatch(reloadHome()), [dispatch]);
+
+  const openStore = useCallback((store: StoreRecord) => {
+    openScene('StoreDetailsScreen', {
+      id: store.id,
+      storeName: store.name,
+      isCallApi: true,
+      filter: { ...ALL_GENDERS },
+    });
+  }, []);
+
+  const openDirections = useCallback(
+    (store: StoreRecord) => {
+      openScene('DirectionScreen', {
+        origin: { latitude: Number(latitude), longitude: Number(longitude) },
+        destination: storePoint(store),
+      });
+    },
+    [latitude, longitude],
+  );
+
+  const renderStore: ListRenderItem<StoreRecord> = useCallback(
+    ({ item }) => <StoreCard store={item} onOpen={openStore} onDirections={openDirections} />,
+    [openStore, openDirections],
+  );
+
+  const showContent = (!isError && !storesLoading) || isCityError;
+
+  return (
+    <View style={styles.screen}>
+      {Utility.renderStatusBar(COLOR.WHITE)}
+      <HeaderBar
+        isGradient={false}
+        renderTitle={
+          location !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${location} (Not your Place?)`}
+              onPress={() => openScene('ChangeLocationScreen', { origin: { latitude, longitude } })}
+              style={styles.place}
+            >
+              <MaterialIcons name="place" size={18} color={COLOR.GRAY} />
+              <Title numberOfLines={1} style={styles.placeText}>
+                {location}
+                <Title style={styles.notYourPlace}> (Not your Place?)</Title>
+              </Title>
+            </Pressable>
+          ) : (
+            <View />
+          )
+        }
+        rightRender={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Account"
+            onPress={openDrawer}
+            style={styles.account}
+          >
+            <MaterialIcons name="account-circle" size={28} color={COLOR.GRAY} />
+          </Pressable>
+        }
+      />
+      {showContent ? (
+        <FlatList
+          data={isCityError ? [] : stores}
+          keyExtractor={keyOf}
+          renderItem={renderStore}
+          ListHeaderComponent={
+            isCityError ? <NotHereView /> : <HomeListHeader banner={banner} />
+          }
+          ListFooterComponent={isCityError ? null : <StoreInfographic />}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} title="Loading" />}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <LoaderView isLoading={storesLoading} message={errorMessage} onReloadPress={reload} />
+      )}
+      <LocationServicesDialog />
+    </View>
+  );
+}
+
+function HomeListHeader({ banner }: { banner: readonly string[] }) {
+  return (
+    <View>
+      <SafetyBanner />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.banners}
+        testID="promotion-banners"
+      >
+        {banner.map((path, index) => (
+          <Image
+            key={`${index}-${path}`}
+            source={{ uri: ENVIRONMENT.BASE_URL + path }}
+            style={styles.banner}
+            resizeMode="cover"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`Offer ${index + 1}`}
+          />
+        ))}
+      </ScrollView>
+      <Text style={[TEXT.H6, styles.caption]}>Top stores near you</Text>
+    </View>
+  );
+}
+
+function SafetyBanner() {
+  return (
+    <View style={styles.safety}>
+      <Image source={IMAGES.safetyBadge} style={styles.safetyBadge} resizeMode="contain" />
+      <View style={styles.safetyText}>
+        <Title style={[TEXT.H6, styles.safetyTitle]}>
+          Precautionary measures by ZUNO to ensure your safety
+        </Title>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Know More"
+          onPress={() => openScene('SafetyScreen')}
+          style={styles.knowMore}
+        >
+          <Text style={[TEXT.H6, styles.link]}>Know More</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function NotHereView() {
+  return (
+    <View style={styles.notHere}>
+      <Image source={IMAGES.noService} style={styles.notHereImage} resizeMode="contain" />
+      <Text style={[TEXT.H5, styles.notHereText]}>{NOT_HERE_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.BACKGROUND },
+  place: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
+  placeText: { flexShrink: 1, color: COLOR.DARK_GRAY, marginLeft: 4 },
+  notYourPlace: { color: HOME_COLOR.LINK_BLUE },
+  account: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { paddingTop: 10 },
+  safety: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLOR.WHITE,
+    marginHorizontal: 10,
+    padding: 8,
+    borderRadius: 6,
+  },
+  safetyBadge: { width: 100, height: 40 },
+  safetyText: { flex: 1, marginLeft: 8 },
+  safetyTitle: { color: COLOR.PRIMARY },
+  knowMore: {
+    alignSelf: 'flex-end',
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    justifyContent: 'center',
+  },
+  link: { color: HOME_COLOR.LINK_BLUE },
+  banners: { paddingHorizontal: 5, paddingVertical: 10 },
+  banner: {
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
+    marginHorizontal: 5,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: HOME_COLOR.BORDER_GRAY,
+  },
+  caption: { color: HOME_COLOR.CAPTION_GRAY, marginHorizontal: 10, marginBottom: 8 },
+  notHere: { alignItems: 'center' },
+  notHereImage: { width: deviceWidth, height: deviceWidth * 0.8 },
+  notHereText: { textAlign: 'center', color: COLOR.TEXT_SECONADRY, margin: 20 },
+});

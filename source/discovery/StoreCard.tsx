@@ -1,0 +1,106 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COLOR } from '../core/constants';
+import { ENVIRONMENT } from '../core/environment';
+import { responsiveWidth } from '../core/scaling';
+import { TEXT } from '../core/styles';
+import { IMAGES } from '../images';
+import { LoadingImage } from '../shell/components/LoadingImage';
+import { RatingStars } from '../shell/components/RatingStars';
+import { Text } from '../shell/components/Text';
+import { Title } from '../shell/components/Title';
+import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
+import type { StoreRecord } from './records';
+
+/** The name, a space, then ", " and the area when there is one. */
+export function storeTitle(store: Pick<StoreRecord, 'name' | 'area'>): string {
+  const area = typeof store.area === 'string' ? store.area : '';
+  return `${store.name} ` + (area !== '' ? `, ${area}` : '');
+}
+
+type Props = {
+  store: StoreRecord;
+  onOpen: (store: StoreRecord) => void;
+  onDirections: (store: StoreRecord) => void;
+};
+
+const PICTURE = responsiveWidth(25);
+
+function StoreCardView({ store, onOpen, onDirections }: Props) {
+  const rating = Number(store.rating ?? 0);
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={storeTitle(store).trim()}
+        onPress={() => onOpen(store)}
+        style={styles.open}
+      >
+        <LoadingImage
+          source={{ uri: ENVIRONMENT.BASE_URL + String(store.profile_image ?? '') }}
+          style={styles.picture}
+          resizeMode="cover"
+          isShowActivity={false}
+          placeholderSource={IMAGES.noImage}
+          placeholderStyle={styles.picture}
+          accessibilityLabel={`${store.name} picture`}
+        />
+        <View style={styles.details}>
+          <Title numberOfLines={2} style={[TEXT.H5, styles.name]}>
+            {storeTitle(store)}
+          </Title>
+          {rating > 0 && (
+            <RatingStars
+              count={5}
+              value={rating}
+              starSize={15}
+              animationDelay={80}
+              maxScale={1.4}
+            />
+          )}
+          <Text style={[TEXT.H7, styles.trip]}>
+            {`${store.distance ?? ''} & ${store.duration ?? ''} away`}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Directions"
+        onPress={() => onDirections(store)}
+        style={styles.directions}
+      >
+        <MaterialIcons name="explore" size={22} color={HOME_COLOR.LINK_BLUE} />
+        <Text style={[TEXT.H7, styles.directionsText]}>Directions</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const StoreCard = memo(StoreCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: COLOR.WHITE,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    borderRadius: 6,
+    boxShadow: '0px 1px 4px rgba(0,0,0,0.2)',
+  },
+  open: { flex: 1, flexDirection: 'row', minHeight: TOUCH_TARGET, padding: 8 },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: 6, overflow: 'hidden' },
+  details: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  name: { color: COLOR.TEXT_MAIN },
+  trip: { color: COLOR.TEXT_DARK_GRAY, marginTop: 4 },
+  directions: {
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    padding: 8,
+  },
+  directionsText: { color: HOME_COLOR.LINK_BLUE },
+});

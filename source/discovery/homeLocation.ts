@@ -1,0 +1,141 @@
+// The home screen's location flow: the permission check and its alert, the request, the
+// Android location-services offer and the one-shot reading that starts the home load.
+import { showPlatformAlert } from '../../platform/alert';
+import {
+  LocationService,
+  NO_PROVIDER_MESSAGE,
+  TIMED_OUT_MESSAGE,
+  type LocationPermission,
+} from '../../platform/location';
+import { getCartItem } from '../booking/cartActions';
+import { ALERT, VALIDATION_MSG } from '../core/constants';
+import type { AppThunk } from '../core/store';
+import { homeAPIInvoked, showErrorMessage } from './homeActions';
+import { failureOf, showGlobalErrorMessage } from './discoveryAction';
+import { locationServicesPrompt } from './locationServicesPrompt';
+import { roundCoordinate } from './records';
+
+export const PERMISSION_TITLE = `"${ALERT.TITLE.APP_NAME}" would like to Access Your Location?`;
+export const PERMISSION_MESSAGE = 'We need to access your location';
+export const ENABLE_ACCESS_MESSAGE = 'Enable location access to load data';
+
+export const POSITION_OPTIONS = Object.freeze({
+  enableHighAccuracy: false,
+  timeout: 60000,
+  maximumAge: 10000,
+});
+
+/** Offers to switch the location services on where they are off; the answer is not awaited. */
+export function offerLocationServices(): void {
+  LocationService.shouldOfferLocationServices().then(
+    (offer) => {
+      if (offer) locationServicesPrompt.show();
+    },
+    () => undefined,
+  );
+}
+
+export function readPosition(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const { latitude, longitude } = await LocationService.readPosition(POSITION_OPTIONS);
+      dispatch(homeAPIInvoked(roundCoordinate(latitude), roundCoordinate(longitude)));
+    } catch (error) {
+      const failure = failureOf(error) ?? { title: '', message: VALIDATION_MSG.WENT_WRONG };
+      if (failure.message === NO_PROVIDER_MESSAGE) {
+        dispatch(showGlobalErrorMessage(ALERT.TITLE.LOCATION_EMPTY, VALIDATION_MSG.LOCATION_EMPTY));
+      } else if (failure.message === TIMED_OUT_MESSAGE) {
+        dispatch(
+          showGlobalErrorMessage(ALERT.TITLE.SLOW_CONNECTION, VALIDATION_MSG.SLOW_CONNECTION),
+        );
+      } else {
+        dispatch(showGlobalErrorMessage(failure.title, failure.message));
+      }
+    }
+  };
+}
+
+export function requestLocationPermission(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    offerLocationServices();
+    try {
+      await LocationService.requestPermission();
+    } catch {
+      dispatch(showErrorMessage(ENABLE_ACCESS_MESSAGE));
+      return;
+    }
+    // Whatever the answer: a refusal ends in the reading's own failure.
+    await dispatch(readPosition());
+  };
+}
+
+function showPermissionAlert(permission: LocationPermission): AppThunk {
+  return (dispatch) => {
+    const request = () => {
+      dispatch(requestLocationPermission());
+    };
+    const second =
+      permission === 'undetermined'
+        ? { text: 'OK', onPress: request }
+        : {
+            text: 'Open Settings',
+            onPress: LocationService.hasAppSettings
+              ? () => {
+                  LocationService.openAppSettings().catch(() => undefined);
+                }
+              : request,
+          };
+    showPlatformAlert(PERMISSION_TITLE, PERMISSION_MESSAGE, [
+      {
+        text: 'Not Now',
+        style: 'cancel',
+        onPress: () => {
+          dispatch(showErrorMessage(ENABLE_ACCESS_MESSAGE));
+        },
+      },
+      second,
+    ]);
+  };
+}
+
+export function locationCheck(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    let permission: LocationPermission;
+    try {
+      permission = await LocationService.checkPermission();
+    } catch {
+      return;
+    }
+    if (permission === 'authorized') await dispatch(readPosition());
+    else dispatch(showPermissionAlert(permission));
+  };
+}
+
+/** Pull to refresh and "TAP TO RELOAD": the place already known, the position not read again. */
+export function reloadHome(): AppThunk {
+  return (dispatch, getState) => {
+    offerLocationServices();
+    const { latitude, longitude } = getState().homeReducer;
+    dispatch(homeAPIInvoked(latitude, longitude));
+  };
+}
+
+/** The Home tab press: only an empty store list is loaded again. */
+export function homeTabPressed(): AppThunk {
+  return (dispatch, getState) => {
+    const { homeReducer, nearByStoresReducer } = getState();
+    if (nearByStoresReducer.storesArr.length > 0) return;
+    const { latitude, longitude } = homeReducer;
+    if (latitude !== 0 && longitude !== 0) dispatch(homeAPIInvoked(latitude, longitude, false));
+    else dispatch(locationCheck());
+  };
+}
+
+/** One second after the home is first shown: nothing known yet, so ask for the location. */
+export function firstLocationCheck(): AppThunk {
+  return (dispatch, getState) => {
+    if (getState().homeReducer.latitude !== 0) return;
+    dispatch(locationCheck());
+    dispatch(getCartItem());
+  };
+}

@@ -1,0 +1,32 @@
+// Loads the partner stores around a location for the home list.
+import { ACTIONS } from '../core/actions';
+import { AUTHENTICATION } from '../core/constants';
+import { HOME } from '../core/endpoints';
+import type { AppThunk } from '../core/store';
+import { ApiService } from '../services/ApiService';
+import { customAction, failureOf, showGlobalErrorMessage } from './discoveryAction';
+import type { Point } from './records';
+
+export function nearByStoreAPIInvoked(query: Point): AppThunk {
+  return (dispatch) => {
+    dispatch(customAction(ACTIONS.NEARBYSTORE_INVOKED, {}));
+    ApiService.get<unknown>(HOME.NEAR_BY_STORES, query, AUTHENTICATION.IS_TOKEN_ATHU).then(
+      (answer) => {
+        const stores = Array.isArray(answer) ? answer : [];
+        if (stores.length === 0) {
+          // Nothing here: the home shows its not-here view; this list stays "loading".
+          dispatch(customAction(ACTIONS.HOME_SHOW_CITY_ERROR, {}));
+          return;
+        }
+        // Stores found: a not-here view left from an earlier place must not hide them.
+        dispatch(customAction(ACTIONS.HOME_CLEAR_CITY_ERROR, {}));
+        dispatch(customAction(ACTIONS.NEARBYSTORE_SUCCESS, stores));
+      },
+      (error: unknown) => {
+        const failure = failureOf(error);
+        if (failure) dispatch(showGlobalErrorMessage(failure.title, failure.message));
+        dispatch(customAction(ACTIONS.NEARBYSTORE_FAILED, { message: failure?.message ?? '' }));
+      },
+    );
+  };
+}

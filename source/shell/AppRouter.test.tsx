@@ -1,0 +1,265 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { STORAGE } from '../core/constants';
+import { createAppStore } from '../core/store';
+import { showGlobalErrorMessage } from '../discovery/homeActions';
+import { KeychainStore } from '../services/KeychainStore';
+import { handleUnauthorized } from '../services/unauthorized';
+import { AppEvents } from './AppEvents';
+import { AppRouter } from './AppRouter';
+import {
+  currentScene,
+  jumpToTab,
+  navigationRef,
+  openDrawer,
+  openScene,
+  pop,
+  refresh,
+} from './navigation';
+
+jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
+
+jest.mock('./placeholders', () => require('./testing/sceneStandIns').sceneStandIns());
+
+const mockBackKey = { handler: null as null | (() => boolean), exitApp: jest.fn() };
+jest.mock('../../platform/backKey', () => ({
+  onBackKey: (handler: () => boolean) => {
+    mockBackKey.handler = handler;
+    return () => {
+      mockBackKey.handler = null;
+    };
+  },
+  exitApp: () => mockBackKey.exitApp(),
+}));
+
+async function startSignedIn() {
+  jest
+    .spyOn(KeychainStore, 'getValueFromKeychain')
+    .mockImplementation(async (key) =>
+      key === STORAGE.ISLOGGEDIN ? 'true' : JSON.stringify({ token: 't' }),
+    );
+  const store = createAppStore({ logging: false });
+  render(
+    <Provider store={store}>
+      <AppRouter />
+    </Provider>,
+  );
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  await screen.findByText('HomeScreen');
+  return store;
+}
+
+const step = async (move: () => void) => {
+  await act(async () => {
+    move();
+  });
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  AppEvents.clear();
+  mockBackKey.exitApp.mockClear();
+});
+
+describe('navigation operations', () => {
+  it.each([
+    ['SafetyScreen', /^Safety measures being taken/],
+    ['StoreDetailsScreen', /^StoreDetailsScreen$/],
+    ['AddReviewScreen', /^AddReviewScreen$/],
+    ['ScheduleService', /^ScheduleService$/],
+    ['FAQTopics', /^FAQTopics$/],
+    ['ChatWindow', /^ChatWindow$/],
+    ['DirectionScreen', /^DirectionScreen$/],
+    ['ChangeMobileNumberScreen', /^ChangeMobileNumberScreen$/],
+  ] as const)('pushes %s above the tabs and pops back to them', async (scene, shown) => {
+    await startSignedIn();
+
+    await step(() => openScene(scene));
+    expect(currentScene()).toBe(scene);
+    expect(screen.getByText(shown)).toBeTruthy();
+
+    await step(pop);
+    expect(currentScene()).toBe('HomeScreen');
+  });
+
+  it.each([
+    ['SearchTab', 'SearchScreen'],
+    ['SearchScreen', 'SearchScreen'],
+    ['AppointmentScreen', 'AppointmentScreen'],
+    ['CartScreen', 'CartScreen'],
+    ['ChatScreen', 'ChatScreen'],
+    ['ChangeLocationScreen', 'ChangeLocationScreen'],
+  ] as const)('opening %s shows %s inside the tabs', async (key, shown) => {
+    await startSignedIn();
+
+    await step(() => openScene(key));
+
+    expect(currentScene()).toBe(shown);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('opening a tab scene from a pushed scene returns to the tabs', async () => {
+    await startSignedIn();
+    await step(() => openScene('StoreDetailsScreen', { id: 3 }));
+
+    await step(() => openScene('CartScreen'));
+
+    expect(currentScene()).toBe('CartScreen');
+    await step(pop);
+    // the push was left, not kept below the tabs
+    expect(currentScene()).not.toBe('StoreDetailsScreen');
+  });
+
+  it('hands inputs to the opened scene and refresh replaces them in place', async () => {
+    await startSignedIn();
+
+    await step(() => openScene('StoreDetailsScreen', { id: 3, storeName: 'Glow' }));
+    expect(screen.getByText('StoreDetailsScreen {"id":3,"storeName":"Glow"}')).toBeTruthy();
+
+    await step(() => refresh({ id: 4 }));
+    expect(currentScene()).toBe('StoreDetailsScreen');
+    expect(screen.getByText(/StoreDetailsScreen \{"id":4/)).toBeTruthy();
+    await step(pop);
+    expect(currentScene()).toBe('HomeScreen');
+  });
+
+  it('SignInScreen resets the stack, so pop cannot go below it', async () => {
+    await startSignedIn();
+    await step(() => openScene('StoreDetailsScreen'));
+
+    await step(() => openScene('SignInScreen'));
+    expect(currentScene()).toBe('SignInScreen');
+    await step(pop);
+    expect(currentScene()).toBe('SignInScreen');
+  });
+
+  it('a 401 returns to SignInScreen', async () => {
+    await startSignedIn();
+    await step(handleUnauthorized);
+    expect(currentScene()).toBe('SignInScreen');
+  });
+
+  it('TabBar opens the tabs afresh on the home tab and drops pushed scenes', async () => {
+    await startSignedIn();
+    await step(() => openScene('SearchTab'));
+    await step(() => openScene('StoreDetailsScreen'));
+
+    await step(() => openScene('TabBar'));
+
+    expect(currentScene()).toBe('HomeScreen');
+    expect(screen.getByRole('tab', { name: 'Near Me', selected: true })).toBeTruthy();
+  });
+
+  it('jumpToTab switches the tab and keeps the stack inside it', async () => {
+    await startSignedIn();
+    await step(() => openScene('ChangeLocationScreen'));
+    await step(() => jumpToTab('CartScreen'));
+    expect(currentScene()).toBe('CartScreen');
+
+    await step(() => jumpToTab('HomeTab'));
+    expect(currentScene()).toBe('ChangeLocationScreen');
+  });
+
+  it('openDrawer slides in the account screen', async () => {
+    await startSignedIn();
+    const drawerOpen = () => {
+      const drawer = navigationRef
+        .getRootState()
+        ?.routes.find((route) => route.name === 'drawerMenu');
+      const history = (drawer?.state?.history ?? []) as { type: string }[];
+      return history.some((entry) => entry.type === 'drawer');
+    };
+    expect(drawerOpen()).toBe(false);
+
+    await step(openDrawer);
+
+    // The slide itself runs on the animation thread, which Jest does not drive.
+    expect(drawerOpen()).toBe(true);
+    expect(screen.getByText('AccountScreen', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('tab bar', () => {
+  it('shows the five tabs in order with their labels', async () => {
+    await startSignedIn();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Near Me',
+      'Search',
+      'Booking',
+      'Cart',
+      'Assistant',
+    ]);
+  });
+
+  it.each([
+    ['Near Me', 'homeTabPressed', 'HomeScreen'],
+    ['Booking', 'appointmentTabPressed', 'AppointmentScreen'],
+    ['Assistant', 'assistantTabPressed', 'ChatScreen'],
+  ])('pressing %s triggers %s and shows %s', async (label, event, scene) => {
+    await startSignedIn();
+    const handler = jest.fn();
+    AppEvents.on(event, 'Test', handler);
+
+    await step(() => fireEvent.press(screen.getByRole('tab', { name: label })));
+
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(currentScene()).toBe(scene);
+  });
+
+  it('triggers homeTabPressed even when the home tab is already shown', async () => {
+    await startSignedIn();
+    const handler = jest.fn();
+    AppEvents.on('homeTabPressed', 'HomeScreen', handler);
+
+    await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Near Me' })));
+    await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Near Me' })));
+
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it('is hidden while the cart is shown and back on other tabs', async () => {
+    await startSignedIn();
+    await step(() => fireEvent.press(screen.getByRole('tab', { name: 'Cart' })));
+    expect(currentScene()).toBe('CartScreen');
+    expect(screen.queryByRole('tab', { name: 'Search' })).toBeNull();
+
+    await step(() => jumpToTab('SearchTab'));
+    expect(screen.getByRole('tab', { name: 'Search', selected: true })).toBeTruthy();
+  });
+});
+
+describe('back key', () => {
+  it('leaves the app on HomeScreen', async () => {
+    await startSignedIn();
+    expect(mockBackKey.handler?.()).toBe(true);
+    expect(mockBackKey.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves other scenes to the default handling', async () => {
+    await startSignedIn();
+    await step(() => openScene('StoreDetailsScreen'));
+    expect(mockBackKey.handler?.()).toBe(false);
+    expect(mockBackKey.exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('global error popup', () => {
+  it('shows the state of GlobalErrorReducer above the scenes and closing clears it', async () => {
+    const store = await startSignedIn();
+    await step(() => {
+      store.dispatch(showGlobalErrorMessage('Enable Location', 'Please enable Location'));
+    });
+    expect(screen.getByText('Enable Location')).toBeTruthy();
+    expect(screen.getByText('Please enable Location')).toBeTruthy();
+
+    await step(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+
+    expect(store.getState().GlobalErrorReducer).toEqual({ show: false, title: '', message: '' });
+    expect(screen.queryByText('Enable Location')).toBeNull();
+  });
+});

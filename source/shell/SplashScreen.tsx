@@ -1,0 +1,76 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { APP_VERSION, BUILD_TIME } from '../../platform/appInfo';
+import { Geocoder } from '../../platform/geocoding';
+import { hideLaunchScreen } from '../../platform/launchScreen';
+import { COLOR } from '../core/constants';
+import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
+import { useAppDispatch } from '../core/hooks';
+import { responsiveHeight, responsiveWidth } from '../core/scaling';
+import { IMAGES } from '../images';
+import { Spinner } from './components/Spinner';
+import { START_DECISION_DELAY_MS, decideStart, startConnectivityTracking } from './startup';
+
+/** "Version 1.0.0 Built on: Jul-30-2020 15:18:24" */
+export function versionLabel(version: string, builtOn: string): string {
+  return 'Version ' + version + ' ' + 'Built on: ' + builtOn;
+}
+
+export function SplashScreen() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    Keyboard.dismiss();
+    hideLaunchScreen();
+    Geocoder.init(GOOGLE_MAP_API_KEY);
+    startConnectivityTracking();
+    const timer = setTimeout(() => {
+      void decideStart(dispatch);
+    }, START_DECISION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch]);
+
+  return (
+    <LinearGradient colors={['#ec5d6d', '#b74595']} style={styles.fill}>
+      <View style={styles.half}>
+        <Text style={styles.spacer}> </Text>
+        <Image
+          source={IMAGES.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="ZUNO"
+        />
+      </View>
+      <View style={styles.half}>
+        <Image source={IMAGES.stamp} style={styles.stamp} resizeMode="contain" />
+      </View>
+      <View style={styles.overlay} pointerEvents="none">
+        <Spinner diameter={responsiveWidth(10)} color={COLOR.WHITE} />
+      </View>
+      {ENVIRONMENT.isDevelopment && (
+        <Text style={styles.version}>{versionLabel(APP_VERSION, BUILD_TIME)}</Text>
+      )}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spacer: { color: COLOR.WHITE, fontSize: 18 },
+  logo: { width: responsiveWidth(50), height: responsiveHeight(10) },
+  stamp: { width: responsiveWidth(52), height: responsiveHeight(32) },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  version: { position: 'absolute', right: 5, bottom: 45, color: COLOR.WHITE, textAlign: 'right' },
+});

@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { IMAGES } from '../../images';
+
+export type RatingStarsProps = {
+  /** Number of stars. */
+  count?: number;
+  /** Value shown; star k is filled when k is not above it, so 3.5 fills three. */
+  value?: number;
+  isTappable?: boolean;
+  onValueChange?: (value: number) => void;
+  starSize?: number;
+  /** Pause between the animations of neighbouring stars, in ms. */
+  animationDelay?: number;
+  /** Largest scale a star reaches while it animates. */
+  maxScale?: number;
+  /** Length of one star's animation, in ms. */
+  animationDuration?: number;
+};
+
+// Browsers have no native animation driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+const isFilled = (star: number, value: number) => star <= value;
+
+export function RatingStars({
+  count = 5,
+  value = 0,
+  isTappable = false,
+  onValueChange,
+  starSize = 20,
+  animationDelay = 100,
+  maxScale = 1.1,
+  animationDuration = 400,
+}: RatingStarsProps) {
+  const [current, setCurrent] = useState(value);
+  const [given, setGiven] = useState(value);
+  const [anims] = useState(() => ({
+    fills: Array.from(
+      { length: count },
+      (_, i) => new Animated.Value(isFilled(i + 1, value) ? 1 : 0),
+    ),
+    scales: Array.from({ length: count }, () => new Animated.Value(1)),
+  }));
+
+  // A new value from the caller is shown at once, without animation.
+  if (value !== given) {
+    setGiven(value);
+    setCurrent(value);
+  }
+  useEffect(() => {
+    anims.fills.forEach((fill, index) => fill.setValue(isFilled(index + 1, value) ? 1 : 0));
+  }, [anims, value]);
+
+  const tap = (star: number) => {
+    const changed: number[] = [];
+    for (let k = 1; k <= count; k++) {
+      if (isFilled(k, star) !== isFilled(k, current)) changed.push(k);
+    }
+    setCurrent(star);
+    onValueChange?.(star);
+    const half = animationDuration / 2;
+    Animated.parallel(
+      changed.map((k, order) =>
+        Animated.sequence([
+          Animated.delay(order * animationDelay),
+          Animated.parallel([
+            Animated.timing(anims.fills[k - 1], {
+              toValue: isFilled(k, star) ? 1 : 0,
+              duration: animationDuration,
+              useNativeDriver: NATIVE_DRIVER,
+            }),
+            Animated.sequence([
+              Animated.timing(anims.scales[k - 1], {
+                toValue: maxScale,
+                duration: half,
+                useNativeDriver: NATIVE_DRIVER,
+              }),
+              Animated.timing(anims.scales[k - 1], {
+                toValue: 1,
+                duration: half,
+                useNativeDriver: NATIVE_DRIVER,
+              }),
+            ]),
+          ]),
+        ]),
+      ),
+    ).start();
+  };
+
+  const stars = Array.from({ length: count }, (_, index) => {
+    const star = index + 1;
+    const fill = anims.fills[index];
+    const size = { width: starSize, height: starSize };
+    const picture = (
+      <Animated.View style={[size, { transform: [{ scale: anims.scales[index] }] }]}>
+        <Animated.Image
+          source={IMAGES.unselectStar}
+          style={[styles.layer, size, { opacity: Animated.subtract(1, fill) }]}
+          resizeMode="contain"
+        />
+        <Animated.Image
+          source={IMAGES.star}
+          style={[styles.layer, size, { opacity: fill }]}
+          resizeMode="contain"
+          testID={isFilled(star, current) ? 'star-filled' : 'star-empty'}
+        />
+      </Animated.View>
+    );
+    if (!isTappable) return <View key={star}>{picture}</View>;
+    return (
+      <Pressable
+        key={star}
+        accessibilityRole="button"
+        accessibilityLabel={`Rate ${star} of ${count}`}
+        accessibilityState={{ selected: isFilled(star, current) }}
+        onPress={() => tap(star)}
+        style={styles.touch}
+      >
+        {picture}
+      </Pressable>
+    );
+  });
+
+  return (
+    <View
+      style={styles.row}
+      accessible={!isTappable}
+      accessibilityLabel={isTappable ? undefined : `Rated ${current} of ${count}`}
+    >
+      {stars}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  layer: { position: 'absolute', left: 0, top: 0 },
+  touch: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

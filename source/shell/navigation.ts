@@ -1,0 +1,132 @@
+// The one module that touches React Navigation. Screens move only through these operations
+// and read their inputs through the hooks below.
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  createNavigationContainerRef,
+  useFocusEffect,
+  useIsFocused,
+  useRoute,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { EffectCallback } from 'react';
+
+import { setUnauthorizedHandler } from '../services/unauthorized';
+import {
+  HOME_TAB_SCENES,
+  ROOT_SCENES,
+  SEARCH_TAB_SCENES,
+  TABS,
+  type SceneKey,
+  type TabKey,
+} from './scenes';
+
+export type SceneInputs = Record<string, unknown>;
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+const MAIN = 'drawerMenu';
+const TAB_BAR = 'TabBar';
+const RESETTING: readonly SceneKey[] = ['SignInScreen', 'SplashScreen'];
+
+const isTab = (key: string): key is TabKey => TABS.some((tab) => tab.key === key);
+
+/** Where a scene inside the tabs lives: drawer, tab bar, tab, and the scene inside a tab's stack. */
+function tabPath(key: SceneKey): string[] | null {
+  if (isTab(key)) return [MAIN, TAB_BAR, key];
+  if (key in HOME_TAB_SCENES) return [MAIN, TAB_BAR, 'HomeTab', key];
+  if (key in SEARCH_TAB_SCENES) return [MAIN, TAB_BAR, 'SearchTab', key];
+  return null;
+}
+
+function navigateAlong(path: string[], inputs?: SceneInputs) {
+  // Build { screen, params } from the innermost scene outwards.
+  let params: SceneInputs | undefined = inputs;
+  for (let i = path.length - 1; i > 0; i--) params = { screen: path[i], params };
+  // pop: a push above the drawer is left for the scene below it, not stacked again.
+  navigationRef.dispatch(CommonActions.navigate(path[0], params, { pop: true }));
+}
+
+/** Shows the drawer with the tabs on the home tab, fresh; scenes below the drawer stay. */
+function openMain() {
+  const state = navigationRef.getRootState() as NavigationState | undefined;
+  if (!state) return;
+  const index = state.routes.findIndex((route) => route.name === MAIN);
+  const kept = index === -1 ? state.routes : state.routes.slice(0, index);
+  navigationRef.dispatch(
+    CommonActions.reset({ ...state, index: kept.length, routes: [...kept, { name: MAIN }] }),
+  );
+}
+
+/**
+ * Opens a scene with inputs: pushed scenes go on top, scenes inside a tab switch the tab bar,
+ * `SignInScreen` and `SplashScreen` reset the stack, `drawerMenu` and `TabBar` open the tabs afresh.
+ */
+export function openScene(key: SceneKey, inputs?: SceneInputs): void {
+  if (!navigationRef.isReady()) return;
+  if (RESETTING.includes(key)) {
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: key, params: inputs }] }),
+    );
+    return;
+  }
+  if (key === MAIN || key === TAB_BAR) {
+    openMain();
+    return;
+  }
+  const path = tabPath(key);
+  if (path) {
+    navigateAlong(path, inputs);
+    return;
+  }
+  if (key in ROOT_SCENES) navigationRef.dispatch(StackActions.push(key, inputs));
+}
+
+/** Removes the top scene and shows the one below. */
+export function pop(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** Switches the tab bar to a tab without any other change. */
+export function jumpToTab(tab: TabKey): void {
+  if (!navigationRef.isReady()) return;
+  navigateAlong([MAIN, TAB_BAR, tab]);
+}
+
+/** Gives the current scene new inputs; it stays shown. */
+export function refresh(inputs: SceneInputs): void {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  if (!route) return;
+  navigationRef.dispatch({ ...CommonActions.setParams(inputs), source: route.key });
+}
+
+/** Slides in the account screen from the right. */
+export function openDrawer(): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+}
+
+/** Key of the scene on top, or "" before the tree is shown. */
+export function currentScene(): string {
+  if (!navigationRef.isReady()) return '';
+  return navigationRef.getCurrentRoute()?.name ?? '';
+}
+
+/** The inputs the scene was opened (or last refreshed) with. */
+export function useSceneInputs<T extends SceneInputs = SceneInputs>(): Partial<T> {
+  return (useRoute().params ?? {}) as Partial<T>;
+}
+
+/** Runs the effect each time the scene comes on screen; its clean-up runs when it is left. */
+export function useSceneFocusEffect(effect: EffectCallback): void {
+  useFocusEffect(effect);
+}
+
+/** Whether the scene is the one on screen. */
+export function useIsSceneFocused(): boolean {
+  return useIsFocused();
+}
+
+// A 401 from any request returns to sign-in.
+setUnauthorizedHandler(() => openScene('SignInScreen'));

@@ -1,0 +1,53 @@
+// What the start-up scene does once the app is on screen: track connectivity for the rest of
+// the run, and decide between the main tabs and sign-in from the stored sign-in.
+import { fetchConnected, onConnectedChange } from '../../platform/connectivity';
+import { customAction } from '../account/signInActions';
+import type { UserData } from '../account/signInReducer';
+import { ACTIONS } from '../core/actions';
+import type { AppAction } from '../core/appAction';
+import { STORAGE } from '../core/constants';
+import { myLog } from '../core/Utility';
+import { KeychainStore } from '../services/KeychainStore';
+import { setNetworkConnected } from '../services/network';
+import { openScene } from './navigation';
+
+export const START_DECISION_DELAY_MS = 1000;
+
+let tracking = false;
+
+/** Reads connectivity now and follows its changes; a second call (splash shown again) does nothing. */
+export function startConnectivityTracking(): void {
+  if (tracking) return;
+  tracking = true;
+  fetchConnected().then(setNetworkConnected, () => setNetworkConnected(null));
+  onConnectedChange(setNetworkConnected);
+}
+
+/**
+ * The stored user record when the stored flag is exactly "true" and the record reads back as
+ * a JSON object; null otherwise, also when storage fails.
+ */
+export async function readStoredSignIn(): Promise<UserData | null> {
+  try {
+    const flag = await KeychainStore.getValueFromKeychain(STORAGE.ISLOGGEDIN);
+    const record = await KeychainStore.getValueFromKeychain(STORAGE.USERDATA);
+    if (flag !== 'true') return null;
+    const user: unknown = JSON.parse(record);
+    if (user === null || typeof user !== 'object' || Array.isArray(user)) return null;
+    return user as UserData;
+  } catch (error) {
+    myLog('Stored sign-in could not be read', error);
+    return null;
+  }
+}
+
+/** Restores a stored sign-in and opens the tabs, or opens sign-in. */
+export async function decideStart(dispatch: (action: AppAction) => unknown): Promise<void> {
+  const user = await readStoredSignIn();
+  if (user) {
+    dispatch(customAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: user }));
+    openScene('drawerMenu');
+  } else {
+    openScene('SignInScreen');
+  }
+}
