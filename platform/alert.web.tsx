@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR } from '../source/core/constants';
+import { DIALOG_STYLE } from '../source/core/dialogStyle';
 
 import type { AlertButton } from './alert';
 
@@ -68,7 +69,7 @@ export function AlertHost() {
       animationType="fade"
       onRequestClose={() => cancel && choose(alert, cancel)}
     >
-      <View style={styles.backdrop}>
+      <View style={[DIALOG_STYLE.backdrop, styles.backdrop]}>
         <View
           style={styles.box}
           accessible
@@ -90,7 +91,11 @@ export function AlertHost() {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => choose(alert, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  DIALOG_STYLE.button,
+                  styles.button,
+                  pressed && styles.pressed,
+                ]}
               >
                 <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
                   {button.text}
@@ -105,13 +110,7 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    padding: 24,
-  },
+  backdrop: { padding: 24 },
   box: {
     width: '100%',
     maxWidth: 360,
@@ -124,13 +123,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: COLOR.BLACK, marginBottom: 8 },
   message: { fontSize: 15, color: COLOR.DARK_GRAY, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: {
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { minWidth: 64, paddingHorizontal: 12 },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: 16, fontWeight: '600', color: COLOR.THEME },
   danger: { color: COLOR.BOOKING_RED },

@@ -88,7 +88,7 @@ async function main() {
   console.log(`  app (web)  http://127.0.0.1:${webPort}  (the first load builds the bundle)`);
   if (hasBackEnd) {
     console.log('  sign in    with a 10-digit mobile number; the one-time password is printed in this');
-    console.log('             console by the back end (seeded customers are listed above it)');
+    console.log('             console by the back end, which also lists the seeded customers');
   }
   console.log('  stop       Ctrl-C');
   console.log('');

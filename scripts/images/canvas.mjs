@@ -1,6 +1,6 @@
 // Vector-like drawing on top of the PNG encoder. Shapes are signed distance fields
 // (negative inside), which gives anti-aliased edges, strokes and soft shadows for free.
-import { encodePng } from './png.mjs';
+import { encodePng } from './png.cjs';
 
 const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
 const mix = (a, b, t) => a + (b - a) * t;

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -25,6 +24,7 @@ import { IMAGES } from '../images';
 import { Analytics } from '../services/Analytics';
 import { KeychainStore } from '../services/KeychainStore';
 import { GradientButton } from '../shell/components/GradientButton';
+import { IconButton } from '../shell/components/IconButton';
 import { PopupModal } from '../shell/components/PopupModal';
 import { openScene, pop } from '../shell/navigation';
 import { capitalised, profileProblem } from './checks';
@@ -146,14 +146,13 @@ export function AccountScreen() {
         <Text accessibilityRole="header" style={styles.greeting}>
           {greeting(userData.first_name)}
         </Text>
-        <Pressable
-          accessibilityRole="button"
+        <IconButton
+          icon="close"
+          size={25}
+          color={COLOR.WHITE}
           accessibilityLabel="Close the menu"
           onPress={pop}
-          style={styles.iconButton}
-        >
-          <MaterialIcons name="close" size={25} color={COLOR.WHITE} />
-        </Pressable>
+        />
       </LinearGradient>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.profile}>

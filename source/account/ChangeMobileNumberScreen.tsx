@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
@@ -12,6 +11,7 @@ import { Utility } from '../core/Utility';
 import { Analytics } from '../services/Analytics';
 import { GradientButton } from '../shell/components/GradientButton';
 import { HeaderBar } from '../shell/components/HeaderBar';
+import { IconButton } from '../shell/components/IconButton';
 import { PopupModal } from '../shell/components/PopupModal';
 import { pop } from '../shell/navigation';
 import { mobileNumberProblem } from './checks';
@@ -114,14 +114,14 @@ export function ChangeMobileNumberScreen() {
   };
 
   const closeCross = (
-    <Pressable
-      accessibilityRole="button"
+    <IconButton
+      icon="close"
+      size={25}
+      color={COLOR.WHITE}
       accessibilityLabel="Close"
       onPress={pop}
       style={styles.close}
-    >
-      <MaterialIcons name="close" size={25} color={COLOR.WHITE} />
-    </Pressable>
+    />
   );
 
   const numberStep = (
@@ -194,7 +194,7 @@ export function ChangeMobileNumberScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.BACKGROUND },
-  close: { minWidth: 44, minHeight: 42, alignItems: 'center', justifyContent: 'center' },
+  close: { minHeight: 42 },
   content: { padding: 20, alignItems: 'center' },
   warning: { color: COLOR.THEME, alignSelf: 'flex-start' },
   notice: { color: COLOR.DARK_GRAY, alignSelf: 'flex-start', marginBottom: 16 },

@@ -1,41 +1,20 @@
 /** @jest-environment node */
 // Paging and cancelling orders against the development back end, over HTTP.
-import { startServer, type RunningServer } from '../../server/app';
-import { ASHA, DEV_OTP } from '../../server/testing';
-import { ACTIONS } from '../core/actions';
-import type { JsonRecord } from '../core/appAction';
+import type { RunningServer } from '../../server/app';
+import { ASHA } from '../../server/testing';
 import { ORDER } from '../core/endpoints';
 import { AppStore, type AppThunk } from '../core/store';
-import { setNetworkConnected } from '../services/network';
+import { signInAs, startDevServer } from '../services/testing/devServer';
 import { cancelAppointment, getAppointments } from './appointmentActions';
-
-// The Expo runtime swaps fetch for its native one; its development backup is Node's own.
-const nodeFetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
 
 jest.mock('../../platform/http', () => jest.requireActual('../../platform/http.web'));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
 
-const mockEnvironment = { BASE_URL: '' };
-jest.mock('../core/environment', () => {
-  const actual = jest.requireActual('../core/environment');
-  return {
-    ...actual,
-    ENVIRONMENT: new Proxy(actual.ENVIRONMENT, {
-      get: (t, k) => (k === 'BASE_URL' ? mockEnvironment.BASE_URL : t[k]),
-    }),
-  };
-});
+jest.mock('../core/environment', () =>
+  require('../services/testing/realHttp').settableEnvironment(),
+);
 
 let server: RunningServer;
-
-async function post(path: string, body: unknown): Promise<JsonRecord> {
-  const answer = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as JsonRecord;
-}
 
 const run = <R>(thunk: AppThunk<R>): R => AppStore.dispatch(thunk);
 const orders = () => AppStore.getState().AppointmentState;
@@ -43,13 +22,8 @@ const ids = (list: { id: number }[]) => list.map((o) => o.id);
 
 // Seeding the development data, pictures included, takes a few seconds.
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  server = await startServer({ port: 0, db: ':memory:', devOtp: DEV_OTP, log: () => {} });
-  mockEnvironment.BASE_URL = server.url;
-  setNetworkConnected(true);
-  await post('/auth/login/', { username: ASHA });
-  const user = await post('/auth/verify-otp/', { username: ASHA, otp: DEV_OTP, client: 'test' });
-  AppStore.dispatch({ type: ACTIONS.OTP_VERIFICATION_SUCCESS, payload: { token: user.token } });
+  server = await startDevServer();
+  await signInAs(server, ASHA);
 }, 60000);
 
 afterAll(() => server.close());

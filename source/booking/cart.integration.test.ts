@@ -1,12 +1,11 @@
 /** @jest-environment node */
 // The cart operations against the development back end, over HTTP.
-import { startServer, type RunningServer } from '../../server/app';
-import { DEV_OTP, PRIYA, RAHUL } from '../../server/testing';
+import type { RunningServer } from '../../server/app';
+import { PRIYA, RAHUL } from '../../server/testing';
 import { ACTIONS } from '../core/actions';
-import type { JsonRecord } from '../core/appAction';
 import { AppStore, type AppThunk } from '../core/store';
 import { groupByCategory, type ServiceRecord, type StoreRecord } from '../discovery/records';
-import { setNetworkConnected } from '../services/network';
+import { signInAs, startDevServer } from '../services/testing/devServer';
 import {
   addCartItem,
   applyCode,
@@ -19,39 +18,16 @@ import {
 } from './cartActions';
 import type { CartAddResult } from './records';
 
-// The Expo runtime swaps fetch for its native one; its development backup is Node's own.
-const nodeFetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
-
 jest.mock('../../platform/http', () => jest.requireActual('../../platform/http.web'));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
 
-const mockEnvironment = { BASE_URL: '' };
-jest.mock('../core/environment', () => {
-  const actual = jest.requireActual('../core/environment');
-  return {
-    ...actual,
-    ENVIRONMENT: new Proxy(actual.ENVIRONMENT, {
-      get: (t, k) => (k === 'BASE_URL' ? mockEnvironment.BASE_URL : t[k]),
-    }),
-  };
-});
+jest.mock('../core/environment', () =>
+  require('../services/testing/realHttp').settableEnvironment(),
+);
 
 let server: RunningServer;
 
-async function post(path: string, body: unknown): Promise<JsonRecord> {
-  const answer = await fetch(server.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await answer.json()) as JsonRecord;
-}
-
-async function signIn(username: string): Promise<void> {
-  await post('/auth/login/', { username });
-  const user = await post('/auth/verify-otp/', { username, otp: DEV_OTP, client: 'test' });
-  AppStore.dispatch({ type: ACTIONS.OTP_VERIFICATION_SUCCESS, payload: { token: user.token } });
-}
+const signIn = (username: string) => signInAs(server, username);
 
 const cart = () => AppStore.getState().cartState;
 const run = <R>(thunk: AppThunk<R>): R => AppStore.dispatch(thunk);
@@ -78,10 +54,7 @@ function inCart(serviceId: number): number | undefined {
 
 // Seeding the development data, pictures included, takes a few seconds.
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  server = await startServer({ port: 0, db: ':memory:', devOtp: DEV_OTP, log: () => {} });
-  mockEnvironment.BASE_URL = server.url;
-  setNetworkConnected(true);
+  server = await startDevServer();
 }, 60000);
 
 afterAll(() => server.close());

@@ -1,6 +1,6 @@
 // "Near Me": the place, the safety banner, the promotion banners and the stores around the
 // customer's location, all in one list so a long city list stays smooth.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
 import {
   FlatList,
@@ -24,6 +24,7 @@ import { IMAGES } from '../images';
 import { Analytics } from '../services/Analytics';
 import { AppEvents } from '../shell/AppEvents';
 import { HeaderBar } from '../shell/components/HeaderBar';
+import { IconButton } from '../shell/components/IconButton';
 import { LoaderView } from '../shell/components/LoaderView';
 import { StoreInfographic } from '../shell/components/StoreInfographic';
 import { Text } from '../shell/components/Text';
@@ -131,14 +132,13 @@ export function HomeScreen() {
           )
         }
         rightRender={
-          <Pressable
-            accessibilityRole="button"
+          <IconButton
+            icon="account-circle"
+            size={28}
+            color={COLOR.GRAY}
             accessibilityLabel="Account"
             onPress={openDrawer}
-            style={styles.account}
-          >
-            <MaterialIcons name="account-circle" size={28} color={COLOR.GRAY} />
-          </Pressable>
+          />
         }
       />
       {showContent ? (
@@ -223,12 +223,6 @@ const styles = StyleSheet.create({
   place: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
   placeText: { flexShrink: 1, color: COLOR.DARK_GRAY, marginLeft: 4 },
   notYourPlace: { color: HOME_COLOR.LINK_BLUE },
-  account: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   list: { paddingTop: 10 },
   safety: {
     flexDirection: 'row',

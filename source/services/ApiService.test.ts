@@ -6,24 +6,13 @@ import { showPlatformAlert } from '../../platform/alert';
 import { Analytics } from './Analytics';
 import { ApiService, setRequestTimeout } from './ApiService';
 import { setNetworkConnected } from './network';
+import { mockEnvironment, switchToNodeFetch } from './testing/realHttp';
 import { setUnauthorizedHandler } from './unauthorized';
-
-// The Expo runtime swaps fetch for its native one; its development backup is Node's own.
-const nodeFetch = (globalThis as unknown as { originalfetch: typeof fetch }).originalfetch;
 
 jest.mock('../../platform/http', () => jest.requireActual('../../platform/http.web'));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
 
-const mockEnvironment = { BASE_URL: '' };
-jest.mock('../core/environment', () => {
-  const actual = jest.requireActual('../core/environment');
-  return {
-    ...actual,
-    ENVIRONMENT: new Proxy(actual.ENVIRONMENT, {
-      get: (t, k) => (k === 'BASE_URL' ? mockEnvironment.BASE_URL : t[k]),
-    }),
-  };
-});
+jest.mock('../core/environment', () => require('./testing/realHttp').settableEnvironment());
 
 const mockSignIn: { userData: Record<string, unknown> } = { userData: { token: 'tok-1' } };
 jest.mock('../core/store', () => ({ AppStore: { getState: () => ({ signInState: mockSignIn }) } }));
@@ -38,7 +27,7 @@ let answer: (request: Seen) => Answer;
 let cancelled: Seen[];
 
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
+  switchToNodeFetch();
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));

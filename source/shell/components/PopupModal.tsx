@@ -1,6 +1,5 @@
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import {
 import { COLOR, FONT_FAMILY } from '../../core/constants';
 import { responsiveWidth } from '../../core/scaling';
 import { IMAGES } from '../../images';
+import { DialogButton, DialogFrame } from './DialogFrame';
 import { Text } from './Text';
 import { Title } from './Title';
 
@@ -48,60 +48,52 @@ export function PopupModal({
   onSuccess = nothing,
 }: PopupModalProps) {
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal aria-modal>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Image source={IMAGES.close} style={styles.cross} resizeMode="contain" />
-          </Pressable>
-          {title !== '' && (
-            <Title accessibilityRole="header" style={styles.title}>
-              {title}
-            </Title>
+    <DialogFrame
+      visible={isVisible}
+      onRequestClose={onClose}
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.box}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Image source={IMAGES.close} style={styles.cross} resizeMode="contain" />
+      </Pressable>
+      {title !== '' && (
+        <Title accessibilityRole="header" style={styles.title}>
+          {title}
+        </Title>
+      )}
+      {message !== '' && <Text style={styles.message}>{message}</Text>}
+      {(isCancel || isSuccess) && (
+        <View style={styles.buttons}>
+          {isCancel && (
+            <DialogButton
+              text={cancelText}
+              onPress={onClose}
+              style={styles.button}
+              textStyle={[styles.buttonText, cancelStyle]}
+            />
           )}
-          {message !== '' && <Text style={styles.message}>{message}</Text>}
-          {(isCancel || isSuccess) && (
-            <View style={styles.buttons}>
-              {isCancel && (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={cancelText}
-                  onPress={onClose}
-                  style={styles.button}
-                >
-                  <Title style={[styles.buttonText, cancelStyle]}>{cancelText}</Title>
-                </Pressable>
-              )}
-              {isSuccess && (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={successText}
-                  onPress={onSuccess}
-                  style={[styles.button, successStyle]}
-                >
-                  <Title style={[styles.buttonText, successTextStyle]}>{successText}</Title>
-                </Pressable>
-              )}
-            </View>
+          {isSuccess && (
+            <DialogButton
+              text={successText}
+              onPress={onSuccess}
+              style={[styles.button, successStyle]}
+              textStyle={[styles.buttonText, successTextStyle]}
+            />
           )}
         </View>
-      </View>
-    </Modal>
+      )}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
   box: { width: responsiveWidth(80), padding: 8, backgroundColor: COLOR.WHITE },
   close: {
     alignSelf: 'flex-end',
@@ -114,12 +106,6 @@ const styles = StyleSheet.create({
   title: { color: COLOR.PRIMARY, textAlign: 'center', marginBottom: 8 },
   message: { color: COLOR.BLACK, textAlign: 'center', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
-  button: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { paddingHorizontal: 16 },
   buttonText: { color: COLOR.PRIMARY, fontFamily: FONT_FAMILY.SEMI_BOLD },
 });

@@ -1,5 +1,7 @@
-// Minimal PNG encoder (8 bits per channel) so the app's pictures can be drawn by script.
-import { deflateSync } from 'node:zlib';
+// Minimal PNG encoder (8 bits per channel) for the app's pictures and the development server's.
+// CommonJS so plain node scripts, tsx and jest all load it without a transform.
+const { Buffer } = require('node:buffer');
+const { deflateSync } = require('node:zlib');
 
 const CRC_TABLE = new Uint32Array(256).map((_, n) => {
   let c = n;
@@ -7,7 +9,7 @@ const CRC_TABLE = new Uint32Array(256).map((_, n) => {
   return c >>> 0;
 });
 
-export function crc32(bytes) {
+function crc32(bytes) {
   let c = 0xffffffff;
   for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
@@ -69,14 +71,22 @@ function filterRows(rows, stride, bpp, height) {
   return out;
 }
 
-/** pixels: Uint8Array of width*height*4 RGBA bytes; fully opaque pictures are stored as RGB. */
-export function encodePng(width, height, pixels) {
-  let opaque = true;
-  for (let i = 3; i < pixels.length; i += 4) {
-    if (pixels[i] !== 255) {
-      opaque = false;
-      break;
-    }
+// Every row unfiltered: quick to write, for pictures drawn afresh at each start.
+function unfilteredRows(rows, stride, height) {
+  const out = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++)
+    rows.copy(out, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+  return out;
+}
+
+/**
+ * pixels: Uint8Array of width*height*4 RGBA bytes. Compact (the default) stores fully opaque
+ * pictures as RGB and picks each row's filter: smaller files that take longer to write.
+ */
+function encodePng(width, height, pixels, { compact = true } = {}) {
+  let opaque = compact;
+  for (let i = 3; opaque && i < pixels.length; i += 4) {
+    if (pixels[i] !== 255) opaque = false;
   }
   const bpp = opaque ? 3 : 4;
   let rows = Buffer.from(pixels.buffer, pixels.byteOffset, width * height * 4);
@@ -93,16 +103,19 @@ export function encodePng(width, height, pixels) {
   header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = opaque ? 2 : 6;
+  const data = compact
+    ? deflateSync(filterRows(rows, width * bpp, bpp, height), { level: 9 })
+    : deflateSync(unfilteredRows(rows, width * bpp, height));
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(filterRows(rows, width * bpp, bpp, height), { level: 9 })),
+    chunk('IDAT', data),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
-/** Draws with a shader: fn(x, y) => [r, g, b, a] */
-export function drawPng(width, height, fn) {
+/** Draws with a shader: fn(x, y) => [r, g, b, a]; options as for encodePng. */
+function drawPng(width, height, fn, options) {
   const pixels = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
@@ -110,5 +123,7 @@ export function drawPng(width, height, fn) {
       pixels.set([r, g, b, a], (y * width + x) * 4);
     }
   }
-  return encodePng(width, height, pixels);
+  return encodePng(width, height, pixels, options);
 }
+
+module.exports = { crc32, encodePng, drawPng };

@@ -1,0 +1,33 @@
+// The development back end started in the test process, for tests of whole user flows.
+import { startServer, type RunningServer } from '../../../server/app';
+import { DEV_OTP } from '../../../server/testing';
+import { ACTIONS } from '../../core/actions';
+import type { JsonRecord } from '../../core/appAction';
+import { AppStore } from '../../core/store';
+import { setNetworkConnected } from '../network';
+import { mockEnvironment, switchToNodeFetch } from './realHttp';
+
+/** Starts a seeded back end and points the app's requests at it. */
+export async function startDevServer(): Promise<RunningServer> {
+  switchToNodeFetch();
+  const server = await startServer({ port: 0, db: ':memory:', devOtp: DEV_OTP, log: () => {} });
+  mockEnvironment.BASE_URL = server.url;
+  setNetworkConnected(true);
+  return server;
+}
+
+async function post(server: RunningServer, path: string, body: unknown): Promise<JsonRecord> {
+  const answer = await fetch(server.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await answer.json()) as JsonRecord;
+}
+
+/** Signs a user in with the development code and keeps their token in the store. */
+export async function signInAs(server: RunningServer, username: string): Promise<void> {
+  await post(server, '/auth/login/', { username });
+  const user = await post(server, '/auth/verify-otp/', { username, otp: DEV_OTP, client: 'test' });
+  AppStore.dispatch({ type: ACTIONS.OTP_VERIFICATION_SUCCESS, payload: { token: user.token } });
+}

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { DIALOG_STYLE } from '../../core/dialogStyle';
+import { Title } from './Title';
+
+type DialogFrameProps = {
+  visible: boolean;
+  onRequestClose: () => void;
+  /** A tap on the dimmed backdrop closes the dialog too. */
+  closeOnBackdrop?: boolean;
+  backdropStyle?: StyleProp<ViewStyle>;
+  boxStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** The modal window, backdrop and box that the app's dialogs draw their content in. */
+export function DialogFrame({
+  visible,
+  onRequestClose,
+  closeOnBackdrop = false,
+  backdropStyle,
+  boxStyle,
+  children,
+}: DialogFrameProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+      <View style={[DIALOG_STYLE.backdrop, backdropStyle]}>
+        {closeOnBackdrop && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onRequestClose}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+        <View style={boxStyle} accessibilityViewIsModal aria-modal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type DialogButtonProps = {
+  text: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** A dialog's answer button, named by its text. */
+export function DialogButton({ text, onPress, style, textStyle }: DialogButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[DIALOG_STYLE.button, style]}
+    >
+      <Title style={textStyle}>{text}</Title>
+    </Pressable>
+  );
+}
