@@ -113,8 +113,30 @@ journey('a new customer signs in, edits the profile, changes the number and sign
 journey('an existing customer signs in straight to the home tab', async () => {
   const { page, context } = await openApp({ geolocation: PLACE });
   await requestOtp(page, CHANGED_NUMBER);
+  // A request lost on the way is reported as itself, not as a wrong code.
+  const verifyPath = '**/auth/verify-otp/';
+  await page.route(verifyPath, (route) => route.abort('internetdisconnected'));
+  await enterOtp(page, E2E_SETTINGS.otp);
+  await seeText(page, 'Something went wrong. This is rare. Please restart the app.');
+  assert.equal(await page.getByText('Incorrect OTP', { exact: true }).count(), 0);
+  await closePopup(page);
+  await page.unroute(verifyPath);
   await enterOtp(page, E2E_SETTINGS.otp);
   await atHomeTab(page);
+  await button(page, 'Account').click();
+  await seeText(page, 'Hello Meera!');
+
+  // The cross slides the drawer away: the greeting leaves the window.
+  await button(page, 'Close the menu').click();
+  await page.waitForFunction(
+    () => {
+      const cross = document.querySelector('[aria-label="Close the menu"]');
+      const box = cross?.getBoundingClientRect();
+      return !box || box.left >= window.innerWidth || box.right <= 0;
+    },
+    undefined,
+    WAIT,
+  );
   await button(page, 'Account').click();
   await seeText(page, 'Hello Meera!');
   await context.close();

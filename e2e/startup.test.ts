@@ -1,9 +1,29 @@
 import { after } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 
-import { closeShared, journey, openApp } from './harness';
+import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
+import { closeShared, journey, openApp, startBackEnd } from './harness';
 
 after(closeShared);
+
+const PLACE = { latitude: 12.9716, longitude: 77.5946 };
+const WAIT = { timeout: 30_000 };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const selectedTab = (page: Page) =>
+  page.getByRole('tab', { selected: true }).getAttribute('aria-label', WAIT);
+
+/** A finger drag across the middle of the screen, right to left or left to right. */
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  const [from, to] = direction === 'left' ? [0.85, 0.15] : [0.15, 0.85];
+  const y = height * 0.6;
+  await page.mouse.move(width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(width * to, y, { steps: 12 });
+  await page.mouse.up();
+}
 
 journey('the web build loads on a phone-sized screen without console errors', async () => {
   const { page, consoleErrors, context } = await openApp();
@@ -15,5 +35,37 @@ journey('the web build loads on a phone-sized screen without console errors', as
     .waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await page.title(), 'ZUNO');
   assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+journey('after sign-in the tabs change by swiping and by pressing, in their order', async () => {
+  await startBackEnd();
+  const { page, context } = await openApp({ geolocation: PLACE });
+  await button(page, 'Continue').waitFor(WAIT);
+  await page.getByLabel('Mobile number').fill('9000000003');
+  await button(page, 'Continue').click();
+  await page.getByText('OTP sent to your registered mobile number. ').first().waitFor(WAIT);
+  await button(page, 'Close').last().click();
+  await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
+  await button(page, 'VERIFY').click();
+  await button(page, 'Account').waitFor(WAIT);
+  // The home screen may raise its app-wide popup over the tabs; it is not what this journey checks.
+  await page.addLocatorHandler(page.getByText('Location Unavailable', { exact: true }), () =>
+    button(page, 'Close').last().click(),
+  );
+
+  const labels = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
+  assert.deepEqual(labels, ['Near Me', 'Search', 'Booking', 'Cart', 'Assistant']);
+  assert.equal(await selectedTab(page), 'Near Me');
+
+  await swipe(page, 'left');
+  await page.getByRole('tab', { name: 'Search', selected: true }).waitFor(WAIT);
+  await swipe(page, 'right');
+  await page.getByRole('tab', { name: 'Near Me', selected: true }).waitFor(WAIT);
+
+  await page.getByRole('tab', { name: 'Booking' }).click();
+  await page.getByRole('tab', { name: 'Booking', selected: true }).waitFor(WAIT);
   await context.close();
 });

@@ -55,6 +55,11 @@ describe('LocationService (phones)', () => {
   });
 
   it.each([
+    [{ code: 'ERR_LOCATION_SERVICES_DISABLED', message: 'Location services are disabled' }, NO_PROVIDER_MESSAGE],
+    [{ code: 'ERR_LOCATION_UNAVAILABLE', message: 'Cannot obtain current location' }, NO_PROVIDER_MESSAGE],
+    [{ code: 'ERR_LOCATION_SETTINGS_UNSATISFIED', message: 'Location request failed due to unsatisfied device settings' }, NO_PROVIDER_MESSAGE],
+    [{ code: 'ERR_CURRENT_LOCATION_IS_UNAVAILABLE', message: 'Current location is unavailable.' }, NO_PROVIDER_MESSAGE],
+    [{ code: 'ERR_LOCATION_UNAUTHORIZED', message: 'Not authorized to use location services' }, 'Not authorized to use location services'],
     [{ code: 'E_LOCATION_SERVICES_DISABLED', message: 'Location services are disabled' }, NO_PROVIDER_MESSAGE],
     [{ code: 'E_LOCATION_UNAVAILABLE', message: 'Current location is unavailable' }, NO_PROVIDER_MESSAGE],
     [{ code: 'E_LOCATION_UNAUTHORIZED', message: 'Not authorized to use location services' }, 'Not authorized to use location services'],

@@ -14,8 +14,14 @@ export { PositionError, NO_PROVIDER_MESSAGE, TIMED_OUT_MESSAGE } from './locatio
 
 const isAndroid = Platform.OS === 'android';
 
-// expo-location's codes for "no way to get a position" and for a reading that gave up.
+// expo-location's codes for "no way to get a position" and for a reading that gave up. The
+// native modules raise the ERR_ codes (named after their exception classes); the E_ ones are
+// those of older releases.
 const NO_PROVIDER_CODES = new Set([
+  'ERR_LOCATION_SERVICES_DISABLED',
+  'ERR_LOCATION_UNAVAILABLE',
+  'ERR_LOCATION_SETTINGS_UNSATISFIED',
+  'ERR_CURRENT_LOCATION_IS_UNAVAILABLE',
   'E_LOCATION_SERVICES_DISABLED',
   'E_LOCATION_UNAVAILABLE',
   'E_LOCATION_SETTINGS_UNSATISFIED',

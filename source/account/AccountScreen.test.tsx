@@ -5,7 +5,7 @@ import { shareContent } from '../../platform/share';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
-import { openScene, pop } from '../shell/navigation';
+import { closeDrawer, openScene } from '../shell/navigation';
 import { AccountScreen, greeting, SHARE_MESSAGE } from './AccountScreen';
 import { renderWithStore } from './testing';
 
@@ -20,7 +20,7 @@ jest.mock('../services/KeychainStore', () => ({
 jest.mock('../services/Analytics', () => ({
   Analytics: { trackEvent: jest.fn(), trackScreenView: jest.fn() },
 }));
-jest.mock('../shell/navigation', () => ({ openScene: jest.fn(), pop: jest.fn() }));
+jest.mock('../shell/navigation', () => ({ openScene: jest.fn(), closeDrawer: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 jest.mock('../../platform/linking', () => ({
   openIfSupported: jest.fn(async () => false),
@@ -121,12 +121,24 @@ describe('account screen', () => {
     if (ok) expect(screen.getByText('new@b.in')).toBeTruthy();
   });
 
+  it('ignores a second Save while the first is running', async () => {
+    post.mockReturnValue(new Promise(() => undefined));
+    renderWithStore(<AccountScreen />, { userData: USER });
+    press('Edit Profile');
+    press('Save');
+    press('Save');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   it('"Change Number" opens its scene and the cross closes the drawer', () => {
     renderWithStore(<AccountScreen />, { userData: USER });
     press('Change Number');
     expect(openScene).toHaveBeenCalledWith('ChangeMobileNumberScreen');
     press('Close the menu');
-    expect(pop).toHaveBeenCalled();
+    expect(closeDrawer).toHaveBeenCalled();
   });
 
   it.each([

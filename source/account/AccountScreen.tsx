@@ -26,7 +26,7 @@ import { KeychainStore } from '../services/KeychainStore';
 import { GradientButton } from '../shell/components/GradientButton';
 import { IconButton } from '../shell/components/IconButton';
 import { PopupModal } from '../shell/components/PopupModal';
-import { openScene, pop } from '../shell/navigation';
+import { closeDrawer, openScene } from '../shell/navigation';
 import { capitalised, profileProblem } from './checks';
 import { updateProfileInvokedInside } from './signInActions';
 import { useMessagePopup } from './useMessagePopup';
@@ -151,7 +151,7 @@ export function AccountScreen() {
           size={25}
           color={COLOR.WHITE}
           accessibilityLabel="Close the menu"
-          onPress={pop}
+          onPress={closeDrawer}
         />
       </LinearGradient>
       <ScrollView contentContainerStyle={styles.content}>
@@ -187,7 +187,12 @@ export function AccountScreen() {
         animationType="fade"
         onRequestClose={dismissKeyboard}
       >
-        <Pressable accessible={false} onPress={dismissKeyboard} style={styles.dim}>
+        {/* The window lies outside the screen's view tree, so it blocks touches itself. */}
+        <Pressable
+          accessible={false}
+          onPress={dismissKeyboard}
+          style={[styles.dim, busy && styles.blocked]}
+        >
           <View style={styles.editBox} accessibilityViewIsModal aria-modal>
             <Text accessibilityRole="header" style={[TEXT.H2, styles.editTitle]}>
               Edit Profile{' '}

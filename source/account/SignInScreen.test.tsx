@@ -118,6 +118,22 @@ describe('login screen, number step', () => {
     expect(screen.getByText('ENTER OTP', { exact: false })).toBeTruthy();
   });
 
+  it('ignores touches while a request is running, then answers them again', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderWithStore(<SignInScreen />);
+    fireEvent.changeText(numberField(), '9876543210');
+    press('Continue');
+    press('Continue');
+    press('Your safety is our utmost priority');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(openScene).not.toHaveBeenCalled();
+    await act(async () => answer({ detail: 'sent' }));
+    press('Close');
+    press('Your safety is our utmost priority');
+    expect(openScene).toHaveBeenCalledWith('SafetyScreen');
+  });
+
   it.each([
     ['the failure message under "Uh oh!"', { fail: OFFLINE }, OFFLINE.message],
     ['nothing after a 401', { fail: undefined }, null],
@@ -177,6 +193,19 @@ describe('login screen, OTP step', () => {
     await reachOtpStep();
     press('CHANGE NUMBER');
     expect(numberField().props.value).toBe('9876543210');
+  });
+
+  it('a code typed before "CHANGE NUMBER" does not count when the OTP step comes back', async () => {
+    renderWithStore(<SignInScreen />);
+    await reachOtpStep();
+    fireEvent.changeText(screen.getByLabelText('OTP'), '123456');
+    press('CHANGE NUMBER');
+    press('Continue');
+    await settle();
+    press('Close');
+    press('VERIFY');
+    expect(screen.getByText('OTP Needed')).toBeTruthy();
+    expect(post).not.toHaveBeenCalledWith('/auth/verify-otp/', expect.anything(), false);
   });
 
   it('"RESEND OTP" asks again for the same number and shows the popup again', async () => {

@@ -197,6 +197,12 @@ export function SignInScreen() {
     );
   };
 
+  const changeNumber = () => {
+    // The cells start empty when the OTP step comes back, so the old code must not count.
+    setOtp('');
+    dispatch(backButtonInvoked());
+  };
+
   const completeProfile = () => {
     const problem = profileProblem(name, email);
     if (problem) {
@@ -247,7 +253,7 @@ export function SignInScreen() {
         onClick={verify}
       />
       <View style={styles.links}>
-        <LinkText label=" CHANGE NUMBER " onPress={() => dispatch(backButtonInvoked())} />
+        <LinkText label=" CHANGE NUMBER " onPress={changeNumber} />
         <LinkText label="RESEND OTP" onPress={signIn} />
       </View>
     </>

@@ -1,12 +1,14 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { getInstallationId } from '../../platform/installationId';
+import { dismissKeyboard } from '../../platform/keyboard';
 import { ACTIONS } from '../core/actions';
 import { rootReducer, type RootState } from '../core/store';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
 import {
+  backButtonInvoked,
   ChangeNumber,
   otpVerifyChangeNumber,
   signInInvoked,
@@ -21,6 +23,7 @@ jest.mock('../services/KeychainStore', () => ({
 }));
 jest.mock('../services/Analytics', () => ({ Analytics: { trackEvent: jest.fn() } }));
 jest.mock('../../platform/installationId', () => ({ getInstallationId: jest.fn() }));
+jest.mock('../../platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
 
 // One timeline of everything the operations do, in the order they do it.
 let timeline: unknown[][];
@@ -64,6 +67,16 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
+describe('action records', () => {
+  it('dismiss the on-screen keyboard as they are built', () => {
+    jest.mocked(dismissKeyboard).mockClear();
+    const store = makeStore({ viewFlag: 1 });
+    store.dispatch(backButtonInvoked());
+    expect(dismissKeyboard).toHaveBeenCalled();
+    expect(store.getState().signInState.viewFlag).toBe(0);
+  });
+});
+
 describe('signInInvoked', () => {
   it('asks for an OTP, calls back, then moves to the OTP step', async () => {
     post.mockResolvedValue({ detail: 'sent' });
@@ -103,6 +116,18 @@ describe('verifyOTPInvoked', () => {
       { username: '9876543210', client: 'install-1', otp: '123456' },
       false,
     );
+  });
+
+  it('still checks the code when the installation id cannot be read', async () => {
+    jest.mocked(getInstallationId).mockRejectedValue(new Error('no storage'));
+    post.mockResolvedValue(RETURNING);
+    await makeStore({ viewFlag: 1 }).dispatch(verifyOTPInvoked('9876543210', '123456', callback));
+    expect(post).toHaveBeenCalledWith(
+      '/auth/verify-otp/',
+      { username: '9876543210', client: '', otp: '123456' },
+      false,
+    );
+    expect(callback).toHaveBeenCalledWith({ status: true, message: 'success' });
   });
 
   it('for a new customer stores the record, stays on the profile step and never calls back', async () => {

@@ -138,6 +138,7 @@ describe('getAppointments', () => {
     ['upcoming further page', false, true],
     ['completed further page', true, true],
     ['upcoming first page', false, false],
+    ['completed first page', true, false],
   ])('a failed %s keeps the list and clears only its loader', async (_n, isCompleted, more) => {
     const t = harness({ upcoming: 10, completed: 25 });
     const before = t.slice();

@@ -25,9 +25,12 @@ type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => 
 
 // Every request waits until the test answers it, so replies can come in any order.
 let pending: Map<string, Pending>;
+// Every request as sent, across the three methods, in the order sent.
+let sent: unknown[][];
 function held(method: 'get' | 'post' | 'delete') {
-  return (path: string) =>
+  return (path: string, ...rest: unknown[]) =>
     new Promise((resolve, reject) => {
+      sent.push([method, path, ...rest]);
       pending.set(`${method.toUpperCase()} ${path}`, { resolve, reject });
     });
 }
@@ -114,12 +117,82 @@ const withStoreDetails = (s: RootState): RootState => ({
 
 beforeEach(() => {
   pending = new Map();
+  sent = [];
   api.get.mockImplementation(held('get') as never);
   api.post.mockImplementation(held('post') as never);
   api.delete.mockImplementation(held('delete') as never);
 });
 
 afterEach(() => jest.clearAllMocks());
+
+describe('requests', () => {
+  const LIST = '/api/zuno/v2/cart/';
+  const BILLING_PATH = '/api/zuno/v2/cart/billing/';
+  const loads = [
+    ['get', LIST, null, 1],
+    ['get', '/api/zuno/v2/promotions/coupons/', null, 1],
+    ['get', BILLING_PATH, null, 1],
+  ];
+  // Arguments as ApiService takes them: get(path, query, flag), post(path, body, flag),
+  // delete(path, body, query, flag). Each later request is sent once the one before replies.
+  it.each<[string, () => AppThunk<unknown>, string[], unknown[][]]>([
+    ['getCartItem', () => getCartItem(), [], loads],
+    [
+      'addCartItem',
+      () => addCartItem(11),
+      [],
+      [['post', LIST, { service_id: 11, quantity: 1 }, 1]],
+    ],
+    [
+      'deleteCartItem',
+      () => deleteCartItem(11),
+      [],
+      [['delete', LIST, { service_id: 11, quantity: 1 }, null, 1]],
+    ],
+    [
+      'clearCart',
+      () => clearCart(() => {}),
+      ['DELETE /api/zuno/v2/cart/clear-cart/'],
+      [['delete', '/api/zuno/v2/cart/clear-cart/', {}, null, 1], ...loads],
+    ],
+    [
+      'applyCode',
+      () => applyCode(7, 'FLAT50'),
+      ['POST /api/zuno/v2/cart/apply-coupon/?coupon_id=7'],
+      [
+        ['post', '/api/zuno/v2/cart/apply-coupon/?coupon_id=7', {}, 1],
+        ['get', BILLING_PATH, null, 1],
+      ],
+    ],
+    [
+      'removeCoupon',
+      () => removeCoupon(),
+      ['DELETE /api/zuno/v2/cart/remove-coupon/'],
+      [
+        ['delete', '/api/zuno/v2/cart/remove-coupon/', {}, null, 1],
+        ['get', BILLING_PATH, null, 1],
+      ],
+    ],
+    [
+      'getStoreData',
+      () => getStoreData(3, () => {}),
+      [],
+      [['get', '/api/zuno/v2/store/', { store_id: 3 }, 1]],
+    ],
+    [
+      'setCartDummy entering',
+      () => setCartDummy(true, 42),
+      [],
+      [['get', '/api/zuno/v2/orders/order-detail/?order_id=42', null, 1]],
+    ],
+    ['setCartDummy leaving', () => setCartDummy(false, 0), [], []],
+  ])('%s sends exactly these requests, each with the token', async (_name, op, answered, calls) => {
+    const t = harness();
+    t.run(op());
+    for (const key of answered) await reply(key, {});
+    expect(sent).toEqual(calls);
+  });
+});
 
 describe('getCartItem', () => {
   const orders = [
@@ -262,6 +335,21 @@ describe('addCartItem', () => {
     expect(t.cart()).toMatchObject({ cartTotalItem: 4, counterLoading: false, cartPrice: BILLING });
     expect(callback.mock.calls).toEqual([[{ callback: true, message: 'success' }]]);
   });
+
+  it.each<[string, (key: string) => Promise<void>, string[]]>([
+    ['success', (key) => reply(key, cartReply()), [ACTIONS.GET_CART_BILLING]],
+    // The caller hears of the refusal before the error view is turned on.
+    ['a 210 refusal', (key) => refuse(key, REFUSED), [ACTIONS.GET_CART_COUNTER_CLICKED]],
+  ])(
+    'on %s the callback comes after the last dispatch it must follow',
+    async (_name, answer, lastBefore) => {
+      const t = harness();
+      const typesAtCall: string[][] = [];
+      t.run(addCartItem(11, () => typesAtCall.push(t.types())));
+      await answer(ADD);
+      expect(typesAtCall.map((types) => types.slice(-1))).toEqual([lastBefore]);
+    },
+  );
 
   it.each<[string, (s: RootState) => RootState]>([
     ['a service missing from the store details', withStoreDetails],

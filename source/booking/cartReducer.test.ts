@@ -2,76 +2,134 @@ import { ACTIONS } from '../core/actions';
 import { cartInitialState, cartReducer, type CartState } from './cartReducer';
 import { orderInitialState, orderReducer } from './orderReducer';
 
+const LINES = [{ quantity: 2, service: { id: 11 } }];
+const BILL = { bill_amount: 944 };
 const busy: CartState = Object.freeze({
   ...cartInitialState,
   isLoading: true,
   counterLoading: true,
+  isDummy: true,
+  order_id: 7,
+  dummyInfo: { id: 7 },
+  cartArr: LINES,
+  cartTotalItem: 2,
+  store: { id: 3 },
+  isAdding: true,
   promoCodeLoading: true,
   promoCodeSucess: true,
   promoCode: 'WELCOME20',
+  promoCodeArray: [{ id: 1, code: 'WELCOME20', descriptions: '20% off' }],
+  cartPrice: BILL,
+  storeData: { id: 3 },
   isError: true,
   serviceDate: '03 05 2021',
   serviceStartTime: '02:30 PM',
   serviceEndTime: '02:30 PM',
 });
+// The same fields the other way round, so a rule that sets a field to its old value still shows.
+const idle: CartState = Object.freeze({
+  ...cartInitialState,
+  isLoading: false,
+  cartArr: LINES,
+  cartTotalItem: 2,
+  cartPrice: BILL,
+});
+
+const ERROR = 'Somthing Went Wrong..';
 
 describe('cartReducer', () => {
-  it.each<[string, unknown, Partial<CartState>]>([
-    // The loader of the cart screen ends with the bill, not with the lines.
-    [
-      ACTIONS.GET_CART_SUCESS,
-      [],
-      { cartArr: [], isError: false, counterLoading: false, isLoading: true },
-    ],
-    [
-      ACTIONS.GET_CART_BILLING,
-      { bill_amount: 1 },
-      { cartPrice: { bill_amount: 1 }, isLoading: false },
-    ],
-    [
-      ACTIONS.GET_CART_FALIED,
-      {},
-      {
-        isLoading: false,
-        isError: true,
-        counterLoading: false,
-        errorMessage: 'Somthing Went Wrong..',
-      },
-    ],
-    [
-      ACTIONS.PROMO_CODE_SET,
-      { promoCode: '' },
-      { promoCode: '', promoCodeSucess: true, promoCodeLoading: false },
-    ],
-    [
-      ACTIONS.PROMO_CODE_RESET,
-      {},
-      { promoCode: '', promoCodeSucess: false, promoCodeLoading: true },
-    ],
-    [
-      ACTIONS.PROMO_CODE_REMOVE,
-      {},
-      { promoCode: '', promoCodeSucess: false, promoCodeLoading: false },
-    ],
+  // Every field not named in a row must keep its value.
+  it.each<[string, CartState, unknown, Partial<CartState>]>([
+    [ACTIONS.GET_CART_CLICKED, idle, {}, { isLoading: true }],
+    [ACTIONS.STOP_CART_LOADING, busy, {}, { isLoading: false }],
     [
       ACTIONS.SET_CART_DUMMY,
+      idle,
       { isDummy: true, order_id: 42 },
       { isDummy: true, order_id: 42, isLoading: true },
     ],
     [
+      ACTIONS.SET_CART_DUMMY,
+      busy,
+      { isDummy: false, order_id: 0 },
+      { isDummy: false, order_id: 0 },
+    ],
+    [ACTIONS.GET_ORDER_DETAIL, busy, { id: 42 }, { isLoading: false, dummyInfo: { id: 42 } }],
+    [ACTIONS.GET_ORDER_DETAIL, busy, {}, { isLoading: false, dummyInfo: {} }],
+    [ACTIONS.GET_CART_COUNTER_CLICKED, idle, {}, { counterLoading: true }],
+    // The loader of the cart screen ends with the bill, not with the lines.
+    [ACTIONS.GET_CART_SUCESS, busy, [], { cartArr: [], isError: false, counterLoading: false }],
+    [ACTIONS.GET_CART_TOTAL, busy, 5, { cartTotalItem: 5 }],
+    [
+      ACTIONS.GET_CART_FALIED,
+      { ...idle, isLoading: true, counterLoading: true },
+      {},
+      { isLoading: false, isError: true, counterLoading: false, errorMessage: ERROR },
+    ],
+    [
+      ACTIONS.GET_STORE_DATA_SUCCESS,
+      busy,
+      { id: 9 },
+      { isLoading: false, counterLoading: false, storeData: { id: 9 } },
+    ],
+    [
+      ACTIONS.GET_CART_BILLING,
+      busy,
+      { bill_amount: 1 },
+      { cartPrice: { bill_amount: 1 }, isLoading: false },
+    ],
+    [ACTIONS.GET_STORE_DETAILS, busy, {}, { store: {} }],
+    [ACTIONS.PROMO_CODE_SUCCESS, idle, {}, { promoCodeSucess: true }],
+    [ACTIONS.PROMO_CODE_LOADING, idle, {}, { promoCodeLoading: true }],
+    [
+      ACTIONS.PROMO_CODE_SET,
+      busy,
+      { promoCode: '' },
+      { promoCode: '', promoCodeSucess: true, promoCodeLoading: false },
+    ],
+    [
+      ACTIONS.PROMO_CODE_SET,
+      idle,
+      { promoCode: 'FLAT50' },
+      { promoCode: 'FLAT50', promoCodeSucess: true },
+    ],
+    [ACTIONS.PROMO_CODE_RESET, busy, {}, { promoCode: '', promoCodeSucess: false }],
+    [
+      ACTIONS.PROMO_CODE_REMOVE,
+      busy,
+      {},
+      { promoCode: '', promoCodeSucess: false, promoCodeLoading: false },
+    ],
+    [ACTIONS.PROMO_CODE_GET, busy, [{ id: 2 }], { promoCodeArray: [{ id: 2 }] as never }],
+    [ACTIONS.ADD_TO_CART_INVOKED, idle, {}, { isAdding: true }],
+    [ACTIONS.ADD_TO_CART_SUCCESS, busy, {}, { isAdding: false }],
+    [
+      ACTIONS.ADD_TO_CART_FAILED,
+      { ...idle, isAdding: true },
+      {},
+      { isAdding: false, errorMessage: ERROR },
+    ],
+    [ACTIONS.DELETE_CART_ITEM_CLICKED, idle, {}, { isLoading: true }],
+    [ACTIONS.DELETE_CART_ITEM_SUCESS, busy, {}, { isLoading: false }],
+    [
+      ACTIONS.DELETE_CART_ITEM_FALIED,
+      { ...idle, isLoading: true },
+      {},
+      { isLoading: false, isError: true, errorMessage: ERROR },
+    ],
+    [ACTIONS.CHANGE_DATE, busy, '04 06 2021', { serviceDate: '04 06 2021' }],
+    [ACTIONS.CHANGE_START_TIME, busy, '09:00 AM', { serviceStartTime: '09:00 AM' }],
+    [ACTIONS.CHANGE_END_TIME, busy, '09:00 AM', { serviceEndTime: '09:00 AM' }],
+    [
       ACTIONS.CHECKED_OUT_SUCCESS,
+      busy,
       {},
       { serviceDate: '', serviceStartTime: '', serviceEndTime: '' },
     ],
-    [
-      ACTIONS.CHANGE_DATE,
-      '04 06 2021',
-      { serviceDate: '04 06 2021', serviceStartTime: '02:30 PM' },
-    ],
-  ])('%s', (type, payload, expected) => {
-    const next = cartReducer(busy, { type, payload });
-    expect(next).toMatchObject(expected);
-    expect(next).not.toBe(busy);
+  ])('%s', (type, before, payload, changed) => {
+    const next = cartReducer(before, { type, payload });
+    expect(next).toEqual({ ...before, ...changed });
+    expect(next).not.toBe(before);
   });
 
   it('RESET_CART brings back the initial value', () => {

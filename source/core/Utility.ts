@@ -1,7 +1,7 @@
 // Small shared operations: alerts, e-mail check, reverse geocoding, the iOS status-bar strip,
 // the notch test and development logging.
 import { createElement, type ReactElement } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { showPlatformAlert } from '../../platform/alert';
 import { deviceBrand, deviceModel } from '../../platform/deviceInfo';
@@ -66,13 +66,17 @@ function renderStatusBar(color?: string): ReactElement | null {
   if (Platform.OS !== 'ios') return null;
   return createElement(View, {
     testID: 'status-bar-strip',
-    style: {
-      width: deviceWidth,
-      height: hasNotch() ? 45 : 20,
-      backgroundColor: color ?? COLOR.DARK_GRAY,
-    },
+    style: [
+      hasNotch() ? styles.notchStrip : styles.strip,
+      { backgroundColor: color ?? COLOR.DARK_GRAY },
+    ],
   });
 }
+
+const styles = StyleSheet.create({
+  strip: { width: deviceWidth, height: 20 },
+  notchStrip: { width: deviceWidth, height: 45 },
+});
 
 /** False only when the value cannot be written as JSON text and read back. */
 function IsValidJSONString(value: unknown): boolean {

@@ -1,4 +1,16 @@
-import { ALERT, COLOR, SCREEN, VALIDATION_MSG } from './constants';
+import {
+  ALERT,
+  AUTHENTICATION,
+  COLOR,
+  DATE_FORMAT,
+  DEFAULT,
+  FONT_FAMILY,
+  HTTP_CODE,
+  SCREEN,
+  STORAGE,
+  TOP_PADDING,
+  VALIDATION_MSG,
+} from './constants';
 import { CART, COMMON, HOME, SCHEDULE_SERVICE, resolveEndpoint } from './endpoints';
 
 describe('shared constants', () => {
@@ -55,6 +67,98 @@ describe('shared constants', () => {
       BOOKING_RATED: '#02A833',
     });
     for (const value of Object.values(COLOR)) expect(value).toMatch(/^#[0-9a-f]{6}$/i);
+  });
+
+  // Small groups whose values other code compares with or stores under: each in full.
+  it.each<[string, unknown, unknown]>([
+    [
+      'HTTP_CODE',
+      HTTP_CODE,
+      {
+        SUCCESS: 200,
+        DELETE_SUCESS: 204,
+        INSERT_SUCESS: 201,
+        AUTHENTICATION_FAILURE: 401,
+        REQUIRED_MISSING: 403,
+        REQUEST_TIMED_OUT_FAILURE: 500,
+        INPUT_VALIDATION_ERROR: 400,
+        NO_DATA_FOUND: 404,
+        NO_INTERNET: 503,
+      },
+    ],
+    ['AUTHENTICATION', AUTHENTICATION, { IS_TOKEN_ATHU: 1 }],
+    [
+      'STORAGE',
+      STORAGE,
+      {
+        KEY_DEVICE_UDID: 'DEVICE_UDID',
+        USERDATA: 'USERDATA',
+        IS_SHOW_POPUP: 'ISHOWPOPUP',
+        ISLOGGEDIN: 'ISLOGGEDIN',
+        KEYCHAIN_NAME: 'ZunoKeyChain',
+        SHARED_PREFERENCES_NAME: 'ZunoPreferences',
+        PROMO_CODE: '@promocode',
+      },
+    ],
+    ['DEFAULT', DEFAULT, { ITEMS_PER_PAGE: 10, LOADER: 0, LOAD_MORE: 1, REFRESH_CONTROL: 2 }],
+    [
+      'DATE_FORMAT',
+      DATE_FORMAT,
+      {
+        MMMDDYYYYhhmmA: 'MMM, DD YYYY hh:mm A',
+        hhmmA: 'hh:mm A',
+        hmm: 'h:mm',
+        DDMMYYYY: 'DD MM YYYY',
+        MMDDYYYY: 'MM DD YYYY',
+        YYYYMMDD: 'YYYY-MM-DD',
+        MM: 'MM',
+        M: 'M',
+      },
+    ],
+    ['TOP_PADDING', TOP_PADDING, { IOS: 20, ANDROID: 27 }],
+    [
+      'FONT_FAMILY',
+      FONT_FAMILY,
+      {
+        LIGHT: 'Roboto-Light',
+        NORMAL: 'Roboto-Regular',
+        SEMI_BOLD: 'Roboto-Medium',
+        BOLD: 'Roboto-Bold',
+        THIN: 'Roboto-Thin',
+      },
+    ],
+    [
+      'ALERT.MESSAGE',
+      ALERT.MESSAGE,
+      {
+        USERNAME_REQUIRED: 'Username is required',
+        EMAIL_REQUIRED: 'Email Id is required',
+      },
+    ],
+    [
+      'SCREEN',
+      SCREEN,
+      {
+        TAB: {
+          HOME_SCREEN: 'Near Me',
+          SEARCH_SCREEN: 'Search Screen',
+          UPCOMIG_SCREEN: 'UpComing Screen',
+          COMPLETE_SCREEN: 'Completed Screen',
+          CART_SCREEN: 'Cart Screen',
+          ACCOUNT_SCREEN: 'Account Screen',
+        },
+        SCHDULE_SERVICE_SCREEEN: 'Schedule Service Screen',
+        CHNAGE_MOBILE: 'Change Mobile Number Screen',
+        LOGIN_SCREEN: 'Login Screen',
+        PROMOTION_SCREEN: 'Promotion Screen',
+        NEAR_BY_STORE_SCREEN: 'Near by store find Screen',
+        TEARMS_SCREEN: 'Tearms Screen',
+        MY_APPOINTMENT: 'My Appointment Screen',
+        CHANGE_LOCATION: 'Change Location',
+      },
+    ],
+  ])('%s holds exactly its entries', (_, group, expected) => {
+    expect(group).toEqual(expected);
   });
 
   it('names the tab screens for analytics', () => {

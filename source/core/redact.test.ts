@@ -41,6 +41,25 @@ describe('redact', () => {
     expect(redact({ url: address })).toEqual({ url: expected });
   });
 
+  it.each([
+    [
+      'a stored user record',
+      '{"id":5,"token":"abc123","first_name":"Asha"}',
+      '{"id":5,"token":"[redacted]","first_name":"Asha"}',
+    ],
+    ['a spaced record', '{ "Token" : "abc\\"123" }', '{ "Token" : "[redacted]" }'],
+    ['a written header', 'Authorization: Token abc123', 'Authorization: Token [redacted]'],
+    [
+      'a quoted header',
+      "{'Authorization': 'Token abc123'}",
+      "{'Authorization': 'Token [redacted]'}",
+    ],
+    ['an ordinary text', 'Invalid token. Please sign in', 'Invalid token. Please sign in'],
+  ])('masks the token inside %s', (_, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(JSON.stringify(redact({ text }))).not.toContain('abc');
+  });
+
   it('shows a live connection by its address, masked', () => {
     class WebSocketLike {
       url = 'wss://chat.example.com/api/zuno/v2/chat/message/12/?token=abc123';

@@ -6,10 +6,16 @@ export const REDACTED = '[redacted]';
 
 const SECRET_KEYS = new Set(['token', 'authorization']);
 const TOKEN_QUERY = /([?&]token=)[^&#\s]*/gi;
+// The same secrets inside texts: a user record kept as JSON text, or a header written out.
+const TOKEN_JSON_FIELD = /("(?:token|authorization)"\s*:\s*")(?:[^"\\]|\\.)*"/gi;
+const AUTH_HEADER_TEXT = /(authorization["']?\s*[:=]\s*["']?token\s+)[^\s"',;}]+/gi;
 const MAX_DEPTH = 12;
 
 export function redactText(text: string): string {
-  return text.replace(TOKEN_QUERY, `$1${REDACTED}`);
+  return text
+    .replace(TOKEN_QUERY, `$1${REDACTED}`)
+    .replace(TOKEN_JSON_FIELD, `$1${REDACTED}"`)
+    .replace(AUTH_HEADER_TEXT, `$1${REDACTED}`);
 }
 
 function isPlainRecord(value: object): boolean {

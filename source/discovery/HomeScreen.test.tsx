@@ -6,6 +6,7 @@ import { showPlatformAlert, type AlertButton } from '../../platform/alert';
 import { Geocoder } from '../../platform/geocoding';
 import { LocationService, PositionError } from '../../platform/location';
 import { getCartItem } from '../booking/cartActions';
+import { ENVIRONMENT } from '../core/environment';
 import { createAppStore } from '../core/store';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
@@ -285,5 +286,62 @@ describe('HomeScreen', () => {
     });
     expect(nearbyCalls()).toEqual([]);
     expect(location.checkPermission).not.toHaveBeenCalled();
+  });
+
+  it('waits one second before the first check', async () => {
+    render(
+      <Provider store={createAppStore({ logging: false })}>
+        <HomeScreen />
+      </Provider>,
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(999);
+    });
+    expect(location.checkPermission).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(location.checkPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws each banner from the base address and its path', async () => {
+    await showHome();
+    const banners = screen.getAllByRole('image', { name: /^Offer/ });
+    expect(banners.map((banner) => banner.props.source)).toEqual([
+      { uri: ENVIRONMENT.BASE_URL + '/media/banner-1.png' },
+      { uri: ENVIRONMENT.BASE_URL + '/media/banner-2.png' },
+    ]);
+  });
+
+  it('after a failed place lookup shows the error view; "TAP TO RELOAD" loads the same place again', async () => {
+    jest.mocked(Geocoder.from).mockRejectedValueOnce({ title: 'Location Unavailable', message: 'No map service' });
+    await showHome();
+    await settle();
+    expect(screen.getByText('No map service')).toBeTruthy();
+    expect(screen.queryByText('Top stores near you')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'TAP TO RELOAD' }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(nearbyCalls()).toEqual([
+      { latitude: 12.971599, longitude: 77.594567 },
+      { latitude: 12.971599, longitude: 77.594567 },
+    ]);
+    expect(screen.getByRole('button', { name: 'Glow , Indiranagar' })).toBeTruthy();
+    expect(location.readPosition).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no payload', undefined, []],
+    ['a point that is no number', { latitude: 'north', longitude: 77.7 }, []],
+    ['a point sent as texts', { latitude: '13.05', longitude: '77.7' }, [{ latitude: 13.05, longitude: 77.7 }]],
+  ])('on locationChanged with %s', async (_, payload, calls) => {
+    await showHome();
+    get.mockClear();
+    await act(async () => {
+      AppEvents.trigger('locationChanged', payload);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(nearbyCalls()).toEqual(calls);
   });
 });

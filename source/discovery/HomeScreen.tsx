@@ -66,7 +66,10 @@ export function HomeScreen() {
     dispatch(showLoader());
     AppEvents.on('locationChanged', LISTENER, (payload) => {
       const point = (payload ?? {}) as { latitude?: unknown; longitude?: unknown };
-      dispatch(homeAPIInvoked(coordinateOf(point.latitude), coordinateOf(point.longitude)));
+      const picked = { latitude: coordinateOf(point.latitude), longitude: coordinateOf(point.longitude) };
+      // A place without a readable point is no place: nothing to load.
+      if (!Number.isFinite(picked.latitude) || !Number.isFinite(picked.longitude)) return;
+      dispatch(homeAPIInvoked(picked.latitude, picked.longitude));
     });
     AppEvents.on('homeTabPressed', LISTENER, () => dispatch(homeTabPressed()));
     dispatch(getPromotionBanner(() => undefined));

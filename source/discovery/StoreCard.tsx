@@ -17,7 +17,7 @@ import type { StoreRecord } from './records';
 /** The name, a space, then ", " and the area when there is one. */
 export function storeTitle(store: Pick<StoreRecord, 'name' | 'area'>): string {
   const area = typeof store.area === 'string' ? store.area : '';
-  return `${store.name} ` + (area !== '' ? `, ${area}` : '');
+  return `${store.name ?? ''} ` + (area !== '' ? `, ${area}` : '');
 }
 
 type Props = {

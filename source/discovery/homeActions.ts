@@ -39,6 +39,7 @@ export function placeNameOf(results: readonly GeocodeResult[]): string | null {
     if (!Array.isArray(result?.address_components)) continue;
     for (const component of result.address_components) {
       const first = Array.isArray(component?.types) ? component.types[0] : undefined;
+      if (typeof component?.long_name !== 'string') continue;
       if (first === 'political') political = component.long_name;
       else if (first === 'locality') locality = component.long_name;
     }

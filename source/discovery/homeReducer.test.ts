@@ -82,6 +82,22 @@ describe('homeReducer', () => {
       { banner: ['/media/a.png', '/media/b.png'] },
     ],
     ['HOME_SELECT_CATEGORY', ACTIONS.HOME_SELECT_CATEGORY, '4', {}, { selectedCategory: '4' }],
+    [
+      'STORE_DETAILS_SUCCESS takes the record and clears an earlier failure',
+      ACTIONS.STORE_DETAILS_SUCCESS,
+      { id: 7, services: [{ name: 'A', service: [] }] },
+      { loadingStoreDetails: true, errorStoreDetails: 'No store avaliable', storeData: { id: 1 } },
+      { loadingStoreDetails: false, errorStoreDetails: '', storeDetails: { id: 7, services: [{ name: 'A', service: [] }] } },
+    ],
+    ['HOME_SHOW_LOADER', ACTIONS.HOME_SHOW_LOADER, {}, { isLoading: false, isError: true }, { isLoading: true }],
+    ['HOME_HIDE_LOADER', ACTIONS.HOME_HIDE_LOADER, {}, { isLoading: true, isCityError: true }, { isLoading: false }],
+    [
+      'HOME_CITIES_LIST takes the list as sent',
+      ACTIONS.HOME_CITIES_LIST,
+      [{ id: 1, name: 'Bengaluru' }],
+      { isLoading: true },
+      { cityArr: [{ id: 1, name: 'Bengaluru' }] },
+    ],
   ])('%s', (_, type, payload, from, expected) => {
     const before = { ...homeInitialState, ...from };
     const next = homeReducer(before, { type, payload });

@@ -56,4 +56,24 @@ describe('nearByStoreAPIInvoked', () => {
       storesArr: [],
     });
   });
+
+  it.each([
+    ['stores', () => Promise.resolve(stores.slice(0, 1))],
+    ['an empty list', () => Promise.resolve([])],
+    ['a failure', () => Promise.reject({ title: 'Uh oh!', message: 'late' })],
+  ])('drops a late answer (%s) of an earlier load', async (_, earlier) => {
+    let answerFirst: () => void = () => undefined;
+    get
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = () => resolve(earlier()))))
+      .mockResolvedValueOnce(stores);
+    const store = recordingStore();
+    store.dispatch(nearByStoreAPIInvoked({ latitude: 10, longitude: 70 }));
+    store.dispatch(nearByStoreAPIInvoked(POINT));
+    await settle();
+    answerFirst();
+    await settle();
+    expect(store.state().nearByStoresReducer).toMatchObject({ isLoading: false, isError: false, storesArr: stores });
+    expect(store.state().homeReducer.isCityError).toBe(false);
+    expect(store.state().GlobalErrorReducer.show).toBe(false);
+  });
 });

@@ -7,11 +7,17 @@ import { ApiService } from '../services/ApiService';
 import { customAction, failureOf, showGlobalErrorMessage } from './discoveryAction';
 import type { Point } from './records';
 
+// Each load takes a number; an answer for an older load is dropped, so a slow answer
+// cannot put the stores (and distances) of an earlier place under a later one.
+let latestLoad = 0;
+
 export function nearByStoreAPIInvoked(query: Point): AppThunk {
   return (dispatch) => {
+    const load = ++latestLoad;
     dispatch(customAction(ACTIONS.NEARBYSTORE_INVOKED, {}));
     ApiService.get<unknown>(HOME.NEAR_BY_STORES, query, AUTHENTICATION.IS_TOKEN_ATHU).then(
       (answer) => {
+        if (load !== latestLoad) return;
         const stores = Array.isArray(answer) ? answer : [];
         if (stores.length === 0) {
           // Nothing here: the home shows its not-here view; this list stays "loading".
@@ -23,6 +29,7 @@ export function nearByStoreAPIInvoked(query: Point): AppThunk {
         dispatch(customAction(ACTIONS.NEARBYSTORE_SUCCESS, stores));
       },
       (error: unknown) => {
+        if (load !== latestLoad) return;
         const failure = failureOf(error);
         if (failure) dispatch(showGlobalErrorMessage(failure.title, failure.message));
         dispatch(customAction(ACTIONS.NEARBYSTORE_FAILED, { message: failure?.message ?? '' }));

@@ -133,6 +133,8 @@ describe('classification of answers', () => {
     ['204 for get', 'get', 204, undefined, GENERIC],
     ['210 for get', 'get', 210, { detail: 'other store' }, GENERIC],
     ['210 for put', 'put', 210, { detail: 'other store' }, GENERIC],
+    ['210 for post2', 'post2', 210, { detail: 'other store' }, GENERIC],
+    ['202 for post', 'post', 202, { detail: 'queued' }, GENERIC],
     [
       '210 for post',
       'post',
@@ -277,6 +279,17 @@ describe('the request that is sent', () => {
     const track = jest.spyOn(Analytics, 'trackEvent');
     await ApiService.get('/api/zuno/v2/orders/order-detail/?order_id=', { x: 1 });
     expect(track).toHaveBeenCalledWith('Api', '/api/zuno/v2/orders/order-detail/?order_id=');
+    track.mockRestore();
+  });
+
+  it('fails with the generic record for a body that cannot be written, sending and reporting nothing', async () => {
+    const track = jest.spyOn(Analytics, 'trackEvent');
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = loop;
+    await expect(ApiService.post('/x/', loop, 1)).rejects.toEqual(GENERIC);
+    await expect(ApiService.put('/x/', { n: BigInt(1) }, 1)).rejects.toEqual(GENERIC);
+    expect(seen).toHaveLength(0);
+    expect(track).not.toHaveBeenCalled();
     track.mockRestore();
   });
 });

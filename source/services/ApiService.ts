@@ -128,17 +128,26 @@ function accepts(method: HttpMethod, status: number): boolean {
 async function send<T>(request: Send): Promise<T> {
   const { method, path } = request;
   if (!isNetworkConnected()) return fail(VALIDATION_MSG.NO_INTERNET, null, path);
-  reportRequest(path);
 
-  const headers = ApiService.httpHeader(request.auth);
+  let url: string;
+  let headers: Record<string, string>;
   let body: string | FormData | undefined;
-  if (request.multipart) {
-    // The platform writes "multipart/form-data" with the boundary the parts need.
-    delete headers['Content-Type'];
-    body = toForm(request.body);
-  } else if (request.body !== undefined && request.body !== null) {
-    body = JSON.stringify(request.body);
+  try {
+    url = buildUrl(path, request.query);
+    headers = ApiService.httpHeader(request.auth);
+    if (request.multipart) {
+      // The platform writes "multipart/form-data" with the boundary the parts need.
+      delete headers['Content-Type'];
+      body = toForm(request.body);
+    } else if (request.body !== undefined && request.body !== null) {
+      body = JSON.stringify(request.body);
+    }
+  } catch {
+    // A body that cannot be written (a cycle, a BigInt) is a failure like any other, not a throw.
+    return fail(VALIDATION_MSG.REQ_FAILED, null, String(path));
   }
+  // Reported once the request can actually go out.
+  reportRequest(path);
 
   const controller = new AbortController();
   let timedOut = false;
@@ -151,7 +160,7 @@ async function send<T>(request: Send): Promise<T> {
   let data: unknown;
   try {
     const answer = await sendHttpRequest({
-      url: buildUrl(path, request.query),
+      url,
       method,
       headers,
       body,

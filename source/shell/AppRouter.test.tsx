@@ -9,6 +9,7 @@ import { handleUnauthorized } from '../services/unauthorized';
 import { AppEvents } from './AppEvents';
 import { AppRouter } from './AppRouter';
 import {
+  closeDrawer,
   currentScene,
   jumpToTab,
   navigationRef,
@@ -165,15 +166,16 @@ describe('navigation operations', () => {
     expect(currentScene()).toBe('ChangeLocationScreen');
   });
 
+  const drawerOpen = () => {
+    const drawer = navigationRef
+      .getRootState()
+      ?.routes.find((route) => route.name === 'drawerMenu');
+    const history = (drawer?.state?.history ?? []) as { type: string }[];
+    return history.some((entry) => entry.type === 'drawer');
+  };
+
   it('openDrawer slides in the account screen', async () => {
     await startSignedIn();
-    const drawerOpen = () => {
-      const drawer = navigationRef
-        .getRootState()
-        ?.routes.find((route) => route.name === 'drawerMenu');
-      const history = (drawer?.state?.history ?? []) as { type: string }[];
-      return history.some((entry) => entry.type === 'drawer');
-    };
     expect(drawerOpen()).toBe(false);
 
     await step(openDrawer);
@@ -181,6 +183,39 @@ describe('navigation operations', () => {
     // The slide itself runs on the animation thread, which Jest does not drive.
     expect(drawerOpen()).toBe(true);
     expect(screen.getByText('AccountScreen', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['the home tab', 'HomeTab', 'HomeScreen'],
+    // pop here would go back to the home tab instead
+    ['another tab', 'SearchTab', 'SearchScreen'],
+  ] as const)('closeDrawer slides the account screen out over %s', async (_case, tab, scene) => {
+    await startSignedIn();
+    await step(() => jumpToTab(tab));
+    await step(openDrawer);
+
+    await step(closeDrawer);
+
+    expect(drawerOpen()).toBe(false);
+    expect(currentScene()).toBe(scene);
+  });
+
+  it('closeDrawer reaches the drawer below a scene pushed from it, and keeps that scene', async () => {
+    await startSignedIn();
+    await step(openDrawer);
+    await step(() => openScene('ChangeMobileNumberScreen'));
+
+    await step(closeDrawer);
+
+    expect(drawerOpen()).toBe(false);
+    expect(currentScene()).toBe('ChangeMobileNumberScreen');
+  });
+
+  it('closeDrawer does nothing where there is no drawer', async () => {
+    await startSignedIn();
+    await step(() => openScene('SignInScreen'));
+    await step(closeDrawer);
+    expect(currentScene()).toBe('SignInScreen');
   });
 });
 

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION, BUILD_TIME } from '../../platform/appInfo';
 import { Geocoder } from '../../platform/geocoding';
+import { dismissKeyboard } from '../../platform/keyboard';
 import { hideLaunchScreen } from '../../platform/launchScreen';
 import { COLOR } from '../core/constants';
 import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
@@ -22,7 +23,7 @@ export function SplashScreen() {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     hideLaunchScreen();
     Geocoder.init(GOOGLE_MAP_API_KEY);
     startConnectivityTracking();

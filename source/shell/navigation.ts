@@ -107,6 +107,17 @@ export function openDrawer(): void {
   if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
 }
 
+/**
+ * Slides the account screen out again, whichever tab is under it. Aimed at the drawer itself,
+ * so it also works while a scene pushed from the drawer is on top; with no drawer it does nothing.
+ */
+export function closeDrawer(): void {
+  if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState() as NavigationState | undefined;
+  const drawer = root?.routes.find((route) => route.name === MAIN)?.state;
+  if (drawer?.key) navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: drawer.key });
+}
+
 /** Key of the scene on top, or "" before the tree is shown. */
 export function currentScene(): string {
   if (!navigationRef.isReady()) return '';
