@@ -3,8 +3,26 @@ import { randomUUID } from 'node:crypto';
 import { customer } from './auth';
 import { cartState, clearCart, EMPTY_CART, requireStore } from './cart';
 import type { Context } from './context';
-import { asRecord, badRequest, MOBILE_RE, notFound, ok, optionalText, positiveId, queryId, requireText, type Route } from './http';
-import { computeBill, CGST_RATE, rupees, serviceRecord, SGST_RATE, type CouponRow } from './records';
+import {
+  asRecord,
+  badRequest,
+  MOBILE_RE,
+  notFound,
+  ok,
+  optionalText,
+  positiveId,
+  queryId,
+  requireText,
+  type Route,
+} from './http';
+import {
+  computeBill,
+  CGST_RATE,
+  rupees,
+  serviceRecord,
+  SGST_RATE,
+  type CouponRow,
+} from './records';
 import { slotRefusal } from './schedule';
 import { dayText, isoText, localDateTimeText, parseDay, zonedToUtc } from './time';
 
@@ -40,9 +58,13 @@ export type OrderRow = {
 export function orderRecord(ctx: Context, o: OrderRow): Record<string, unknown> {
   const store = requireStore(ctx, o.store_id);
   const employee = o.employee_id
-    ? (ctx.db.prepare('SELECT id, name, image, temprature FROM employees WHERE id = ?').get(o.employee_id) ?? {})
+    ? (ctx.db
+        .prepare('SELECT id, name, image, temprature FROM employees WHERE id = ?')
+        .get(o.employee_id) ?? {})
     : {};
-  const items = ctx.db.prepare('SELECT id, quantity, service_json FROM order_items WHERE order_id = ? ORDER BY id').all(o.id) as {
+  const items = ctx.db
+    .prepare('SELECT id, quantity, service_json FROM order_items WHERE order_id = ? ORDER BY id')
+    .all(o.id) as {
     id: number;
     quantity: number;
     service_json: string;
@@ -63,16 +85,30 @@ export function orderRecord(ctx: Context, o: OrderRow): Record<string, unknown> 
     sgst: o.sgst,
     coupon_code: o.coupon_code,
     comments: o.comments,
-    store: { id: store.id, name: store.name, area: store.area, address: store.address, image: store.image, latitude: store.latitude, longitude: store.longitude },
+    store: {
+      id: store.id,
+      name: store.name,
+      area: store.area,
+      address: store.address,
+      image: store.image,
+      latitude: store.latitude,
+      longitude: store.longitude,
+    },
     employee,
-    order_items: items.map((i) => ({ id: i.id, quantity: i.quantity, service: JSON.parse(i.service_json) as unknown })),
+    order_items: items.map((i) => ({
+      id: i.id,
+      quantity: i.quantity,
+      service: JSON.parse(i.service_json) as unknown,
+    })),
     guest_details: { name: o.guest_name, phone: o.guest_phone },
     created_on: isoText(o.created_on),
   };
 }
 
 function ownOrder(ctx: Context, userId: number, orderId: number): OrderRow {
-  const o = ctx.db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(orderId, userId) as OrderRow | undefined;
+  const o = ctx.db
+    .prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?')
+    .get(orderId, userId) as OrderRow | undefined;
   // Someone else's order is answered exactly like a missing one.
   if (!o) throw notFound('Order not found.');
   return o;
@@ -80,7 +116,9 @@ function ownOrder(ctx: Context, userId: number, orderId: number): OrderRow {
 
 /** "YYYY-MM-DDTHH::mm::00.00" (the app's form); single colons are read too. */
 export function parseServiceDatetime(text: string): { day: string; minute: number } | null {
-  const m = /^(\d{4}-\d{2}-\d{2})T(\d{2}):{1,2}(\d{2})(?::{1,2}\d{2}(?:\.\d+)?)?$/.exec(text.trim());
+  const m = /^(\d{4}-\d{2}-\d{2})T(\d{2}):{1,2}(\d{2})(?::{1,2}\d{2}(?:\.\d+)?)?$/.exec(
+    text.trim(),
+  );
   if (!m) return null;
   const p = parseDay(m[1]);
   const hour = Number(m[2]);
@@ -91,7 +129,8 @@ export function parseServiceDatetime(text: string): { day: string; minute: numbe
 
 function declarationText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '[]';
-  if (typeof value !== 'string' || value.length > 20000) throw badRequest('declaration must be the answered form as JSON text.');
+  if (typeof value !== 'string' || value.length > 20000)
+    throw badRequest('declaration must be the answered form as JSON text.');
   let parsed: unknown;
   try {
     parsed = JSON.parse(value);
@@ -109,10 +148,20 @@ export const orderRoutes: Route<Context>[] = [
     handler: (ctx, req) => {
       const user = customer(ctx, req);
       const body = asRecord(req.body);
-      const when = typeof body.service_datetime === 'string' ? parseServiceDatetime(body.service_datetime) : null;
+      const when =
+        typeof body.service_datetime === 'string'
+          ? parseServiceDatetime(body.service_datetime)
+          : null;
       if (!when) throw badRequest('Please select the date & time for your appointment');
-      if (body.payment_type !== undefined && body.payment_type !== 'CD') throw badRequest('Only payment at the store (CD) is offered.');
-      const name = requireText(body, 'name', 'Name', 100);
+      if (body.payment_type !== undefined && body.payment_type !== 'CD')
+        throw badRequest('Only payment at the store (CD) is offered.');
+      // The app lets a name of blanks through and reads every 400 here as a taken slot, so a
+      // blank name books under the customer's own name instead of looping back to scheduling.
+      const typed =
+        typeof body.name === 'string' && body.name.trim() === ''
+          ? null
+          : requireText(body, 'name', 'Name', 100);
+      const name = typed ?? (user.first_name.trim() || user.username || 'Guest');
       const phone = typeof body.phone === 'string' ? body.phone : '';
       if (!MOBILE_RE.test(phone)) throw badRequest('Please provide a valid 10 digit mobile number');
       const comments = optionalText(body, 'comments', 'comments', 1000);
@@ -127,13 +176,24 @@ export const orderRoutes: Route<Context>[] = [
         if (refusal) throw badRequest(refusal);
         let coupon: CouponRow | null = state.coupon;
         if (couponCode && coupon?.code !== couponCode) {
-          coupon = (ctx.db.prepare('SELECT * FROM coupons WHERE code = ? AND active = 1').get(couponCode) as CouponRow | undefined) ?? null;
+          coupon =
+            (ctx.db
+              .prepare('SELECT * FROM coupons WHERE code = ? AND active = 1')
+              .get(couponCode) as CouponRow | undefined) ?? null;
           if (!coupon) throw badRequest('This coupon is not valid.');
         }
         const bill = computeBill(state.lines, coupon);
-        if (coupon && !bill.couponApplies) throw badRequest(`The coupon ${coupon.code} does not apply to this cart.`);
+        if (coupon && !bill.couponApplies)
+          throw badRequest(`The coupon ${coupon.code} does not apply to this cart.`);
         const p = parseDay(when.day)!;
-        const at = zonedToUtc(p.year, p.month, p.day, Math.floor(when.minute / 60), when.minute % 60, ctx.settings.tz);
+        const at = zonedToUtc(
+          p.year,
+          p.month,
+          p.day,
+          Math.floor(when.minute / 60),
+          when.minute % 60,
+          ctx.settings.tz,
+        );
         const now = ctx.now();
         const id = Number(
           ctx.db
@@ -162,8 +222,11 @@ export const orderRoutes: Route<Context>[] = [
             ).lastInsertRowid,
         );
         ctx.db.prepare('UPDATE orders SET order_code = ? WHERE id = ?').run(`ZN${100000 + id}`, id);
-        const insertItem = ctx.db.prepare('INSERT INTO order_items (order_id, service_id, quantity, service_json) VALUES (?, ?, ?, ?)');
-        for (const l of state.lines) insertItem.run(id, l.id, l.quantity, JSON.stringify(serviceRecord(l, l.quantity)));
+        const insertItem = ctx.db.prepare(
+          'INSERT INTO order_items (order_id, service_id, quantity, service_json) VALUES (?, ?, ?, ?)',
+        );
+        for (const l of state.lines)
+          insertItem.run(id, l.id, l.quantity, JSON.stringify(serviceRecord(l, l.quantity)));
         clearCart(ctx, user.id);
         return ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow;
       })();
@@ -181,18 +244,23 @@ export const orderRoutes: Route<Context>[] = [
         throw badRequest(`status must be a comma-separated list of: ${STATUSES.join(', ')}.`);
       }
       const offsetText = req.query.get('offset') ?? '0';
-      if (!/^\d{1,9}$/.test(offsetText)) throw badRequest('offset must be a whole number of at least 0.');
+      if (!/^\d{1,9}$/.test(offsetText))
+        throw badRequest('offset must be a whole number of at least 0.');
       const offset = Number(offsetText);
       const marks = statuses.map(() => '?').join(', ');
       // Upcoming bookings soonest first; past ones latest first.
       const order = statuses.length === 1 && statuses[0] === 'ongoing' ? 'ASC' : 'DESC';
       const count = (
-        ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status IN (${marks})`).get(user.id, ...statuses) as {
+        ctx.db
+          .prepare(`SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND status IN (${marks})`)
+          .get(user.id, ...statuses) as {
           n: number;
         }
       ).n;
       const rows = ctx.db
-        .prepare(`SELECT * FROM orders WHERE user_id = ? AND status IN (${marks}) ORDER BY services_at ${order}, id ${order} LIMIT ? OFFSET ?`)
+        .prepare(
+          `SELECT * FROM orders WHERE user_id = ? AND status IN (${marks}) ORDER BY services_at ${order}, id ${order} LIMIT ? OFFSET ?`,
+        )
         .all(user.id, ...statuses, PAGE_SIZE, offset) as OrderRow[];
       const page = (n: number) =>
         `${req.baseUrl}/api/zuno/v2/orders/?${new URLSearchParams({ status: statuses.join(','), offset: String(n) }).toString()}`;
@@ -227,7 +295,9 @@ export const orderRoutes: Route<Context>[] = [
     path: '/api/zuno/v2/orders/order-detail/',
     handler: (ctx, req) => {
       const user = customer(ctx, req);
-      return ok(orderRecord(ctx, ownOrder(ctx, user.id, queryId(req.query, 'order_id', 'order_id'))));
+      return ok(
+        orderRecord(ctx, ownOrder(ctx, user.id, queryId(req.query, 'order_id', 'order_id'))),
+      );
     },
   },
   {
@@ -249,7 +319,9 @@ export const orderRoutes: Route<Context>[] = [
     path: '/api/zuno/v2/review/questions/',
     handler: (ctx, req) => {
       customer(ctx, req);
-      return ok(ctx.db.prepare('SELECT id, question FROM review_questions ORDER BY position').all());
+      return ok(
+        ctx.db.prepare('SELECT id, question FROM review_questions ORDER BY position').all(),
+      );
     },
   },
   {
@@ -259,8 +331,16 @@ export const orderRoutes: Route<Context>[] = [
       customer(ctx, req);
       const store = requireStore(ctx, queryId(req.query, 'store_id', 'store_id'));
       const rows = ctx.db
-        .prepare('SELECT id, reviewer_name, rating, comments, created_on FROM reviews WHERE store_id = ? ORDER BY created_on DESC, id DESC')
-        .all(store.id) as { id: number; reviewer_name: string; rating: number; comments: string; created_on: number }[];
+        .prepare(
+          'SELECT id, reviewer_name, rating, comments, created_on FROM reviews WHERE store_id = ? ORDER BY created_on DESC, id DESC',
+        )
+        .all(store.id) as {
+        id: number;
+        reviewer_name: string;
+        rating: number;
+        comments: string;
+        created_on: number;
+      }[];
       return ok(rows.map((r) => ({ ...r, created_on: isoText(r.created_on) })));
     },
   },
@@ -275,7 +355,11 @@ export const orderRoutes: Route<Context>[] = [
       if (!Array.isArray(body.review) || body.review.length === 0 || body.review.length > 20) {
         throw badRequest('Please select a Star Rating and share your valuable feedback');
       }
-      const known = new Set((ctx.db.prepare('SELECT id FROM review_questions').all() as { id: number }[]).map((q) => q.id));
+      const known = new Set(
+        (ctx.db.prepare('SELECT id FROM review_questions').all() as { id: number }[]).map(
+          (q) => q.id,
+        ),
+      );
       const answers = new Map<number, number>();
       for (const entry of body.review as unknown[]) {
         const e = asRecord(entry);
@@ -298,14 +382,26 @@ export const orderRoutes: Route<Context>[] = [
         const reviewerName = user.first_name || 'ZUNO customer';
         const reviewId = Number(
           ctx.db
-            .prepare('INSERT INTO reviews (store_id, order_id, user_id, reviewer_name, rating, comments, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)')
+            .prepare(
+              'INSERT INTO reviews (store_id, order_id, user_id, reviewer_name, rating, comments, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)',
+            )
             .run(o.store_id, o.id, user.id, reviewerName, rating, comments, now).lastInsertRowid,
         );
-        const insert = ctx.db.prepare('INSERT INTO review_answers (review_id, question_id, rating) VALUES (?, ?, ?)');
+        const insert = ctx.db.prepare(
+          'INSERT INTO review_answers (review_id, question_id, rating) VALUES (?, ?, ?)',
+        );
         for (const [q, r] of answers) insert.run(reviewId, q, r);
         ctx.db.prepare('UPDATE orders SET is_rated = 1 WHERE id = ?').run(o.id);
         refreshStoreRating(ctx, o.store_id);
-        return { id: reviewId, order_id: o.id, store_id: o.store_id, reviewer_name: reviewerName, rating, comments, created_on: isoText(now) };
+        return {
+          id: reviewId,
+          order_id: o.id,
+          store_id: o.store_id,
+          reviewer_name: reviewerName,
+          rating,
+          comments,
+          created_on: isoText(now),
+        };
       })();
       return ok(review, 201);
     },
@@ -313,7 +409,9 @@ export const orderRoutes: Route<Context>[] = [
 ];
 
 export function refreshStoreRating(ctx: Context, storeId: number): void {
-  const agg = ctx.db.prepare('SELECT COUNT(*) AS n, AVG(rating) AS avg FROM reviews WHERE store_id = ?').get(storeId) as {
+  const agg = ctx.db
+    .prepare('SELECT COUNT(*) AS n, AVG(rating) AS avg FROM reviews WHERE store_id = ?')
+    .get(storeId) as {
     n: number;
     avg: number | null;
   };
