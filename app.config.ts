@@ -18,13 +18,24 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.zuno', supportsTablet: false },
   android: { package: 'com.zuno' },
-  web: { name: 'ZUNO', shortName: 'ZUNO', bundler: 'metro', output: 'single', favicon: './source/images/icon.png' },
+  web: {
+    name: 'ZUNO',
+    shortName: 'ZUNO',
+    bundler: 'metro',
+    output: 'single',
+    favicon: './source/images/icon.png',
+  },
   plugins: [
     'expo-font',
     'expo-secure-store',
     [
       'expo-splash-screen',
-      { image: './source/images/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#ffffff' },
+      {
+        image: './source/images/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
     ],
   ],
   extra: { displayName: 'ZUNO', buildTime: buildTime(new Date()) },

@@ -19,7 +19,10 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 async function seeText(page: Page, text: string) {
-  await page.getByText(text.trim(), { exact: true }).first().waitFor({ state: 'visible', ...WAIT });
+  await page
+    .getByText(text.trim(), { exact: true })
+    .first()
+    .waitFor({ state: 'visible', ...WAIT });
 }
 
 /** Closes the topmost message popup. */
@@ -57,58 +60,61 @@ journey('the safety page opens from the login badge and its back arrow returns',
   await context.close();
 });
 
-journey('a new customer signs in, edits the profile, changes the number and signs out', async () => {
-  const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
-  await requestOtp(page, NEW_NUMBER);
+journey(
+  'a new customer signs in, edits the profile, changes the number and signs out',
+  async () => {
+    const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
+    await requestOtp(page, NEW_NUMBER);
 
-  await enterOtp(page, '000000');
-  await seeText(page, 'Incorrect OTP');
-  await seeText(page, 'Please re-confirm the OTP number.');
-  await closePopup(page);
+    await enterOtp(page, '000000');
+    await seeText(page, 'Incorrect OTP');
+    await seeText(page, 'Please re-confirm the OTP number.');
+    await closePopup(page);
 
-  await enterOtp(page, E2E_SETTINGS.otp);
-  await button(page, 'ALMOST THERE! ').waitFor(WAIT);
-  await field(page, 'Name').fill('meera nair');
-  await field(page, 'Email').fill('meera@example.in');
-  await button(page, 'NAILED IT!').click();
-  await atHomeTab(page);
+    await enterOtp(page, E2E_SETTINGS.otp);
+    await button(page, 'ALMOST THERE! ').waitFor(WAIT);
+    await field(page, 'Name').fill('meera nair');
+    await field(page, 'Email').fill('meera@example.in');
+    await button(page, 'NAILED IT!').click();
+    await atHomeTab(page);
 
-  await button(page, 'Account').click();
-  await seeText(page, 'Hello Meera!');
-  await seeText(page, NEW_NUMBER);
-  await button(page, 'Edit Profile').click();
-  await field(page, 'Name').last().fill('Meera K');
-  await field(page, 'Email').last().fill('meera.k@example.in');
-  await button(page, 'Save').click();
-  await seeText(page, 'Thank you for updating your profile');
-  await closePopup(page);
-  await seeText(page, 'meera.k@example.in');
+    await button(page, 'Account').click();
+    await seeText(page, 'Hello Meera!');
+    await seeText(page, NEW_NUMBER);
+    await button(page, 'Edit Profile').click();
+    await field(page, 'Name').last().fill('Meera K');
+    await field(page, 'Email').last().fill('meera.k@example.in');
+    await button(page, 'Save').click();
+    await seeText(page, 'Thank you for updating your profile');
+    await closePopup(page);
+    await seeText(page, 'meera.k@example.in');
 
-  await button(page, 'Change Number').click();
-  await field(page, 'New number').fill(CHANGED_NUMBER);
-  await button(page, "We've got this").click();
-  await seeText(page, 'Enter OTP received on your mobile number');
-  await field(page, 'OTP').fill(E2E_SETTINGS.otp);
-  await button(page, 'Almost There!').click();
-  await seeText(page, 'Thank you for updating your contact number');
-  await closePopup(page);
-  await button(page, 'Close').first().click();
-  await seeText(page, CHANGED_NUMBER);
+    await button(page, 'Change Number').click();
+    await field(page, 'New number').fill(CHANGED_NUMBER);
+    await button(page, "We've got this").click();
+    await seeText(page, 'Enter OTP received on your mobile number');
+    await field(page, 'OTP').fill(E2E_SETTINGS.otp);
+    await button(page, 'Almost There!').click();
+    await seeText(page, 'Thank you for updating your contact number');
+    await closePopup(page);
+    await button(page, 'Close').first().click();
+    await seeText(page, CHANGED_NUMBER);
 
-  await button(page, 'Log out').click();
-  await seeText(page, 'Are you sure?');
-  await button(page, 'Yes').click();
-  await button(page, 'Continue').waitFor(WAIT);
+    await button(page, 'Log out').click();
+    await seeText(page, 'Are you sure?');
+    await button(page, 'Yes').click();
+    await button(page, 'Continue').waitFor(WAIT);
 
-  await page.reload();
-  await button(page, 'Continue').waitFor(WAIT);
-  assert.equal(await button(page, 'Account').count(), 0);
-  assert.deepEqual(
-    consoleErrors.filter((text) => !text.includes('Failed to load resource')),
-    [],
-  );
-  await context.close();
-});
+    await page.reload();
+    await button(page, 'Continue').waitFor(WAIT);
+    assert.equal(await button(page, 'Account').count(), 0);
+    assert.deepEqual(
+      consoleErrors.filter((text) => !text.includes('Failed to load resource')),
+      [],
+    );
+    await context.close();
+  },
+);
 
 journey('an existing customer signs in straight to the home tab', async () => {
   const { page, context } = await openApp({ geolocation: PLACE });

@@ -32,11 +32,18 @@ async function post(path: string, body: unknown) {
 /** What the back end answers another seeded customer for the same point. */
 async function backEndView(point: typeof PLACE) {
   await post('/auth/login/', { username: '9000000001' });
-  const { token } = await post('/auth/verify-otp/', { username: '9000000001', otp: E2E_SETTINGS.otp });
+  const { token } = await post('/auth/verify-otp/', {
+    username: '9000000001',
+    otp: E2E_SETTINGS.otp,
+  });
   const headers = { Authorization: `Token ${String(token)}` };
   const query = `latitude=${point.latitude}&longitude=${point.longitude}`;
-  const stores = (await (await fetch(`${api}/api/zuno/v2/store/nearby/?${query}`, { headers })).json()) as Store[];
-  const banners = (await (await fetch(`${api}/api/zuno/v2/promotions/banners/`, { headers })).json()) as string[];
+  const stores = (await (
+    await fetch(`${api}/api/zuno/v2/store/nearby/?${query}`, { headers })
+  ).json()) as Store[];
+  const banners = (await (
+    await fetch(`${api}/api/zuno/v2/promotions/banners/`, { headers })
+  ).json()) as string[];
   return { stores, banners };
 }
 
@@ -53,47 +60,53 @@ async function signIn(page: Page) {
   await button(page, 'VERIFY').click();
 }
 
-journey('the home shows the place, the banners and the nearby stores in answer order; far away, the not-here view', async () => {
-  const expected = await backEndView(PLACE);
-  assert.ok(expected.stores.length > 3, 'the seeded city has stores near its centre');
+journey(
+  'the home shows the place, the banners and the nearby stores in answer order; far away, the not-here view',
+  async () => {
+    const expected = await backEndView(PLACE);
+    assert.ok(expected.stores.length > 3, 'the seeded city has stores near its centre');
 
-  const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
-  await signIn(page);
+    const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
+    await signIn(page);
 
-  await button(page, 'MG Road (Not your Place?)').waitFor(WAIT);
-  await page.getByText('Top stores near you').waitFor(WAIT);
-  // react-native-web draws a picture as a labelled box around a labelled <img>: count names.
-  const bannerNames = await page
-    .getByRole('img', { name: /^Offer \d+$/ })
-    .evaluateAll((elements) => [
-      ...new Set(elements.map((element) => element.getAttribute('aria-label')).filter(Boolean)),
-    ]);
-  assert.equal(bannerNames.length, expected.banners.length, `banners: ${bannerNames.join(', ')} vs ${expected.banners.join(', ')}`);
-  await page.getByText('Precautionary measures by ZUNO to ensure your safety').waitFor(WAIT);
+    await button(page, 'MG Road (Not your Place?)').waitFor(WAIT);
+    await page.getByText('Top stores near you').waitFor(WAIT);
+    // react-native-web draws a picture as a labelled box around a labelled <img>: count names.
+    const bannerNames = await page
+      .getByRole('img', { name: /^Offer \d+$/ })
+      .evaluateAll((elements) => [
+        ...new Set(elements.map((element) => element.getAttribute('aria-label')).filter(Boolean)),
+      ]);
+    assert.equal(
+      bannerNames.length,
+      expected.banners.length,
+      `banners: ${bannerNames.join(', ')} vs ${expected.banners.join(', ')}`,
+    );
+    await page.getByText('Precautionary measures by ZUNO to ensure your safety').waitFor(WAIT);
 
-  const wanted = new Set(expected.stores.map(cardLabel));
-  await button(page, cardLabel(expected.stores[0])).waitFor(WAIT);
-  const shown = (
-    await page.locator('[role="button"][aria-label]').evaluateAll((elements) =>
-      elements.map((element) => element.getAttribute('aria-label') ?? ''),
-    )
-  ).filter((label) => wanted.has(label));
-  assert.ok(shown.length >= 4, `cards shown: ${shown.join(' | ')}`);
-  assert.deepEqual(shown, expected.stores.map(cardLabel).slice(0, shown.length));
+    const wanted = new Set(expected.stores.map(cardLabel));
+    await button(page, cardLabel(expected.stores[0])).waitFor(WAIT);
+    const shown = (
+      await page
+        .locator('[role="button"][aria-label]')
+        .evaluateAll((elements) =>
+          elements.map((element) => element.getAttribute('aria-label') ?? ''),
+        )
+    ).filter((label) => wanted.has(label));
+    assert.ok(shown.length >= 4, `cards shown: ${shown.join(' | ')}`);
+    assert.deepEqual(shown, expected.stores.map(cardLabel).slice(0, shown.length));
 
-  const first = expected.stores[0];
-  const card = button(page, cardLabel(first));
-  assert.match(
-    (await card.innerText()).replace(/\s+/g, ' '),
-    new RegExp(`${first.name}.*away`),
-  );
+    const first = expected.stores[0];
+    const card = button(page, cardLabel(first));
+    assert.match((await card.innerText()).replace(/\s+/g, ' '), new RegExp(`${first.name}.*away`));
 
-  await context.setGeolocation(FAR_AWAY);
-  await page.reload();
-  await page.getByText("Oops! But we are not here.", { exact: false }).waitFor(WAIT);
-  assert.equal(await page.getByText('Top stores near you').count(), 0);
-  assert.deepEqual((await backEndView(FAR_AWAY)).stores, []);
+    await context.setGeolocation(FAR_AWAY);
+    await page.reload();
+    await page.getByText('Oops! But we are not here.', { exact: false }).waitFor(WAIT);
+    assert.equal(await page.getByText('Top stores near you').count(), 0);
+    assert.deepEqual((await backEndView(FAR_AWAY)).stores, []);
 
-  assert.deepEqual(consoleErrors, []);
-  await context.close();
-});
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  },
+);

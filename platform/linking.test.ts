@@ -3,7 +3,8 @@ import { Linking, Platform } from 'react-native';
 import { openIfSupported, storePageAddress } from './linking.native';
 import * as web from './linking.web';
 
-const setOS = (os: string) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+const setOS = (os: string) =>
+  Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 
 describe('store page', () => {
   beforeEach(() => jest.clearAllMocks());

@@ -32,7 +32,10 @@ describe('LocationService (phones)', () => {
 
   it('takes a last known position no older than the largest age without a fresh reading', async () => {
     location.getLastKnownPositionAsync.mockResolvedValue(fix(12.97, 77.59));
-    await expect(LocationService.readPosition(OPTIONS)).resolves.toEqual({ latitude: 12.97, longitude: 77.59 });
+    await expect(LocationService.readPosition(OPTIONS)).resolves.toEqual({
+      latitude: 12.97,
+      longitude: 77.59,
+    });
     expect(location.getLastKnownPositionAsync).toHaveBeenCalledWith({ maxAge: 10000 });
     expect(location.getCurrentPositionAsync).not.toHaveBeenCalled();
   });
@@ -40,7 +43,10 @@ describe('LocationService (phones)', () => {
   it('reads afresh without high accuracy when there is no recent position', async () => {
     location.getLastKnownPositionAsync.mockResolvedValue(null);
     location.getCurrentPositionAsync.mockResolvedValue(fix(1, 2));
-    await expect(LocationService.readPosition(OPTIONS)).resolves.toEqual({ latitude: 1, longitude: 2 });
+    await expect(LocationService.readPosition(OPTIONS)).resolves.toEqual({
+      latitude: 1,
+      longitude: 2,
+    });
     expect(location.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 3 });
   });
 
@@ -55,14 +61,41 @@ describe('LocationService (phones)', () => {
   });
 
   it.each([
-    [{ code: 'ERR_LOCATION_SERVICES_DISABLED', message: 'Location services are disabled' }, NO_PROVIDER_MESSAGE],
-    [{ code: 'ERR_LOCATION_UNAVAILABLE', message: 'Cannot obtain current location' }, NO_PROVIDER_MESSAGE],
-    [{ code: 'ERR_LOCATION_SETTINGS_UNSATISFIED', message: 'Location request failed due to unsatisfied device settings' }, NO_PROVIDER_MESSAGE],
-    [{ code: 'ERR_CURRENT_LOCATION_IS_UNAVAILABLE', message: 'Current location is unavailable.' }, NO_PROVIDER_MESSAGE],
-    [{ code: 'ERR_LOCATION_UNAUTHORIZED', message: 'Not authorized to use location services' }, 'Not authorized to use location services'],
-    [{ code: 'E_LOCATION_SERVICES_DISABLED', message: 'Location services are disabled' }, NO_PROVIDER_MESSAGE],
-    [{ code: 'E_LOCATION_UNAVAILABLE', message: 'Current location is unavailable' }, NO_PROVIDER_MESSAGE],
-    [{ code: 'E_LOCATION_UNAUTHORIZED', message: 'Not authorized to use location services' }, 'Not authorized to use location services'],
+    [
+      { code: 'ERR_LOCATION_SERVICES_DISABLED', message: 'Location services are disabled' },
+      NO_PROVIDER_MESSAGE,
+    ],
+    [
+      { code: 'ERR_LOCATION_UNAVAILABLE', message: 'Cannot obtain current location' },
+      NO_PROVIDER_MESSAGE,
+    ],
+    [
+      {
+        code: 'ERR_LOCATION_SETTINGS_UNSATISFIED',
+        message: 'Location request failed due to unsatisfied device settings',
+      },
+      NO_PROVIDER_MESSAGE,
+    ],
+    [
+      { code: 'ERR_CURRENT_LOCATION_IS_UNAVAILABLE', message: 'Current location is unavailable.' },
+      NO_PROVIDER_MESSAGE,
+    ],
+    [
+      { code: 'ERR_LOCATION_UNAUTHORIZED', message: 'Not authorized to use location services' },
+      'Not authorized to use location services',
+    ],
+    [
+      { code: 'E_LOCATION_SERVICES_DISABLED', message: 'Location services are disabled' },
+      NO_PROVIDER_MESSAGE,
+    ],
+    [
+      { code: 'E_LOCATION_UNAVAILABLE', message: 'Current location is unavailable' },
+      NO_PROVIDER_MESSAGE,
+    ],
+    [
+      { code: 'E_LOCATION_UNAUTHORIZED', message: 'Not authorized to use location services' },
+      'Not authorized to use location services',
+    ],
   ])('maps the failure %o to "%s"', async (failure, message) => {
     location.getLastKnownPositionAsync.mockRejectedValue(failure);
     await expect(LocationService.readPosition(OPTIONS)).rejects.toEqual(new PositionError(message));

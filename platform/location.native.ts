@@ -88,9 +88,7 @@ export const LocationService: LocationServices = {
       const last = await ExpoLocation.getLastKnownPositionAsync({ maxAge: maximumAge });
       if (last) return readingOf(last);
       const fresh = ExpoLocation.getCurrentPositionAsync({
-        accuracy: enableHighAccuracy
-          ? ExpoLocation.Accuracy.High
-          : ExpoLocation.Accuracy.Balanced,
+        accuracy: enableHighAccuracy ? ExpoLocation.Accuracy.High : ExpoLocation.Accuracy.Balanced,
       });
       return readingOf(await withTimeout(fresh, timeout));
     } catch (error) {

@@ -28,7 +28,10 @@ afterEach(() => {
 describe('LocationService (web)', () => {
   it('reads once with the given time-out and largest age', async () => {
     const read = browser((ok) => ok({ coords: { latitude: 12.9, longitude: 77.6 } }));
-    await expect(LocationService.readPosition(OPTIONS)).resolves.toEqual({ latitude: 12.9, longitude: 77.6 });
+    await expect(LocationService.readPosition(OPTIONS)).resolves.toEqual({
+      latitude: 12.9,
+      longitude: 77.6,
+    });
     expect(read).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), OPTIONS);
   });
 

@@ -14,7 +14,11 @@ describe('sharing on the web', () => {
     const share = jest.fn().mockResolvedValue(undefined);
     browser({ share });
     await expect(shareContent(CONTENT)).resolves.toBe('shared');
-    expect(share).toHaveBeenCalledWith({ title: 'ZUNO', text: 'Come along', url: 'https://zuno.example' });
+    expect(share).toHaveBeenCalledWith({
+      title: 'ZUNO',
+      text: 'Come along',
+      url: 'https://zuno.example',
+    });
   });
 
   it('a sheet the customer closes is not copied behind their back', async () => {

@@ -16,11 +16,15 @@ if (!chromium) {
 }
 const env = { ...process.env, ...E2E_SETTINGS.buildEnv, EXPO_OFFLINE: '1' };
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
-const exported = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'], {
-  cwd: root,
-  env,
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
+const exported = spawnSync(
+  bin('expo'),
+  ['export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
+  {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  },
+);
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 const measured = spawnSync(bin('tsx'), ['scripts/benchmark.ts'], {
   cwd: root,

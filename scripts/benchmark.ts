@@ -20,7 +20,8 @@ function folderBytes(dir: string): number {
   }, 0);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function round() {
   const started = Date.now();
@@ -35,7 +36,10 @@ async function round() {
   const verified = Date.now();
   await page.getByRole('button', { name: 'VERIFY', exact: true }).click();
   await page.getByText('Top stores near you').waitFor(WAIT);
-  await page.getByRole('button', { name: /Directions/ }).first().waitFor(WAIT);
+  await page
+    .getByRole('button', { name: /Directions/ })
+    .first()
+    .waitFor(WAIT);
   const signInToStores = Date.now() - verified;
 
   await context.close();
@@ -45,15 +49,22 @@ async function round() {
 async function main() {
   const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist-web');
   const js = folderBytes(path.join(webDir, '_expo', 'static', 'js'));
-  if (!js) throw new Error(`No web build in ${webDir}: run the web export with the journey settings first.`);
+  if (!js)
+    throw new Error(
+      `No web build in ${webDir}: run the web export with the journey settings first.`,
+    );
   await startBackEnd();
   const results = [];
   for (let i = 0; i < ROUNDS; i++) results.push(await round());
   await closeShared();
   console.log(`web_bundle_js_kb ${(js / 1024).toFixed(0)}`);
   console.log(`web_build_total_kb ${(folderBytes(webDir) / 1024).toFixed(0)}`);
-  console.log(`cold_start_login_ms ${median(results.map((r) => r.coldStartLogin))} (median of ${ROUNDS})`);
-  console.log(`sign_in_to_stores_ms ${median(results.map((r) => r.signInToStores))} (median of ${ROUNDS})`);
+  console.log(
+    `cold_start_login_ms ${median(results.map((r) => r.coldStartLogin))} (median of ${ROUNDS})`,
+  );
+  console.log(
+    `sign_in_to_stores_ms ${median(results.map((r) => r.signInToStores))} (median of ${ROUNDS})`,
+  );
 }
 
 main().catch(async (error) => {

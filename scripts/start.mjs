@@ -60,7 +60,9 @@ async function main() {
     [webPort, 'ZUNO_WEB_PORT'],
   ]) {
     if (!(await portIsFree(port))) {
-      console.error(`Port ${port} is already in use. Stop what uses it, or choose another port with ${setting}=...`);
+      console.error(
+        `Port ${port} is already in use. Stop what uses it, or choose another port with ${setting}=...`,
+      );
       process.exit(1);
     }
   }
@@ -72,22 +74,29 @@ async function main() {
       ZUNO_DEV: '1',
     });
   }
-  start('The web build', path.join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(webPort)], {
-    EXPO_OFFLINE: '1',
-    BROWSER: 'none',
-    EXPO_PUBLIC_DEVELOPMENT: '1',
-    EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? apiUrl,
-    EXPO_PUBLIC_CHAT_URL: process.env.EXPO_PUBLIC_CHAT_URL ?? `127.0.0.1:${apiPort}`,
-    EXPO_PUBLIC_MAPS_URL: process.env.EXPO_PUBLIC_MAPS_URL ?? apiUrl,
-    EXPO_PUBLIC_ANALYTICS_URL: process.env.EXPO_PUBLIC_ANALYTICS_URL ?? apiUrl,
-  });
+  start(
+    'The web build',
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['start', '--web', '--port', String(webPort)],
+    {
+      EXPO_OFFLINE: '1',
+      BROWSER: 'none',
+      EXPO_PUBLIC_DEVELOPMENT: '1',
+      EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? apiUrl,
+      EXPO_PUBLIC_CHAT_URL: process.env.EXPO_PUBLIC_CHAT_URL ?? `127.0.0.1:${apiPort}`,
+      EXPO_PUBLIC_MAPS_URL: process.env.EXPO_PUBLIC_MAPS_URL ?? apiUrl,
+      EXPO_PUBLIC_ANALYTICS_URL: process.env.EXPO_PUBLIC_ANALYTICS_URL ?? apiUrl,
+    },
+  );
 
   console.log('');
   console.log('ZUNO is starting:');
   if (hasBackEnd) console.log(`  back end   ${apiUrl}`);
   console.log(`  app (web)  http://127.0.0.1:${webPort}  (the first load builds the bundle)`);
   if (hasBackEnd) {
-    console.log('  sign in    with a 10-digit mobile number; the one-time password is printed in this');
+    console.log(
+      '  sign in    with a 10-digit mobile number; the one-time password is printed in this',
+    );
     console.log('             console by the back end, which also lists the seeded customers');
   }
   console.log('  stop       Ctrl-C');

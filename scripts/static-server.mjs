@@ -47,9 +47,12 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
     }
     const urlPath = req.url ?? '/';
     const found =
-      fileFor(base, urlPath) ?? (path.extname(urlPath.split('?')[0]) ? null : fileFor(base, '/index.html'));
+      fileFor(base, urlPath) ??
+      (path.extname(urlPath.split('?')[0]) ? null : fileFor(base, '/index.html'));
     if (!found) {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end(req.method === 'HEAD' ? undefined : 'Not found');
+      res
+        .writeHead(404, { 'Content-Type': 'text/plain' })
+        .end(req.method === 'HEAD' ? undefined : 'Not found');
       return;
     }
     res.writeHead(200, {

@@ -24,7 +24,9 @@ function run(command, args, { env = {}, quiet = false } = {}) {
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('close', (code) => resolve({ code: code ?? 1, output, seconds: (Date.now() - started) / 1000, quiet }));
+    child.on('close', (code) =>
+      resolve({ code: code ?? 1, output, seconds: (Date.now() - started) / 1000, quiet }),
+    );
     child.on('error', (error) => resolve({ code: 1, output: String(error), seconds: 0, quiet }));
   });
 }
@@ -50,36 +52,69 @@ function countTap(result) {
   const passed = read('pass');
   const failed = read('fail');
   if (passed === null || failed === null) return { passed: 0, failed: 1, skipped: 0 };
-  return { passed, failed: failed + (result.code !== 0 && failed === 0 ? 1 : 0), skipped: read('skipped') ?? 0 };
+  return {
+    passed,
+    failed: failed + (result.code !== 0 && failed === 0 ? 1 : 0),
+    skipped: read('skipped') ?? 0,
+  };
 }
 
-const single = (result) => (result.code === 0 ? { passed: 1, failed: 0, skipped: 0 } : { passed: 0, failed: 1, skipped: 0 });
+const single = (result) =>
+  result.code === 0 ? { passed: 1, failed: 0, skipped: 0 } : { passed: 0, failed: 1, skipped: 0 };
 
 async function jestSuite() {
   const report = path.join(tmp, 'jest.json');
   rmSync(report, { force: true });
-  const result = await run(bin('jest'), ['--ci', '--silent', '--maxWorkers=50%', '--json', `--outputFile=${report}`]);
+  const result = await run(bin('jest'), [
+    '--ci',
+    '--silent',
+    '--maxWorkers=50%',
+    '--json',
+    `--outputFile=${report}`,
+  ]);
   if (!existsSync(report)) return { result, counts: { passed: 0, failed: 1, skipped: 0 } };
   const json = JSON.parse(readFileSync(report, 'utf8'));
   const broken = json.numRuntimeErrorTestSuites ?? 0;
   const counts = {
     passed: json.numPassedTests,
-    failed: json.numFailedTests + broken + (result.code !== 0 && json.numFailedTests + broken === 0 ? 1 : 0),
+    failed:
+      json.numFailedTests +
+      broken +
+      (result.code !== 0 && json.numFailedTests + broken === 0 ? 1 : 0),
     skipped: json.numPendingTests + (json.numTodoTests ?? 0),
   };
   return { result, counts };
 }
 
 async function nodeTests(files, env, extraArgs = []) {
-  if (files.length === 0) return { result: { code: 0, output: 'no test files', seconds: 0 }, counts: { passed: 0, failed: 0, skipped: 0 } };
-  const result = await run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', ...extraArgs, ...files], { env });
+  if (files.length === 0)
+    return {
+      result: { code: 0, output: 'no test files', seconds: 0 },
+      counts: { passed: 0, failed: 0, skipped: 0 },
+    };
+  const result = await run(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter=tap', ...extraArgs, ...files],
+    { env },
+  );
   return { result, counts: countTap(result) };
 }
 
 // Metro's cache does not notice changed settings, so the first export starts clean and
 // both use the same (loopback) settings.
 const exportBundle = (platform, env, clear) =>
-  run(bin('expo'), ['export', '--platform', platform, '--output-dir', `dist-${platform}`, ...(clear ? ['--clear'] : [])], { env });
+  run(
+    bin('expo'),
+    [
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      `dist-${platform}`,
+      ...(clear ? ['--clear'] : []),
+    ],
+    { env },
+  );
 
 async function exportBoth(env) {
   const web = await exportBundle('web', env, true);
@@ -92,7 +127,9 @@ function report(name, { result, counts }) {
   suites.push({ name, ...counts });
   const failed = counts.failed > 0;
   const extra = counts.skipped ? `, ${counts.skipped} skipped` : '';
-  console.log(`\n== ${name}: ${counts.passed} passed, ${counts.failed} failed${extra} (${result.seconds.toFixed(0)}s)`);
+  console.log(
+    `\n== ${name}: ${counts.passed} passed, ${counts.failed} failed${extra} (${result.seconds.toFixed(0)}s)`,
+  );
   if (failed) console.log(result.output.trimEnd());
 }
 
@@ -122,13 +159,33 @@ async function main() {
     console.log('\n== browser journeys: not run, the web bundle did not build');
     suites.push({ name: 'browser journeys', passed: 0, failed: 1, skipped: 0 });
   } else {
-    if (!chromium) console.log('\nChromium was not found on PATH or in CHROME_PATH: the browser journeys are skipped.');
-    report('browser journeys', await nodeTests(journeys, { CHROME_PATH: chromium ?? '', E2E_WEB_DIR: path.join(root, 'dist-web') }, ['--test-concurrency=1']));
+    if (!chromium)
+      console.log(
+        '\nChromium was not found on PATH or in CHROME_PATH: the browser journeys are skipped.',
+      );
+    report(
+      'browser journeys',
+      await nodeTests(
+        journeys,
+        { CHROME_PATH: chromium ?? '', E2E_WEB_DIR: path.join(root, 'dist-web') },
+        ['--test-concurrency=1'],
+      ),
+    );
   }
 
-  const total = suites.reduce((sum, s) => ({ passed: sum.passed + s.passed, failed: sum.failed + s.failed, skipped: sum.skipped + s.skipped }), { passed: 0, failed: 0, skipped: 0 });
+  const total = suites.reduce(
+    (sum, s) => ({
+      passed: sum.passed + s.passed,
+      failed: sum.failed + s.failed,
+      skipped: sum.skipped + s.skipped,
+    }),
+    { passed: 0, failed: 0, skipped: 0 },
+  );
   console.log('');
-  console.log(`${total.passed} passed, ${total.failed} failed` + (total.skipped ? `, ${total.skipped} skipped` : ''));
+  console.log(
+    `${total.passed} passed, ${total.failed} failed` +
+      (total.skipped ? `, ${total.skipped} skipped` : ''),
+  );
   process.exit(total.failed > 0 ? 1 : 0);
 }
 

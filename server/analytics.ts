@@ -4,11 +4,25 @@ import { notFound, ok, type Route } from './http';
 
 const KEEP_HITS = 5000;
 
-function record(ctx: Context, method: string, path: string, query: URLSearchParams, raw: Buffer | null) {
+function record(
+  ctx: Context,
+  method: string,
+  path: string,
+  query: URLSearchParams,
+  raw: Buffer | null,
+) {
   const id = Number(
     ctx.db
-      .prepare('INSERT INTO analytics_hits (received_on, method, path, query, body) VALUES (?, ?, ?, ?, ?)')
-      .run(ctx.now(), method, path, query.toString(), (raw ?? Buffer.alloc(0)).subarray(0, 64 * 1024).toString('utf8')).lastInsertRowid,
+      .prepare(
+        'INSERT INTO analytics_hits (received_on, method, path, query, body) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(
+        ctx.now(),
+        method,
+        path,
+        query.toString(),
+        (raw ?? Buffer.alloc(0)).subarray(0, 64 * 1024).toString('utf8'),
+      ).lastInsertRowid,
   );
   ctx.db.prepare('DELETE FROM analytics_hits WHERE id <= ?').run(id - KEEP_HITS);
   return { status: 204 };
@@ -23,8 +37,18 @@ function parsed(text: string): unknown {
 }
 
 export const analyticsRoutes: Route<Context>[] = [
-  { method: 'POST', path: '/mp/collect', body: 'raw', handler: (ctx, req) => record(ctx, 'POST', req.path, req.query, req.raw) },
-  { method: 'GET', path: '/mp/collect', body: 'none', handler: (ctx, req) => record(ctx, 'GET', req.path, req.query, null) },
+  {
+    method: 'POST',
+    path: '/mp/collect',
+    body: 'raw',
+    handler: (ctx, req) => record(ctx, 'POST', req.path, req.query, req.raw),
+  },
+  {
+    method: 'GET',
+    path: '/mp/collect',
+    body: 'none',
+    handler: (ctx, req) => record(ctx, 'GET', req.path, req.query, null),
+  },
   {
     method: 'GET',
     path: '/__dev/analytics',

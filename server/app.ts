@@ -37,7 +37,12 @@ export type ServerOptions = Partial<Settings> & {
   reset?: boolean;
 };
 
-export type RunningServer = { url: string; port: number; settings: Settings; close(): Promise<void> };
+export type RunningServer = {
+  url: string;
+  port: number;
+  settings: Settings;
+  close(): Promise<void>;
+};
 
 const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
@@ -71,7 +76,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ...analyticsRoutes,
     ...supportRoutes,
   ]);
-  router.add({ method: 'GET', path: '/', handler: () => ({ status: 200, body: { detail: 'ZUNO development back end' } }) });
+  router.add({
+    method: 'GET',
+    path: '/',
+    handler: () => ({ status: 200, body: { detail: 'ZUNO development back end' } }),
+  });
 
   let port = settings.port;
 
@@ -93,15 +102,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if (route === null) throw new HttpError(404, 'Not found.');
         if (route === 'method') throw new HttpError(405, `Method ${method} is not allowed here.`);
         const kind = route.body ?? (method === 'GET' || method === 'HEAD' ? 'none' : 'json');
-        const raw = kind === 'none' ? null : await readBody(req, kind === 'multipart' ? UPLOAD_BODY_LIMIT : JSON_LIMIT);
-        const host = req.headers.host && HOST_RE.test(req.headers.host) ? req.headers.host : `127.0.0.1:${port}`;
+        const raw =
+          kind === 'none'
+            ? null
+            : await readBody(req, kind === 'multipart' ? UPLOAD_BODY_LIMIT : JSON_LIMIT);
+        const host =
+          req.headers.host && HOST_RE.test(req.headers.host)
+            ? req.headers.host
+            : `127.0.0.1:${port}`;
         const request: Request = {
           method,
           path,
           query: url.searchParams,
           headers: req.headers,
           body: kind === 'json' && raw ? parseJson(raw) : undefined,
-          form: kind === 'multipart' && raw ? parseMultipart(raw, req.headers['content-type']) : null,
+          form:
+            kind === 'multipart' && raw ? parseMultipart(raw, req.headers['content-type']) : null,
           raw,
           baseUrl: `http://${host}`,
         };
@@ -125,7 +141,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const server = createServer((req, res) => {
     handle(req, res).catch((err) => {
       log(`[error] ${(err as Error).stack ?? String(err)}`);
-      if (!res.headersSent) send(res, { status: 500, body: { detail: 'Something went wrong on the server.' } });
+      if (!res.headersSent)
+        send(res, { status: 500, body: { detail: 'Something went wrong on the server.' } });
     });
   });
   server.requestTimeout = 120000;
@@ -160,7 +177,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 }
 
 function media(ctx: Context, path: string): Reply {
-  const file = ctx.db.prepare('SELECT mime, data FROM files WHERE path = ?').get(path) as { mime: string; data: Buffer } | undefined;
+  const file = ctx.db.prepare('SELECT mime, data FROM files WHERE path = ?').get(path) as
+    { mime: string; data: Buffer } | undefined;
   if (!file) throw new HttpError(404, 'Not found.');
-  return { status: 200, raw: file.data, headers: { 'Content-Type': file.mime, 'Cache-Control': 'public, max-age=86400' } };
+  return {
+    status: 200,
+    raw: file.data,
+    headers: { 'Content-Type': file.mime, 'Cache-Control': 'public, max-age=86400' },
+  };
 }

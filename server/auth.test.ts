@@ -11,7 +11,9 @@ describe('sign-in', () => {
 
   it('gives an existing customer the user record with a token', async () => {
     await s.api('POST', '/auth/login/', { body: { username: ASHA } });
-    const res = await s.api('POST', '/auth/verify-otp/', { body: { username: ASHA, otp: DEV_OTP, client: 'device-1' } });
+    const res = await s.api('POST', '/auth/verify-otp/', {
+      body: { username: ASHA, otp: DEV_OTP, client: 'device-1' },
+    });
     assert.equal(res.status, 200);
     assert.equal(res.body.username, ASHA);
     assert.equal(res.body.first_name, 'Asha Rao');
@@ -23,12 +25,16 @@ describe('sign-in', () => {
   it('signs up a new customer: user_key without token, then the profile gives the token', async () => {
     const number = '9876500001';
     await s.api('POST', '/auth/login/', { body: { username: number } });
-    const verified = await s.api('POST', '/auth/verify-otp/', { body: { username: number, otp: DEV_OTP, client: 'd' } });
+    const verified = await s.api('POST', '/auth/verify-otp/', {
+      body: { username: number, otp: DEV_OTP, client: 'd' },
+    });
     assert.equal(verified.status, 200);
     assert.equal('token' in verified.body, false);
     assert.match(verified.body.user_key, /^[0-9a-f]{40}$/);
 
-    const bad = await s.api('POST', `/auth/update-profile/?user_key=${verified.body.user_key}`, { body: { email: 'nope', first_name: 'Neel' } });
+    const bad = await s.api('POST', `/auth/update-profile/?user_key=${verified.body.user_key}`, {
+      body: { email: 'nope', first_name: 'Neel' },
+    });
     assert.equal(bad.status, 400);
     assert.deepEqual(bad.body, { non_field_errors: ['Please enter a valid email address'] });
 
@@ -39,10 +45,15 @@ describe('sign-in', () => {
     assert.equal(done.body.first_name, 'Neel');
     assert.match(done.body.token, /^[0-9a-f]{64}$/);
     // The key is single-use.
-    const again = await s.api('POST', `/auth/update-profile/?user_key=${verified.body.user_key}`, { body: { email: 'x@y.z', first_name: 'X' } });
+    const again = await s.api('POST', `/auth/update-profile/?user_key=${verified.body.user_key}`, {
+      body: { email: 'x@y.z', first_name: 'X' },
+    });
     assert.equal(again.status, 400);
 
-    const edited = await s.api('POST', '/user/', { token: done.body.token, body: { email: 'neel@zuno.example', first_name: 'Neel K' } });
+    const edited = await s.api('POST', '/user/', {
+      token: done.body.token,
+      body: { email: 'neel@zuno.example', first_name: 'Neel K' },
+    });
     assert.equal(edited.status, 200);
     assert.deepEqual([edited.body.first_name, edited.body.email], ['Neel K', 'neel@zuno.example']);
   });
@@ -63,24 +74,34 @@ describe('sign-in', () => {
   it('refuses a code after five wrong tries, even the right one, until a new code is sent', async () => {
     await s.api('POST', '/auth/login/', { body: { username: PRIYA } });
     for (let i = 1; i <= 5; i++) {
-      const wrong = await s.api('POST', '/auth/verify-otp/', { body: { username: PRIYA, otp: '000000' } });
+      const wrong = await s.api('POST', '/auth/verify-otp/', {
+        body: { username: PRIYA, otp: '000000' },
+      });
       assert.equal(wrong.status, 400);
       if (i === 4) assert.match(wrong.body.non_field_errors[0], /1 try left/);
     }
-    const right = await s.api('POST', '/auth/verify-otp/', { body: { username: PRIYA, otp: DEV_OTP } });
+    const right = await s.api('POST', '/auth/verify-otp/', {
+      body: { username: PRIYA, otp: DEV_OTP },
+    });
     assert.equal(right.status, 400);
     await s.api('POST', '/auth/login/', { body: { username: PRIYA } });
-    const fresh = await s.api('POST', '/auth/verify-otp/', { body: { username: PRIYA, otp: DEV_OTP } });
+    const fresh = await s.api('POST', '/auth/verify-otp/', {
+      body: { username: PRIYA, otp: DEV_OTP },
+    });
     assert.equal(fresh.status, 200);
     // A used code does not sign in twice.
-    const reused = await s.api('POST', '/auth/verify-otp/', { body: { username: PRIYA, otp: DEV_OTP } });
+    const reused = await s.api('POST', '/auth/verify-otp/', {
+      body: { username: PRIYA, otp: DEV_OTP },
+    });
     assert.equal(reused.status, 400);
   });
 
   it('lets a code expire after five minutes', async () => {
     await s.api('POST', '/auth/login/', { body: { username: ASHA } });
     s.clock.now += 5 * 60 * 1000 + 1;
-    const res = await s.api('POST', '/auth/verify-otp/', { body: { username: ASHA, otp: DEV_OTP } });
+    const res = await s.api('POST', '/auth/verify-otp/', {
+      body: { username: ASHA, otp: DEV_OTP },
+    });
     assert.equal(res.status, 400);
     assert.match(res.body.non_field_errors[0], /expired/);
   });
@@ -99,7 +120,9 @@ describe('random codes and the resend limit', () => {
     await s.api('POST', '/auth/login/', { body: { username: ASHA } });
     const second = lastCode(s.logs, ASHA);
     if (first !== second) {
-      const old = await s.api('POST', '/auth/verify-otp/', { body: { username: ASHA, otp: first } });
+      const old = await s.api('POST', '/auth/verify-otp/', {
+        body: { username: ASHA, otp: first },
+      });
       assert.equal(old.status, 400);
     }
     const res = await s.api('POST', '/auth/verify-otp/', { body: { username: ASHA, otp: second } });
@@ -109,7 +132,8 @@ describe('random codes and the resend limit', () => {
   it('limits codes per number with a 400 the app can show', async () => {
     const number = '9876500002';
     const statuses: number[] = [];
-    for (let i = 0; i < 6; i++) statuses.push((await s.api('POST', '/auth/login/', { body: { username: number } })).status);
+    for (let i = 0; i < 6; i++)
+      statuses.push((await s.api('POST', '/auth/login/', { body: { username: number } })).status);
     assert.deepEqual(statuses, [200, 200, 200, 200, 200, 400]);
     const other = await s.api('POST', '/auth/login/', { body: { username: '9876500003' } });
     assert.equal(other.status, 200);
@@ -126,19 +150,34 @@ describe('change of number', () => {
   after(() => s.close());
 
   it('refuses a number that belongs to another customer with 400', async () => {
-    const resend = await s.api('POST', '/auth/resend-otp/', { token, body: { mobile_number: ASHA } });
+    const resend = await s.api('POST', '/auth/resend-otp/', {
+      token,
+      body: { mobile_number: ASHA },
+    });
     assert.equal(resend.status, 400);
-    const change = await s.api('POST', '/auth/change-number/', { token, body: { username: ASHA, otp: DEV_OTP } });
+    const change = await s.api('POST', '/auth/change-number/', {
+      token,
+      body: { username: ASHA, otp: DEV_OTP },
+    });
     assert.equal(change.status, 400);
     assert.ok(change.body.non_field_errors[0]);
   });
 
   it('answers a wrong code with 403 and a right one with the updated record', async () => {
     const number = '9876500009';
-    assert.equal((await s.api('POST', '/auth/resend-otp/', { token, body: { mobile_number: number } })).status, 200);
-    const wrong = await s.api('POST', '/auth/change-number/', { token, body: { username: number, otp: '111111' } });
+    assert.equal(
+      (await s.api('POST', '/auth/resend-otp/', { token, body: { mobile_number: number } })).status,
+      200,
+    );
+    const wrong = await s.api('POST', '/auth/change-number/', {
+      token,
+      body: { username: number, otp: '111111' },
+    });
     assert.equal(wrong.status, 403);
-    const right = await s.api('POST', '/auth/change-number/', { token, body: { username: number, otp: DEV_OTP } });
+    const right = await s.api('POST', '/auth/change-number/', {
+      token,
+      body: { username: number, otp: DEV_OTP },
+    });
     assert.equal(right.status, 200);
     assert.equal(right.body.username, number);
     const me = await s.api('GET', '/user/', { token });
@@ -146,7 +185,10 @@ describe('change of number', () => {
   });
 
   it('does not change a number without a code sent to it', async () => {
-    const res = await s.api('POST', '/auth/change-number/', { token, body: { username: '9876500010', otp: DEV_OTP } });
+    const res = await s.api('POST', '/auth/change-number/', {
+      token,
+      body: { username: '9876500010', otp: DEV_OTP },
+    });
     assert.equal(res.status, 403);
   });
 });
@@ -176,7 +218,10 @@ describe('tokens', () => {
       const url = path.startsWith('/') ? path : `/${path}`;
       const none = await s.api(method, url, { body: method === 'GET' ? undefined : {} });
       assert.equal(none.status, 401, `${method} ${path} without token`);
-      const forged = await s.api(method, url, { token: 'a'.repeat(64), body: method === 'GET' ? undefined : {} });
+      const forged = await s.api(method, url, {
+        token: 'a'.repeat(64),
+        body: method === 'GET' ? undefined : {},
+      });
       assert.equal(forged.status, 401, `${method} ${path} with a made-up token`);
     }
   });
@@ -184,6 +229,9 @@ describe('tokens', () => {
   it('does not let a customer token into the support console', async () => {
     const token = await s.signIn(ASHA);
     assert.equal((await s.api('GET', '/support/api/threads', { token })).status, 401);
-    assert.equal((await s.api('POST', '/support/api/login', { body: { password: 'wrong' } })).status, 403);
+    assert.equal(
+      (await s.api('POST', '/support/api/login', { body: { password: 'wrong' } })).status,
+      403,
+    );
   });
 });

@@ -24,7 +24,9 @@ export const sha256 = (text: string) => createHash('sha256').update(text).digest
 
 export function newToken(ctx: Context, userId: number): string {
   const token = randomBytes(32).toString('hex');
-  ctx.db.prepare('INSERT INTO tokens (hash, user_id, created_on) VALUES (?, ?, ?)').run(sha256(token), userId, ctx.now());
+  ctx.db
+    .prepare('INSERT INTO tokens (hash, user_id, created_on) VALUES (?, ?, ?)')
+    .run(sha256(token), userId, ctx.now());
   return token;
 }
 
@@ -32,7 +34,9 @@ export function userFromToken(ctx: Context, header: string | undefined): UserRow
   const m = header ? /^Token\s+([0-9a-f]{64})$/i.exec(header.trim()) : null;
   if (!m) return null;
   const user = ctx.db
-    .prepare('SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.hash = ?')
+    .prepare(
+      'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.hash = ?',
+    )
     .get(sha256(m[1].toLowerCase())) as UserRow | undefined;
   return user ?? null;
 }
@@ -40,24 +44,41 @@ export function userFromToken(ctx: Context, header: string | undefined): UserRow
 /** The signed-in customer of a request, or a 401. */
 export function customer(ctx: Context, req: Request): UserRow {
   const user = userFromToken(ctx, req.headers.authorization);
-  if (!user || user.role !== 'customer') throw new HttpError(401, 'Authentication credentials were not provided or are invalid.');
+  if (!user || user.role !== 'customer')
+    throw new HttpError(401, 'Authentication credentials were not provided or are invalid.');
   ctx.db.prepare('UPDATE users SET last_active = ? WHERE id = ?').run(ctx.now(), user.id);
   return user;
 }
 
-export function userRecord(user: UserRow, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { id: user.id, username: user.username, first_name: user.first_name, email: user.email, ...extra };
+export function userRecord(
+  user: UserRow,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    id: user.id,
+    username: user.username,
+    first_name: user.first_name,
+    email: user.email,
+    ...extra,
+  };
 }
 
 function otpHash(username: string, purpose: string, code: string): string {
   return sha256(`${purpose}:${username}:${code}`);
 }
 
-export function sendOtp(ctx: Context, username: string, purpose: 'login' | 'change', userId: number | null): void {
+export function sendOtp(
+  ctx: Context,
+  username: string,
+  purpose: 'login' | 'change',
+  userId: number | null,
+): void {
   const now = ctx.now();
   if (!ctx.settings.devOtp) {
     const sent = ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM otps WHERE username = ? AND purpose = ? AND created_on > ?')
+      .prepare(
+        'SELECT COUNT(*) AS n FROM otps WHERE username = ? AND purpose = ? AND created_on > ?',
+      )
       .get(username, purpose, now - OTP_SEND_WINDOW_MS) as { n: number };
     if (sent.n >= OTP_SENDS_PER_WINDOW) {
       throw badRequest('Too many OTP requests for this number. Please try again in 15 minutes.');
@@ -66,30 +87,53 @@ export function sendOtp(ctx: Context, username: string, purpose: 'login' | 'chan
   const code = ctx.settings.devOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.db.transaction(() => {
     // Only the newest code of a number counts.
-    ctx.db.prepare('UPDATE otps SET used = 1 WHERE username = ? AND purpose = ? AND used = 0').run(username, purpose);
     ctx.db
-      .prepare('INSERT INTO otps (username, purpose, user_id, code_hash, expires_at, created_on) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare('UPDATE otps SET used = 1 WHERE username = ? AND purpose = ? AND used = 0')
+      .run(username, purpose);
+    ctx.db
+      .prepare(
+        'INSERT INTO otps (username, purpose, user_id, code_hash, expires_at, created_on) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(username, purpose, userId, otpHash(username, purpose, code), now + OTP_TTL_MS, now);
   })();
   ctx.log(`[sms] to +91 ${username}: ${code} is your ZUNO OTP. It is valid for 5 minutes.`);
 }
 
-type OtpRow = { id: number; user_id: number | null; code_hash: string; expires_at: number; tries: number };
+type OtpRow = {
+  id: number;
+  user_id: number | null;
+  code_hash: string;
+  expires_at: number;
+  tries: number;
+};
 
 /** Checks a code; wrong tries count even though the request fails. */
-function checkOtp(ctx: Context, username: string, purpose: 'login' | 'change', code: string, userId: number | null, status: number): void {
+function checkOtp(
+  ctx: Context,
+  username: string,
+  purpose: 'login' | 'change',
+  code: string,
+  userId: number | null,
+  status: number,
+): void {
   const row = ctx.db
-    .prepare('SELECT id, user_id, code_hash, expires_at, tries FROM otps WHERE username = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1')
+    .prepare(
+      'SELECT id, user_id, code_hash, expires_at, tries FROM otps WHERE username = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+    )
     .get(username, purpose) as OtpRow | undefined;
-  if (!row || (userId !== null && row.user_id !== userId)) throw new HttpError(status, 'Please request a new OTP.');
+  if (!row || (userId !== null && row.user_id !== userId))
+    throw new HttpError(status, 'Please request a new OTP.');
   if (row.expires_at <= ctx.now()) {
     ctx.db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(row.id);
     throw new HttpError(status, 'This OTP has expired. Please request a new one.');
   }
   if (row.code_hash !== otpHash(username, purpose, code)) {
     const tries = row.tries + 1;
-    ctx.db.prepare('UPDATE otps SET tries = ?, used = ? WHERE id = ?').run(tries, tries >= OTP_MAX_TRIES ? 1 : 0, row.id);
-    if (tries >= OTP_MAX_TRIES) throw new HttpError(status, 'Too many wrong tries. Please request a new OTP.');
+    ctx.db
+      .prepare('UPDATE otps SET tries = ?, used = ? WHERE id = ?')
+      .run(tries, tries >= OTP_MAX_TRIES ? 1 : 0, row.id);
+    if (tries >= OTP_MAX_TRIES)
+      throw new HttpError(status, 'Too many wrong tries. Please request a new OTP.');
     const left = OTP_MAX_TRIES - tries;
     throw new HttpError(status, `Incorrect OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.`);
   }
@@ -98,14 +142,16 @@ function checkOtp(ctx: Context, username: string, purpose: 'login' | 'change', c
 
 function mobile(body: Record<string, unknown>, field: string): string {
   const value = body[field];
-  if (typeof value !== 'string' || !MOBILE_RE.test(value)) throw badRequest('Please provide a valid 10 digit mobile number');
+  if (typeof value !== 'string' || !MOBILE_RE.test(value))
+    throw badRequest('Please provide a valid 10 digit mobile number');
   return value;
 }
 
 function otpCode(body: Record<string, unknown>): string {
   const value = body.otp;
   const text = typeof value === 'number' ? String(value).padStart(6, '0') : value;
-  if (typeof text !== 'string' || !/^\d{6}$/.test(text)) throw badRequest('Please enter a valid 6 digit OTP number to proceed');
+  if (typeof text !== 'string' || !/^\d{6}$/.test(text))
+    throw badRequest('Please enter a valid 6 digit OTP number to proceed');
   return text;
 }
 
@@ -126,7 +172,8 @@ export const authRoutes: Route<Context>[] = [
     handler: (ctx, req) => {
       const username = mobile(asRecord(req.body), 'username');
       const existing = byNumber(ctx, username);
-      if (existing && existing.role !== 'customer') throw badRequest('Please provide a valid 10 digit mobile number');
+      if (existing && existing.role !== 'customer')
+        throw badRequest('Please provide a valid 10 digit mobile number');
       sendOtp(ctx, username, 'login', null);
       return ok({ detail: 'OTP sent to your registered mobile number.' });
     },
@@ -144,7 +191,9 @@ export const authRoutes: Route<Context>[] = [
       let user = byNumber(ctx, username);
       if (!user) {
         const id = ctx.db
-          .prepare("INSERT INTO users (username, role, client, created_on, last_active) VALUES (?, 'customer', ?, ?, ?)")
+          .prepare(
+            "INSERT INTO users (username, role, client, created_on, last_active) VALUES (?, 'customer', ?, ?, ?)",
+          )
           .run(username, client, now, now).lastInsertRowid;
         user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
       }
@@ -154,7 +203,9 @@ export const authRoutes: Route<Context>[] = [
       // A new customer gets a one-time key to finish the profile, and no token yet.
       const userKey = randomBytes(20).toString('hex');
       ctx.db
-        .prepare('UPDATE users SET user_key_hash = ?, user_key_expires = ?, client = ? WHERE id = ?')
+        .prepare(
+          'UPDATE users SET user_key_hash = ?, user_key_expires = ?, client = ? WHERE id = ?',
+        )
         .run(sha256(userKey), now + USER_KEY_TTL_MS, client, user.id);
       return ok(userRecord(user, { user_key: userKey }));
     },
@@ -164,7 +215,8 @@ export const authRoutes: Route<Context>[] = [
     path: '/auth/update-profile/',
     handler: (ctx, req) => {
       const key = req.query.get('user_key') ?? '';
-      if (!/^[0-9a-f]{40}$/.test(key)) throw badRequest('This sign-up has expired. Please sign in again.');
+      if (!/^[0-9a-f]{40}$/.test(key))
+        throw badRequest('This sign-up has expired. Please sign in again.');
       const user = ctx.db
         .prepare('SELECT * FROM users WHERE user_key_hash = ? AND user_key_expires > ?')
         .get(sha256(key), ctx.now()) as UserRow | undefined;
@@ -192,7 +244,9 @@ export const authRoutes: Route<Context>[] = [
     handler: (ctx, req) => {
       const user = customer(ctx, req);
       const { email, first_name } = profileFields(asRecord(req.body));
-      ctx.db.prepare('UPDATE users SET first_name = ?, email = ? WHERE id = ?').run(first_name, email, user.id);
+      ctx.db
+        .prepare('UPDATE users SET first_name = ?, email = ? WHERE id = ?')
+        .run(first_name, email, user.id);
       return ok(userRecord({ ...user, first_name, email }));
     },
   },
@@ -203,7 +257,10 @@ export const authRoutes: Route<Context>[] = [
       const user = customer(ctx, req);
       const number = mobile(asRecord(req.body), 'mobile_number');
       if (number === user.username) throw badRequest('Existing & New Mobile number cannot be same');
-      if (byNumber(ctx, number)) throw badRequest("Please provide a mobile number that's not previously registered with ZUNO");
+      if (byNumber(ctx, number))
+        throw badRequest(
+          "Please provide a mobile number that's not previously registered with ZUNO",
+        );
       sendOtp(ctx, number, 'change', user.id);
       return ok({ detail: 'OTP sent to your new mobile number.' });
     },
@@ -217,7 +274,9 @@ export const authRoutes: Route<Context>[] = [
       const number = mobile(body, 'username');
       const taken = byNumber(ctx, number);
       if (taken && taken.id !== user.id) {
-        throw badRequest("Please provide a mobile number that's not previously registered with ZUNO");
+        throw badRequest(
+          "Please provide a mobile number that's not previously registered with ZUNO",
+        );
       }
       // A wrong code answers 403: the app shows "Existing Mobile Number" for every 400.
       let code: string;

@@ -19,7 +19,12 @@ export const EMPTY_CART = 'Your cart is empty';
 
 type LineRow = ServiceRow & { quantity: number; line_id: number };
 
-export type CartState = { lines: LineRow[]; coupon: CouponRow | null; storeId: number | null; bill: Bill };
+export type CartState = {
+  lines: LineRow[];
+  coupon: CouponRow | null;
+  storeId: number | null;
+  bill: Bill;
+};
 
 export function cartState(ctx: Context, userId: number): CartState {
   const lines = ctx.db
@@ -30,7 +35,9 @@ export function cartState(ctx: Context, userId: number): CartState {
     .all(userId) as LineRow[];
   const coupon =
     (ctx.db
-      .prepare('SELECT coupons.* FROM carts JOIN coupons ON coupons.id = carts.coupon_id WHERE carts.user_id = ?')
+      .prepare(
+        'SELECT coupons.* FROM carts JOIN coupons ON coupons.id = carts.coupon_id WHERE carts.user_id = ?',
+      )
       .get(userId) as CouponRow | undefined) ?? null;
   return { lines, coupon, storeId: lines[0]?.store_id ?? null, bill: computeBill(lines, coupon) };
 }
@@ -41,7 +48,11 @@ function cartRecord(ctx: Context, userId: number): Record<string, unknown> {
   const store = storeRow(ctx, state.storeId);
   return {
     id: userId,
-    items: state.lines.map((l) => ({ id: l.line_id, quantity: l.quantity, service: serviceRecord(l, l.quantity) })),
+    items: state.lines.map((l) => ({
+      id: l.line_id,
+      quantity: l.quantity,
+      service: serviceRecord(l, l.quantity),
+    })),
     store: store ? storeSummary(store) : {},
     coupon: state.coupon
       ? { id: state.coupon.id, code: state.coupon.code, descriptions: state.coupon.descriptions }
@@ -85,7 +96,8 @@ export const cartRoutes: Route<Context>[] = [
     handler: (ctx, req) => {
       const user = customer(ctx, req);
       const { serviceId } = unitBody(req.body);
-      const service = ctx.db.prepare('SELECT * FROM services WHERE id = ?').get(serviceId) as ServiceRow | undefined;
+      const service = ctx.db.prepare('SELECT * FROM services WHERE id = ?').get(serviceId) as
+        ServiceRow | undefined;
       if (!service) throw badRequest('This service is not available.');
       const refused = ctx.db.transaction((): string | null => {
         const state = cartState(ctx, user.id);
@@ -98,10 +110,15 @@ export const cartRoutes: Route<Context>[] = [
           throw badRequest(`At most ${MAX_UNITS_PER_LINE} units of one service can be booked.`);
         }
         ctx.db.prepare('INSERT OR IGNORE INTO carts (user_id) VALUES (?)').run(user.id);
-        if (line) ctx.db.prepare('UPDATE cart_items SET quantity = quantity + 1 WHERE id = ?').run(line.line_id);
+        if (line)
+          ctx.db
+            .prepare('UPDATE cart_items SET quantity = quantity + 1 WHERE id = ?')
+            .run(line.line_id);
         else {
           ctx.db
-            .prepare('INSERT INTO cart_items (user_id, service_id, quantity, added_on) VALUES (?, ?, 1, ?)')
+            .prepare(
+              'INSERT INTO cart_items (user_id, service_id, quantity, added_on) VALUES (?, ?, 1, ?)',
+            )
             .run(user.id, serviceId, ctx.now());
         }
         return null;
@@ -122,7 +139,8 @@ export const cartRoutes: Route<Context>[] = [
           .prepare('SELECT id, quantity FROM cart_items WHERE user_id = ? AND service_id = ?')
           .get(user.id, serviceId) as { id: number; quantity: number } | undefined;
         if (!line) throw badRequest('This service is not in your cart.');
-        if (line.quantity > 1) ctx.db.prepare('UPDATE cart_items SET quantity = quantity - 1 WHERE id = ?').run(line.id);
+        if (line.quantity > 1)
+          ctx.db.prepare('UPDATE cart_items SET quantity = quantity - 1 WHERE id = ?').run(line.id);
         else ctx.db.prepare('DELETE FROM cart_items WHERE id = ?').run(line.id);
         dropStaleCoupon(ctx, user.id);
       })();
@@ -148,7 +166,9 @@ export const cartRoutes: Route<Context>[] = [
     path: '/api/zuno/v2/promotions/coupons/',
     handler: (ctx, req) => {
       customer(ctx, req);
-      const rows = ctx.db.prepare('SELECT * FROM coupons WHERE active = 1 ORDER BY id').all() as CouponRow[];
+      const rows = ctx.db
+        .prepare('SELECT * FROM coupons WHERE active = 1 ORDER BY id')
+        .all() as CouponRow[];
       return ok(rows.map((c) => ({ id: c.id, code: c.code, descriptions: c.descriptions })));
     },
   },
@@ -158,14 +178,18 @@ export const cartRoutes: Route<Context>[] = [
     handler: (ctx, req) => {
       const user = customer(ctx, req);
       const couponId = queryId(req.query, 'coupon_id', 'coupon_id');
-      const coupon = ctx.db.prepare('SELECT * FROM coupons WHERE id = ? AND active = 1').get(couponId) as CouponRow | undefined;
+      const coupon = ctx.db
+        .prepare('SELECT * FROM coupons WHERE id = ? AND active = 1')
+        .get(couponId) as CouponRow | undefined;
       if (!coupon) throw badRequest('This coupon is not valid.');
       ctx.db.transaction(() => {
         const state = cartState(ctx, user.id);
         if (state.lines.length === 0) throw badRequest(EMPTY_CART);
         const subtotal = state.bill.total - state.bill.serviceDiscount;
         if (couponDiscountFor(coupon, subtotal) === null) {
-          throw badRequest(`Add services worth at least ${rupeeText(coupon.min_order_paise)} INR to use ${coupon.code}.`);
+          throw badRequest(
+            `Add services worth at least ${rupeeText(coupon.min_order_paise)} INR to use ${coupon.code}.`,
+          );
         }
         ctx.db.prepare('INSERT OR IGNORE INTO carts (user_id) VALUES (?)').run(user.id);
         ctx.db.prepare('UPDATE carts SET coupon_id = ? WHERE user_id = ?').run(coupon.id, user.id);
@@ -189,4 +213,3 @@ export function requireStore(ctx: Context, id: number) {
   if (!store) throw notFound('Store not found.');
   return store;
 }
-

@@ -5,7 +5,16 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { customer, userFromToken } from './auth';
 import type { Context, Hub, UserRow } from './context';
-import { asRecord, badRequest, notFound, ok, positiveId, queryId, UPLOAD_FILE_LIMIT, type Route } from './http';
+import {
+  asRecord,
+  badRequest,
+  notFound,
+  ok,
+  positiveId,
+  queryId,
+  UPLOAD_FILE_LIMIT,
+  type Route,
+} from './http';
 import { sniffImage } from './images';
 import { isoText, minutesAgoText } from './time';
 
@@ -23,7 +32,13 @@ export type MessageRow = {
   created_on: number;
 };
 
-type ThreadRow = { id: number; user_id: number; status: string; created_on: number; updated_on: number };
+type ThreadRow = {
+  id: number;
+  user_id: number;
+  status: string;
+  created_on: number;
+  updated_on: number;
+};
 
 export function messageRecord(m: MessageRow): Record<string, unknown> {
   return {
@@ -54,7 +69,9 @@ export function threadRecord(ctx: Context, t: ThreadRow): Record<string, unknown
     .prepare('SELECT * FROM messages WHERE thread_id = ? AND posted = 1 ORDER BY id')
     .all(t.id) as MessageRow[];
   const tags = ctx.db
-    .prepare('SELECT tags.name FROM thread_tags JOIN tags ON tags.id = thread_tags.tag_id WHERE thread_id = ? ORDER BY tags.id')
+    .prepare(
+      'SELECT tags.name FROM thread_tags JOIN tags ON tags.id = thread_tags.tag_id WHERE thread_id = ? ORDER BY tags.id',
+    )
     .all(t.id) as { name: string }[];
   return {
     id: t.id,
@@ -67,15 +84,25 @@ export function threadRecord(ctx: Context, t: ThreadRow): Record<string, unknown
 }
 
 function ownThread(ctx: Context, user: UserRow, id: number): ThreadRow {
-  const t = ctx.db.prepare('SELECT * FROM threads WHERE id = ? AND user_id = ?').get(id, user.id) as ThreadRow | undefined;
+  const t = ctx.db
+    .prepare('SELECT * FROM threads WHERE id = ? AND user_id = ?')
+    .get(id, user.id) as ThreadRow | undefined;
   if (!t) throw notFound('Thread not found.');
   return t;
 }
 
-export function storeFile(ctx: Context, folder: string, data: Buffer, mime: string, ext: string): string {
+export function storeFile(
+  ctx: Context,
+  folder: string,
+  data: Buffer,
+  mime: string,
+  ext: string,
+): string {
   // Image views send no token, so a stored picture is protected by its unguessable path.
   const path = `/media/${folder}/${randomBytes(16).toString('hex')}.${ext}`;
-  ctx.db.prepare('INSERT INTO files (path, mime, data, created_on) VALUES (?, ?, ?, ?)').run(path, mime, data, ctx.now());
+  ctx.db
+    .prepare('INSERT INTO files (path, mime, data, created_on) VALUES (?, ?, ?, ?)')
+    .run(path, mime, data, ctx.now());
   return path;
 }
 
@@ -99,7 +126,9 @@ export function postMessage(
 ): MessageRow {
   const now = ctx.now();
   const id = ctx.db
-    .prepare('INSERT INTO messages (thread_id, created_by, message_type, message, file, posted, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO messages (thread_id, created_by, message_type, message, file, posted, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
     .run(threadId, userId, type, message, file, posted ? 1 : 0, now).lastInsertRowid;
   ctx.db.prepare('UPDATE threads SET updated_on = ? WHERE id = ?').run(now, threadId);
   const row = ctx.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow;
@@ -109,7 +138,9 @@ export function postMessage(
 
 function unreadCount(ctx: Context, thread: ThreadRow): number {
   const row = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM messages WHERE thread_id = ? AND posted = 1 AND is_read = 0 AND created_by != ?')
+    .prepare(
+      'SELECT COUNT(*) AS n FROM messages WHERE thread_id = ? AND posted = 1 AND is_read = 0 AND created_by != ?',
+    )
     .get(thread.id, thread.user_id) as { n: number };
   return row.n;
 }
@@ -120,7 +151,9 @@ export const chatRoutes: Route<Context>[] = [
     path: '/api/zuno/v2/chat/faq/',
     handler: (ctx, req) => {
       customer(ctx, req);
-      return ok(ctx.db.prepare('SELECT id, category, topic, answer FROM faqs ORDER BY position').all());
+      return ok(
+        ctx.db.prepare('SELECT id, category, topic, answer FROM faqs ORDER BY position').all(),
+      );
     },
   },
   {
@@ -144,8 +177,11 @@ export const chatRoutes: Route<Context>[] = [
       const ids = body.tag_ids.map((t) => positiveId(t, 'tag_ids'));
       ctx.db.transaction(() => {
         for (const id of ids) {
-          if (!ctx.db.prepare('SELECT 1 FROM tags WHERE id = ?').get(id)) throw badRequest('Unknown tag.');
-          ctx.db.prepare('INSERT OR IGNORE INTO thread_tags (thread_id, tag_id) VALUES (?, ?)').run(thread.id, id);
+          if (!ctx.db.prepare('SELECT 1 FROM tags WHERE id = ?').get(id))
+            throw badRequest('Unknown tag.');
+          ctx.db
+            .prepare('INSERT OR IGNORE INTO thread_tags (thread_id, tag_id) VALUES (?, ?)')
+            .run(thread.id, id);
         }
       })();
       const record = threadRecord(ctx, thread);
@@ -159,9 +195,17 @@ export const chatRoutes: Route<Context>[] = [
       const user = customer(ctx, req);
       const now = ctx.now();
       const id = ctx.db
-        .prepare("INSERT INTO threads (user_id, status, created_on, updated_on) VALUES (?, 'open', ?, ?)")
+        .prepare(
+          "INSERT INTO threads (user_id, status, created_on, updated_on) VALUES (?, 'open', ?, ?)",
+        )
         .run(user.id, now, now).lastInsertRowid;
-      return ok(threadRecord(ctx, ctx.db.prepare('SELECT * FROM threads WHERE id = ?').get(id) as ThreadRow), 201);
+      return ok(
+        threadRecord(
+          ctx,
+          ctx.db.prepare('SELECT * FROM threads WHERE id = ?').get(id) as ThreadRow,
+        ),
+        201,
+      );
     },
   },
   {
@@ -169,7 +213,9 @@ export const chatRoutes: Route<Context>[] = [
     path: '/api/zuno/v2/chat/',
     handler: (ctx, req) => {
       const user = customer(ctx, req);
-      return ok(threadRecord(ctx, ownThread(ctx, user, queryId(req.query, 'thread_id', 'thread_id'))));
+      return ok(
+        threadRecord(ctx, ownThread(ctx, user, queryId(req.query, 'thread_id', 'thread_id'))),
+      );
     },
   },
   {
@@ -178,7 +224,9 @@ export const chatRoutes: Route<Context>[] = [
     handler: (ctx, req) => {
       const user = customer(ctx, req);
       const t = ctx.db
-        .prepare("SELECT id FROM threads WHERE user_id = ? AND status IN ('open', 'idle') ORDER BY updated_on DESC, id DESC LIMIT 1")
+        .prepare(
+          "SELECT id FROM threads WHERE user_id = ? AND status IN ('open', 'idle') ORDER BY updated_on DESC, id DESC LIMIT 1",
+        )
         .get(user.id) as { id: number } | undefined;
       return ok(t ? { exists: true, thread_id: t.id } : { exists: false, thread_id: null });
     },
@@ -199,9 +247,12 @@ export const chatRoutes: Route<Context>[] = [
       const user = customer(ctx, req);
       const thread = ownThread(ctx, user, queryId(req.query, 'thread_id', 'thread_id'));
       const body = asRecord(req.body);
-      if (!Array.isArray(body.message_ids) || body.message_ids.length > 1000) throw badRequest('message_ids must be a list of message ids.');
+      if (!Array.isArray(body.message_ids) || body.message_ids.length > 1000)
+        throw badRequest('message_ids must be a list of message ids.');
       const ids = body.message_ids.map((m) => positiveId(m, 'message_ids'));
-      const mark = ctx.db.prepare('UPDATE messages SET is_read = 1 WHERE id = ? AND thread_id = ? AND created_by != ?');
+      const mark = ctx.db.prepare(
+        'UPDATE messages SET is_read = 1 WHERE id = ? AND thread_id = ? AND created_by != ?',
+      );
       ctx.db.transaction(() => {
         for (const id of ids) mark.run(id, thread.id, user.id);
       })();
@@ -218,8 +269,13 @@ export const chatRoutes: Route<Context>[] = [
       // Customers may ask about support staff and themselves, not about other customers.
       if (!who || (who.role !== 'support' && who.id !== me.id)) throw notFound('User not found.');
       const now = ctx.now();
-      const online = who.role === 'support' ? (who.online_until ?? 0) > now : ctx.hub.isOnline(who.id);
-      return ok({ user_id: who.id, is_online: online, last_active: minutesAgoText(who.last_active ?? who.created_on, now) });
+      const online =
+        who.role === 'support' ? (who.online_until ?? 0) > now : ctx.hub.isOnline(who.id);
+      return ok({
+        user_id: who.id,
+        is_online: online,
+        last_active: minutesAgoText(who.last_active ?? who.created_on, now),
+      });
     },
   },
   {
@@ -274,11 +330,15 @@ export function createHub(): Hub & { attach(server: Server, ctx: Context): void 
     }
     if (f.message_type === 2 && Number.isSafeInteger(f.chat_message_id)) {
       const row = ctx.db
-        .prepare('SELECT * FROM messages WHERE id = ? AND thread_id = ? AND created_by = ? AND posted = 0')
+        .prepare(
+          'SELECT * FROM messages WHERE id = ? AND thread_id = ? AND created_by = ? AND posted = 0',
+        )
         .get(f.chat_message_id, threadId, userId) as MessageRow | undefined;
       if (!row) return;
       const now = ctx.now();
-      ctx.db.prepare('UPDATE messages SET posted = 1, created_on = ? WHERE id = ?').run(now, row.id);
+      ctx.db
+        .prepare('UPDATE messages SET posted = 1, created_on = ? WHERE id = ?')
+        .run(now, row.id);
       ctx.db.prepare('UPDATE threads SET updated_on = ? WHERE id = ?').run(now, threadId);
       hub.broadcast(threadId, messageFrame({ ...row, posted: 1, created_on: now }));
     }
@@ -304,11 +364,14 @@ export function createHub(): Hub & { attach(server: Server, ctx: Context): void 
           const m = SOCKET_PATH.exec(url.pathname);
           if (!m) return refuse(socket, 404, 'Not Found');
           const origin = req.headers.origin;
-          if (origin && !ctx.settings.corsOrigins.includes(origin)) return refuse(socket, 403, 'Forbidden');
+          if (origin && !ctx.settings.corsOrigins.includes(origin))
+            return refuse(socket, 403, 'Forbidden');
           const user = userFromToken(ctx, `Token ${url.searchParams.get('token') ?? ''}`);
           if (!user || user.role !== 'customer') return refuse(socket, 401, 'Unauthorized');
           const threadId = Number(m[1]);
-          const thread = ctx.db.prepare('SELECT id FROM threads WHERE id = ? AND user_id = ?').get(threadId, user.id);
+          const thread = ctx.db
+            .prepare('SELECT id FROM threads WHERE id = ? AND user_id = ?')
+            .get(threadId, user.id);
           if (!thread) return refuse(socket, 404, 'Not Found');
           wss.handleUpgrade(req, socket, head, (ws: Socket) => {
             ws.zunoUser = user.id;
@@ -339,4 +402,3 @@ export function createHub(): Hub & { attach(server: Server, ctx: Context): void 
   };
   return hub;
 }
-

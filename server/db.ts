@@ -211,13 +211,20 @@ export function openDatabase(file: string): DB {
 }
 
 export function migrate(db: DB): void {
-  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_on INTEGER NOT NULL)');
-  const row = db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get() as { v: number | null };
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_on INTEGER NOT NULL)',
+  );
+  const row = db.prepare('SELECT MAX(version) AS v FROM schema_migrations').get() as {
+    v: number | null;
+  };
   const current = row.v ?? 0;
   for (let i = current; i < MIGRATIONS.length; i++) {
     db.transaction(() => {
       db.exec(MIGRATIONS[i]);
-      db.prepare('INSERT INTO schema_migrations (version, applied_on) VALUES (?, ?)').run(i + 1, Date.now());
+      db.prepare('INSERT INTO schema_migrations (version, applied_on) VALUES (?, ?)').run(
+        i + 1,
+        Date.now(),
+      );
     })();
   }
 }

@@ -14,7 +14,9 @@ export const discoveryRoutes: Route<Context>[] = [
     path: '/api/zuno/v2/promotions/banners/',
     handler: (ctx, req) => {
       customer(ctx, req);
-      const rows = ctx.db.prepare('SELECT image FROM banners ORDER BY position').all() as { image: string }[];
+      const rows = ctx.db.prepare('SELECT image FROM banners ORDER BY position').all() as {
+        image: string;
+      }[];
       return ok(rows.map((r) => r.image));
     },
   },
@@ -23,7 +25,9 @@ export const discoveryRoutes: Route<Context>[] = [
     path: '/user/cities/',
     handler: (ctx, req) => {
       customer(ctx, req);
-      return ok(ctx.db.prepare('SELECT id, name, latitude, longitude FROM cities ORDER BY id').all());
+      return ok(
+        ctx.db.prepare('SELECT id, name, latitude, longitude FROM cities ORDER BY id').all(),
+      );
     },
   },
   {
@@ -32,7 +36,10 @@ export const discoveryRoutes: Route<Context>[] = [
     handler: (ctx, req) => {
       const user = customer(ctx, req);
       const store = requireStore(ctx, queryId(req.query, 'store_id', 'store_id'));
-      const from = pointFrom(coordinate(req.query, 'latitude', false), coordinate(req.query, 'longitude', false));
+      const from = pointFrom(
+        coordinate(req.query, 'latitude', false),
+        coordinate(req.query, 'longitude', false),
+      );
       const services = ctx.db
         .prepare(
           `SELECT services.*, COALESCE(cart_items.quantity, 0) AS in_cart FROM services
@@ -63,12 +70,18 @@ export const discoveryRoutes: Route<Context>[] = [
     path: '/api/zuno/v2/store/nearby/',
     handler: (ctx, req) => {
       customer(ctx, req);
-      const from = { lat: coordinate(req.query, 'latitude', true)!, lng: coordinate(req.query, 'longitude', true)! };
+      const from = {
+        lat: coordinate(req.query, 'latitude', true)!,
+        lng: coordinate(req.query, 'longitude', true)!,
+      };
       const stores = ctx.db.prepare('SELECT * FROM stores').all() as StoreRow[];
       const near = stores
         .map((s) => ({ s, d: haversine(from, { lat: s.latitude, lng: s.longitude }) }))
         .filter((x) => x.d <= SERVICE_RADIUS_M)
-        .map((x) => ({ record: storeSummary(x.s, from), d: tripTexts(from, { lat: x.s.latitude, lng: x.s.longitude }).meters ?? x.d }))
+        .map((x) => ({
+          record: storeSummary(x.s, from),
+          d: tripTexts(from, { lat: x.s.latitude, lng: x.s.longitude }).meters ?? x.d,
+        }))
         .sort((a, b) => a.d - b.d || (a.record.id as number) - (b.record.id as number));
       return ok(near.map((x) => x.record));
     },
@@ -81,7 +94,10 @@ export const discoveryRoutes: Route<Context>[] = [
       const q = (req.query.get('q') ?? '').trim();
       if (q === '') throw badRequest('Please enter something to search for.');
       if (q.length > 100) throw badRequest('The search text is too long (at most 100 characters).');
-      const from = pointFrom(coordinate(req.query, 'latitude', false), coordinate(req.query, 'longitude', false));
+      const from = pointFrom(
+        coordinate(req.query, 'latitude', false),
+        coordinate(req.query, 'longitude', false),
+      );
       const pattern = likePattern(q);
       const stores = ctx.db
         .prepare(`SELECT * FROM stores WHERE name LIKE ? ESCAPE '\\' OR area LIKE ? ESCAPE '\\'`)
@@ -92,7 +108,9 @@ export const discoveryRoutes: Route<Context>[] = [
            WHERE services.name LIKE ? ESCAPE '\\' OR services.category LIKE ? ESCAPE '\\' ORDER BY services.id`,
         )
         .all(pattern, pattern) as ServiceRow[];
-      const byId = new Map((ctx.db.prepare('SELECT * FROM stores').all() as StoreRow[]).map((s) => [s.id, s]));
+      const byId = new Map(
+        (ctx.db.prepare('SELECT * FROM stores').all() as StoreRow[]).map((s) => [s.id, s]),
+      );
       const result = (store: StoreRow, service: ServiceRow | null) => {
         const trip = tripTexts(from, { lat: store.latitude, lng: store.longitude });
         return {

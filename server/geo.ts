@@ -39,7 +39,9 @@ export function haversine(a: Point, b: Point): number {
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * R * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
@@ -102,12 +104,24 @@ export function durationText(seconds: number): string {
 }
 
 /** Display texts for the trip from the customer to a store; straight-line outside the streets. */
-export function tripTexts(from: Point | null, to: Point): { distance: string; duration: string; meters: number | null } {
+export function tripTexts(
+  from: Point | null,
+  to: Point,
+): { distance: string; duration: string; meters: number | null } {
   if (!from) return { distance: '', duration: '', meters: null };
   const r = route(from, to);
-  if (r) return { distance: distanceText(r.meters), duration: durationText(r.seconds), meters: r.meters };
+  if (r)
+    return {
+      distance: distanceText(r.meters),
+      duration: durationText(r.seconds),
+      meters: r.meters,
+    };
   const meters = Math.round(haversine(from, to) * 1.3);
-  return { distance: distanceText(meters), duration: durationText(meters / (40000 / 3600)), meters };
+  return {
+    distance: distanceText(meters),
+    duration: durationText(meters / (40000 / 3600)),
+    meters,
+  };
 }
 
 /** Google's Encoded Polyline Algorithm Format. */

@@ -18,7 +18,12 @@ export class HttpError extends Error {
 export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message = 'Not found.') => new HttpError(404, message);
 
-export type Reply = { status: number; body?: unknown; headers?: Record<string, string>; raw?: Buffer | string };
+export type Reply = {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  raw?: Buffer | string;
+};
 
 export const ok = (body: unknown, status = 200): Reply => ({ status, body });
 
@@ -60,7 +65,12 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? '0');
     if (declared > limit) {
-      reject(new HttpError(413, `The request is too large (at most ${Math.round(limit / 1024 / 1024)} MB).`));
+      reject(
+        new HttpError(
+          413,
+          `The request is too large (at most ${Math.round(limit / 1024 / 1024)} MB).`,
+        ),
+      );
       req.resume();
       return;
     }
@@ -72,7 +82,12 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       size += chunk.length;
       if (size > limit) {
         failed = true;
-        reject(new HttpError(413, `The request is too large (at most ${Math.round(limit / 1024 / 1024)} MB).`));
+        reject(
+          new HttpError(
+            413,
+            `The request is too large (at most ${Math.round(limit / 1024 / 1024)} MB).`,
+          ),
+        );
         return;
       }
       chunks.push(chunk);
@@ -106,7 +121,10 @@ export function parseMultipart(raw: Buffer, contentType: string | undefined): Mu
   let boundary = contentType ? headerParam(contentType, 'boundary') : null;
   if (!boundary) {
     // Some clients send "multipart/form-data" without its boundary; the body's first line names it.
-    const firstLine = raw.subarray(0, Math.min(raw.length, 200)).toString('latin1').split('\r\n')[0];
+    const firstLine = raw
+      .subarray(0, Math.min(raw.length, 200))
+      .toString('latin1')
+      .split('\r\n')[0];
     if (firstLine.startsWith('--') && firstLine.length > 2) boundary = firstLine.slice(2);
   }
   if (!boundary) throw badRequest('The upload is not a multipart form.');
@@ -223,7 +241,8 @@ export function optionalText(body: Body, field: string, label: string, max = 100
 
 export function positiveId(value: unknown, label: string): number {
   const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n <= 0) throw badRequest(`${label} must be a positive whole number.`);
+  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n <= 0)
+    throw badRequest(`${label} must be a positive whole number.`);
   return n;
 }
 
@@ -236,7 +255,11 @@ export function queryId(query: URLSearchParams, name: string, label: string): nu
 export const MOBILE_RE = /^\d{10}$/;
 export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export function coordinate(query: URLSearchParams, name: 'latitude' | 'longitude', required: boolean): number | null {
+export function coordinate(
+  query: URLSearchParams,
+  name: 'latitude' | 'longitude',
+  required: boolean,
+): number | null {
   const value = query.get(name);
   if (value === null || value.trim() === '') {
     if (required) throw badRequest(`${name} is required.`);
@@ -244,6 +267,7 @@ export function coordinate(query: URLSearchParams, name: 'latitude' | 'longitude
   }
   const n = Number(value);
   const limit = name === 'latitude' ? 90 : 180;
-  if (!Number.isFinite(n) || Math.abs(n) > limit) throw badRequest(`${name} must be a number between -${limit} and ${limit}.`);
+  if (!Number.isFinite(n) || Math.abs(n) > limit)
+    throw badRequest(`${name} must be a number between -${limit} and ${limit}.`);
   return n;
 }

@@ -49,7 +49,8 @@ export function art(kind: ArtKind, hue: number, width: number, height: number): 
       if (dx * dx + dy * dy < r * r * 1.6) c = accent;
     } else if (kind === 'banner') {
       const stripe = Math.floor((x + y) / (height / 4)) % 2 === 0;
-      if (stripe && x > width * 0.55) c = [Math.min(255, c[0] + 25), Math.min(255, c[1] + 25), Math.min(255, c[2] + 25)];
+      if (stripe && x > width * 0.55)
+        c = [Math.min(255, c[0] + 25), Math.min(255, c[1] + 25), Math.min(255, c[2] + 25)];
       if (dx * dx * 0.2 + dy * dy < (r * 0.9) ** 2 && x < width * 0.5) c = accent;
     } else {
       const hill = y > height * 0.62 + Math.sin(x / (width / 6) + hue) * height * 0.06;
@@ -64,12 +65,21 @@ export function art(kind: ArtKind, hue: number, width: number, height: number): 
 
 /** The picture type from the content's first bytes; the name the app sends says nothing. */
 export function sniffImage(data: Buffer): { mime: string; ext: string } | null {
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    data.length >= 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return { mime: 'image/png', ext: 'png' };
   }
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
-  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return { mime: 'image/gif', ext: 'gif' };
-  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
+    return { mime: 'image/jpeg', ext: 'jpg' };
+  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1')))
+    return { mime: 'image/gif', ext: 'gif' };
+  if (
+    data.length >= 12 &&
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return { mime: 'image/webp', ext: 'webp' };
   }
   return null;

@@ -18,9 +18,13 @@ async function main(): Promise<void> {
   } catch (err) {
     const code = (err as NodeJS.ErrnoException).code;
     if (code === 'EADDRINUSE') {
-      console.error(`Port ${settings.port} on ${settings.host} is already in use. Stop the other server or set ZUNO_PORT to a free port.`);
+      console.error(
+        `Port ${settings.port} on ${settings.host} is already in use. Stop the other server or set ZUNO_PORT to a free port.`,
+      );
     } else if (code === 'EACCES') {
-      console.error(`Not allowed to listen on ${settings.host}:${settings.port}. Choose another ZUNO_PORT.`);
+      console.error(
+        `Not allowed to listen on ${settings.host}:${settings.port}. Choose another ZUNO_PORT.`,
+      );
     } else {
       console.error(`The server could not start: ${(err as Error).message}`);
     }
@@ -34,8 +38,12 @@ async function main(): Promise<void> {
     settings.devOtp
       ? `  OTP: every code is ${settings.devOtp} (ZUNO_DEV_OTP)`
       : '  OTP: each code is written below as an "[sms]" line (set ZUNO_DEV_OTP to fix it)',
-    settings.supportPassword ? `  support console: ${server.url}/support` : '  support console: off (set ZUNO_SUPPORT_PASSWORD to turn it on)',
-    settings.dev ? `  analytics hits: ${server.url}/__dev/analytics` : '  analytics hits are recorded; set ZUNO_DEV=1 to list them',
+    settings.supportPassword
+      ? `  support console: ${server.url}/support`
+      : '  support console: off (set ZUNO_SUPPORT_PASSWORD to turn it on)',
+    settings.dev
+      ? `  analytics hits: ${server.url}/__dev/analytics`
+      : '  analytics hits are recorded; set ZUNO_DEV=1 to list them',
     '  seeded customers (sign in with the number and the OTP):',
     ...SEEDED_CUSTOMERS.map((c) => `    ${c.username}  ${c.first_name}: ${c.about}`),
     '    any other 10-digit number signs up as a new customer',

@@ -17,16 +17,37 @@ import {
 import { ok, type Reply, type Route } from './http';
 import type { StoreRow } from './records';
 
-type Place = { id: string; name: string; description: string; point: Point; area: Area | null; kind: 'area' | 'city' | 'store' };
+type Place = {
+  id: string;
+  name: string;
+  description: string;
+  point: Point;
+  area: Area | null;
+  kind: 'area' | 'city' | 'store';
+};
 
 const SUFFIX = `${CITY.name}, ${CITY.state}, ${CITY.country}`;
 
 function places(ctx: Context): Place[] {
   const list: Place[] = [
-    { id: 'city', name: CITY.name, description: `${CITY.name}, ${CITY.state}, ${CITY.country}`, point: CITY.centre, area: null, kind: 'city' },
+    {
+      id: 'city',
+      name: CITY.name,
+      description: `${CITY.name}, ${CITY.state}, ${CITY.country}`,
+      point: CITY.centre,
+      area: null,
+      kind: 'city',
+    },
   ];
   for (const a of AREAS) {
-    list.push({ id: `area-${a.postal}-${a.name}`, name: a.name, description: `${a.name}, ${SUFFIX}`, point: a, area: a, kind: 'area' });
+    list.push({
+      id: `area-${a.postal}-${a.name}`,
+      name: a.name,
+      description: `${a.name}, ${SUFFIX}`,
+      point: a,
+      area: a,
+      kind: 'area',
+    });
   }
   const stores = ctx.db.prepare('SELECT * FROM stores ORDER BY id').all() as StoreRow[];
   for (const s of stores) {
@@ -52,10 +73,22 @@ function components(p: Point, area: Area, withStreet: boolean) {
     list.push({ long_name: street, short_name: street, types: ['route'] });
   }
   list.push(
-    { long_name: area.name, short_name: area.name, types: ['political', 'sublocality', 'sublocality_level_1'] },
+    {
+      long_name: area.name,
+      short_name: area.name,
+      types: ['political', 'sublocality', 'sublocality_level_1'],
+    },
     { long_name: CITY.name, short_name: CITY.name, types: ['locality', 'political'] },
-    { long_name: CITY.district, short_name: CITY.district, types: ['administrative_area_level_2', 'political'] },
-    { long_name: CITY.state, short_name: 'KA', types: ['administrative_area_level_1', 'political'] },
+    {
+      long_name: CITY.district,
+      short_name: CITY.district,
+      types: ['administrative_area_level_2', 'political'],
+    },
+    {
+      long_name: CITY.state,
+      short_name: 'KA',
+      types: ['administrative_area_level_1', 'political'],
+    },
     { long_name: CITY.country, short_name: 'IN', types: ['country', 'political'] },
     { long_name: area.postal, short_name: area.postal, types: ['postal_code'] },
   );
@@ -67,7 +100,10 @@ function geometry(p: Point) {
   return {
     location: { lat: p.lat, lng: p.lng },
     location_type: 'GEOMETRIC_CENTER',
-    viewport: { northeast: { lat: p.lat + d, lng: p.lng + d }, southwest: { lat: p.lat - d, lng: p.lng - d } },
+    viewport: {
+      northeast: { lat: p.lat + d, lng: p.lng + d },
+      southwest: { lat: p.lat - d, lng: p.lng - d },
+    },
   };
 }
 
@@ -95,11 +131,19 @@ function reverse(p: Point) {
 function placeResult(pl: Place) {
   const area = pl.area ?? nearestArea(pl.point);
   return {
-    address_components: pl.kind === 'city' ? components(pl.point, area, false).slice(1) : components(pl.point, area, false),
+    address_components:
+      pl.kind === 'city'
+        ? components(pl.point, area, false).slice(1)
+        : components(pl.point, area, false),
     formatted_address: pl.description,
     geometry: geometry(pl.point),
     place_id: placeId(pl.id),
-    types: pl.kind === 'store' ? ['establishment', 'point_of_interest', 'beauty_salon'] : pl.kind === 'city' ? ['locality', 'political'] : ['political', 'sublocality'],
+    types:
+      pl.kind === 'store'
+        ? ['establishment', 'point_of_interest', 'beauty_salon']
+        : pl.kind === 'city'
+          ? ['locality', 'political']
+          : ['political', 'sublocality'],
   };
 }
 
@@ -113,7 +157,9 @@ function search(ctx: Context, text: string): Place[] {
   if (exact.length) return exact;
   // "Koramangala, Bengaluru" and the like: match on the first piece of the address.
   const head = norm(q.split(',')[0]);
-  return all.filter((p) => norm(p.name).includes(head) || (head.length >= 3 && norm(p.description).includes(q)));
+  return all.filter(
+    (p) => norm(p.name).includes(head) || (head.length >= 3 && norm(p.description).includes(q)),
+  );
 }
 
 function parsePoint(text: string | null): Point | null {
@@ -123,7 +169,8 @@ function parsePoint(text: string | null): Point | null {
   return Math.abs(p.lat) <= 90 && Math.abs(p.lng) <= 180 ? p : null;
 }
 
-const invalid = (message: string): Reply => ok({ results: [], status: 'INVALID_REQUEST', error_message: message });
+const invalid = (message: string): Reply =>
+  ok({ results: [], status: 'INVALID_REQUEST', error_message: message });
 
 export const mapRoutes: Route<Context>[] = [
   {
@@ -152,7 +199,11 @@ export const mapRoutes: Route<Context>[] = [
       const q = norm(input);
       const found = places(ctx)
         .filter((p) => norm(p.description).includes(q))
-        .sort((a, b) => Number(!norm(a.name).startsWith(q)) - Number(!norm(b.name).startsWith(q)) || a.name.localeCompare(b.name))
+        .sort(
+          (a, b) =>
+            Number(!norm(a.name).startsWith(q)) - Number(!norm(b.name).startsWith(q)) ||
+            a.name.localeCompare(b.name),
+        )
         .slice(0, 5);
       return ok({
         predictions: found.map((p) => {
@@ -161,8 +212,16 @@ export const mapRoutes: Route<Context>[] = [
             description: p.description,
             place_id: placeId(p.id),
             matched_substrings: [{ offset: at, length: q.length }],
-            structured_formatting: { main_text: p.name, secondary_text: p.description.slice(p.name.length + 2) },
-            terms: p.description.split(', ').map((value, i, arr) => ({ offset: arr.slice(0, i).join(', ').length + (i ? 2 : 0), value })),
+            structured_formatting: {
+              main_text: p.name,
+              secondary_text: p.description.slice(p.name.length + 2),
+            },
+            terms: p.description
+              .split(', ')
+              .map((value, i, arr) => ({
+                offset: arr.slice(0, i).join(', ').length + (i ? 2 : 0),
+                value,
+              })),
             types: p.kind === 'store' ? ['establishment'] : ['political'],
           };
         }),
@@ -174,14 +233,25 @@ export const mapRoutes: Route<Context>[] = [
     method: 'GET',
     path: '/maps/api/directions/json',
     handler: (ctx, req) => {
-      const resolve = (text: string | null): Point | null => parsePoint(text) ?? (text ? (search(ctx, text)[0]?.point ?? null) : null);
+      const resolve = (text: string | null): Point | null =>
+        parsePoint(text) ?? (text ? (search(ctx, text)[0]?.point ?? null) : null);
       const from = resolve(req.query.get('origin'));
       const to = resolve(req.query.get('destination'));
       if (!req.query.get('origin') || !req.query.get('destination')) {
-        return ok({ geocoded_waypoints: [], routes: [], status: 'INVALID_REQUEST', error_message: 'Give origin and destination.' });
+        return ok({
+          geocoded_waypoints: [],
+          routes: [],
+          status: 'INVALID_REQUEST',
+          error_message: 'Give origin and destination.',
+        });
       }
       const r = from && to ? route(from, to) : null;
-      if (!from || !to || !r) return ok({ geocoded_waypoints: [], routes: [], status: from && to ? 'ZERO_RESULTS' : 'NOT_FOUND' });
+      if (!from || !to || !r)
+        return ok({
+          geocoded_waypoints: [],
+          routes: [],
+          status: from && to ? 'ZERO_RESULTS' : 'NOT_FOUND',
+        });
       const steps = [];
       for (let i = 1; i < r.points.length; i++) {
         const a = r.points[i - 1];
@@ -189,7 +259,10 @@ export const mapRoutes: Route<Context>[] = [
         const meters = Math.round(haversine(a, b));
         steps.push({
           distance: { text: distanceText(meters), value: meters },
-          duration: { text: durationText(meters / (20000 / 3600)), value: Math.round(meters / (20000 / 3600)) },
+          duration: {
+            text: durationText(meters / (20000 / 3600)),
+            value: Math.round(meters / (20000 / 3600)),
+          },
           start_location: a,
           end_location: b,
           polyline: { points: encodePolyline([a, b]) },
@@ -202,13 +275,24 @@ export const mapRoutes: Route<Context>[] = [
       const [start, end] = [reverse(from)[0].formatted_address, reverse(to)[0].formatted_address];
       return ok({
         geocoded_waypoints: [
-          { geocoder_status: 'OK', place_id: placeId(`${from.lat},${from.lng}`), types: ['street_address'] },
-          { geocoder_status: 'OK', place_id: placeId(`${to.lat},${to.lng}`), types: ['street_address'] },
+          {
+            geocoder_status: 'OK',
+            place_id: placeId(`${from.lat},${from.lng}`),
+            types: ['street_address'],
+          },
+          {
+            geocoder_status: 'OK',
+            place_id: placeId(`${to.lat},${to.lng}`),
+            types: ['street_address'],
+          },
         ],
         routes: [
           {
             summary: streetName(r.points[Math.min(2, r.points.length - 1)]),
-            bounds: { northeast: { lat: Math.max(...lats), lng: Math.max(...lngs) }, southwest: { lat: Math.min(...lats), lng: Math.min(...lngs) } },
+            bounds: {
+              northeast: { lat: Math.max(...lats), lng: Math.max(...lngs) },
+              southwest: { lat: Math.min(...lats), lng: Math.min(...lngs) },
+            },
             legs: [
               {
                 distance: { text: distanceText(r.meters), value: r.meters },

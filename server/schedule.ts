@@ -14,7 +14,9 @@ const HOLIDAY_LIST_DAYS = 90;
 
 export function isHoliday(ctx: Context, store: StoreRow, day: string): boolean {
   if (store.weekly_off !== null && weekday(day) === store.weekly_off) return true;
-  return !!ctx.db.prepare('SELECT 1 FROM store_holidays WHERE store_id = ? AND day = ?').get(store.id, day);
+  return !!ctx.db
+    .prepare('SELECT 1 FROM store_holidays WHERE store_id = ? AND day = ?')
+    .get(store.id, day);
 }
 
 function partOf(minute: number): 'morning' | 'afternoon' | 'evening' {
@@ -23,11 +25,17 @@ function partOf(minute: number): 'morning' | 'afternoon' | 'evening' {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const clock12 = (minute: number) => `${pad(Math.floor(minute / 60) % 12 || 12)}:${pad(minute % 60)}`;
+const clock12 = (minute: number) =>
+  `${pad(Math.floor(minute / 60) % 12 || 12)}:${pad(minute % 60)}`;
 
 function inHours(store: StoreRow, minute: number): boolean {
   if (minute < store.opens_at || minute + SLOT_MINUTES > store.closes_at) return false;
-  if (store.break_start !== null && store.break_end !== null && minute >= store.break_start && minute < store.break_end) {
+  if (
+    store.break_start !== null &&
+    store.break_end !== null &&
+    minute >= store.break_start &&
+    minute < store.break_end
+  ) {
     return false;
   }
   return true;
@@ -35,23 +43,35 @@ function inHours(store: StoreRow, minute: number): boolean {
 
 export function bookedAt(ctx: Context, storeId: number, at: number): number {
   const row = ctx.db
-    .prepare("SELECT COUNT(*) AS n FROM orders WHERE store_id = ? AND services_at = ? AND status = 'ongoing'")
+    .prepare(
+      "SELECT COUNT(*) AS n FROM orders WHERE store_id = ? AND services_at = ? AND status = 'ongoing'",
+    )
     .get(storeId, at) as { n: number };
   return row.n;
 }
 
 /** Why a booking at this local day and minute is refused, or null when the slot is free. */
-export function slotRefusal(ctx: Context, store: StoreRow, day: string, minute: number): string | null {
+export function slotRefusal(
+  ctx: Context,
+  store: StoreRow,
+  day: string,
+  minute: number,
+): string | null {
   const tz = ctx.settings.tz;
   const today = todayText(ctx.now(), tz);
-  if (day > addDays(today, BOOKING_HORIZON_DAYS)) return `Bookings can be made at most ${BOOKING_HORIZON_DAYS} days ahead.`;
-  if (minute % SLOT_MINUTES !== 0 || minute < GRID_START || minute > GRID_END) return 'Please choose one of the offered time slots.';
+  if (day > addDays(today, BOOKING_HORIZON_DAYS))
+    return `Bookings can be made at most ${BOOKING_HORIZON_DAYS} days ahead.`;
+  if (minute % SLOT_MINUTES !== 0 || minute < GRID_START || minute > GRID_END)
+    return 'Please choose one of the offered time slots.';
   const p = parseDay(day)!;
   const at = zonedToUtc(p.year, p.month, p.day, Math.floor(minute / 60), minute % 60, tz);
   if (at <= ctx.now()) return 'This time slot has already passed. Please choose another slot.';
-  if (isHoliday(ctx, store, day)) return 'The store is closed on this day. Please choose another day.';
-  if (!inHours(store, minute)) return 'The store does not take bookings at this time. Please choose another slot.';
-  if (bookedAt(ctx, store.id, at) >= store.threshold) return 'This time slot is fully booked. Please choose another slot.';
+  if (isHoliday(ctx, store, day))
+    return 'The store is closed on this day. Please choose another day.';
+  if (!inHours(store, minute))
+    return 'The store does not take bookings at this time. Please choose another slot.';
+  if (bookedAt(ctx, store.id, at) >= store.threshold)
+    return 'This time slot is fully booked. Please choose another slot.';
   return null;
 }
 
@@ -108,7 +128,11 @@ export const scheduleRoutes: Route<Context>[] = [
     path: '/api/zuno/v2/master/declaration',
     handler: (ctx, req) => {
       customer(ctx, req);
-      return ok(ctx.db.prepare('SELECT id, question, options FROM declaration_questions ORDER BY position').all());
+      return ok(
+        ctx.db
+          .prepare('SELECT id, question, options FROM declaration_questions ORDER BY position')
+          .all(),
+      );
     },
   },
 ];

@@ -23,34 +23,50 @@ describe('http conventions', () => {
   it('answers CORS preflights for the web build only', async () => {
     const allowed = await fetch(`${s.url}/api/zuno/v2/cart/`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'DELETE', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'DELETE',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
     assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(allowed.headers.get('access-control-allow-methods')!, /DELETE/);
     assert.match(allowed.headers.get('access-control-allow-headers')!, /Authorization/);
     assert.equal(allowed.headers.get('access-control-allow-credentials'), null);
-    const other = await fetch(`${s.url}/api/zuno/v2/cart/`, { method: 'OPTIONS', headers: { Origin: 'http://evil.example' } });
+    const other = await fetch(`${s.url}/api/zuno/v2/cart/`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://evil.example' },
+    });
     assert.equal(other.headers.get('access-control-allow-origin'), null);
   });
 
   it('refuses JSON bodies over 1 MB', async () => {
-    const res = await s.api('POST', '/auth/login/', { body: JSON.stringify({ username: 'x'.repeat(1024 * 1024 + 10) }) });
+    const res = await s.api('POST', '/auth/login/', {
+      body: JSON.stringify({ username: 'x'.repeat(1024 * 1024 + 10) }),
+    });
     assert.equal(res.status, 413);
     assert.equal(typeof res.body.non_field_errors[0], 'string');
   });
 
   it('serves the seeded pictures as PNGs without a token', async () => {
     const token = await s.signIn(PRIYA);
-    const [banner] = (await s.api('GET', '/api/zuno/v2/promotions/banners/', { token })).body as string[];
+    const [banner] = (await s.api('GET', '/api/zuno/v2/promotions/banners/', { token }))
+      .body as string[];
     assert.match(banner, /^\/media\//);
     const res = await fetch(s.url + banner);
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'image/png');
-    assert.deepEqual([...Buffer.from(await res.arrayBuffer()).subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+    assert.deepEqual(
+      [...Buffer.from(await res.arrayBuffer()).subarray(0, 4)],
+      [0x89, 0x50, 0x4e, 0x47],
+    );
   });
 
   it('records analytics hits and lists them in development', async () => {
-    const hit = await fetch(`${s.url}/mp/collect?measurement_id=G-1&api_secret=s`, { method: 'POST', body: JSON.stringify({ events: [{ name: 'screen_view' }] }) });
+    const hit = await fetch(`${s.url}/mp/collect?measurement_id=G-1&api_secret=s`, {
+      method: 'POST',
+      body: JSON.stringify({ events: [{ name: 'screen_view' }] }),
+    });
     assert.equal(hit.status, 204);
     const list = (await s.api('GET', '/__dev/analytics')).body.hits;
     assert.deepEqual(list.at(-1).body, { events: [{ name: 'screen_view' }] });
@@ -68,17 +84,28 @@ describe('store discovery', () => {
   after(() => s.close());
 
   it('lists nearby stores nearest first, and none far from the city', async () => {
-    const near = (await s.api('GET', '/api/zuno/v2/store/nearby/?latitude=12.9716&longitude=77.5946', { token })).body;
+    const near = (
+      await s.api('GET', '/api/zuno/v2/store/nearby/?latitude=12.9716&longitude=77.5946', { token })
+    ).body;
     assert.ok(near.length >= 10);
     assert.match(near[0].distance, /^\d+(\.\d)? (km|m)$/);
     assert.match(near[0].duration, /^\d+ mins?$/);
-    const far = await s.api('GET', '/api/zuno/v2/store/nearby/?latitude=19.076&longitude=72.8777', { token });
+    const far = await s.api('GET', '/api/zuno/v2/store/nearby/?latitude=19.076&longitude=72.8777', {
+      token,
+    });
     assert.deepEqual([far.status, far.body], [200, []]);
-    assert.equal((await s.api('GET', '/api/zuno/v2/store/nearby/?latitude=abc&longitude=1', { token })).status, 400);
+    assert.equal(
+      (await s.api('GET', '/api/zuno/v2/store/nearby/?latitude=abc&longitude=1', { token })).status,
+      400,
+    );
   });
 
   it('describes a store with or without a location', async () => {
-    const withLocation = (await s.api('GET', '/api/zuno/v2/store/?latitude=12.9716&longitude=77.5946&store_id=1', { token })).body;
+    const withLocation = (
+      await s.api('GET', '/api/zuno/v2/store/?latitude=12.9716&longitude=77.5946&store_id=1', {
+        token,
+      })
+    ).body;
     assert.notEqual(withLocation.distance, '');
     assert.ok(withLocation.amenities.length > 0);
     const genders = new Set(withLocation.services.map((x: { gender: string }) => x.gender));
@@ -90,12 +117,30 @@ describe('store discovery', () => {
   });
 
   it('searches stores and services; wildcards are plain text', async () => {
-    const hits = (await s.api('GET', '/api/zuno/v2/store/search/?q=massage&latitude=12.9716&longitude=77.5946', { token })).body.results;
+    const hits = (
+      await s.api(
+        'GET',
+        '/api/zuno/v2/store/search/?q=massage&latitude=12.9716&longitude=77.5946',
+        { token },
+      )
+    ).body.results;
     assert.ok(hits.length > 0);
     assert.ok(hits.every((h: { service_name: string }) => /massage/i.test(h.service_name)));
     const stores = (await s.api('GET', '/api/zuno/v2/store/search/?q=spa', { token })).body.results;
-    assert.ok(stores.some((h: { service_name: string; store_name: string }) => h.service_name === '' && /Spa/.test(h.store_name)));
-    assert.deepEqual((await s.api('GET', `/api/zuno/v2/store/search/?q=${encodeURIComponent("%' OR 1=1 --")}`, { token })).body.results, []);
+    assert.ok(
+      stores.some(
+        (h: { service_name: string; store_name: string }) =>
+          h.service_name === '' && /Spa/.test(h.store_name),
+      ),
+    );
+    assert.deepEqual(
+      (
+        await s.api('GET', `/api/zuno/v2/store/search/?q=${encodeURIComponent("%' OR 1=1 --")}`, {
+          token,
+        })
+      ).body.results,
+      [],
+    );
     assert.equal((await s.api('GET', '/api/zuno/v2/store/search/?q=', { token })).status, 400);
   });
 });
@@ -114,7 +159,10 @@ describe('map services', () => {
     assert.equal(parts.find((c) => c.types[0] === 'political')!.long_name, 'Koramangala');
     assert.equal(parts.find((c) => c.types[0] === 'locality')!.long_name, 'Bengaluru');
     assert.match(res.results[0].formatted_address, /Koramangala, Bengaluru/);
-    assert.deepEqual((await s.api('GET', '/maps/api/geocode/json?latlng=40.7,-74.0&key=')).body, { results: [], status: 'ZERO_RESULTS' });
+    assert.deepEqual((await s.api('GET', '/maps/api/geocode/json?latlng=40.7,-74.0&key=')).body, {
+      results: [],
+      status: 'ZERO_RESULTS',
+    });
   });
 
   it('completes and geocodes the same place names', async () => {
@@ -122,14 +170,24 @@ describe('map services', () => {
     assert.equal(auto.status, 'OK');
     const description = auto.predictions[0].description;
     assert.equal(description, 'Indiranagar, Bengaluru, Karnataka, India');
-    const fwd = (await s.api('GET', `/maps/api/geocode/json?address=${encodeURIComponent(description)}&key=`)).body;
+    const fwd = (
+      await s.api('GET', `/maps/api/geocode/json?address=${encodeURIComponent(description)}&key=`)
+    ).body;
     assert.equal(fwd.status, 'OK');
     assert.ok(Math.abs(fwd.results[0].geometry.location.lat - 12.9784) < 1e-6);
-    assert.equal((await s.api('GET', '/maps/api/place/autocomplete/json?input=zzzz&key=')).body.status, 'ZERO_RESULTS');
+    assert.equal(
+      (await s.api('GET', '/maps/api/place/autocomplete/json?input=zzzz&key=')).body.status,
+      'ZERO_RESULTS',
+    );
   });
 
   it('routes along the streets as a decodable polyline from origin to destination', async () => {
-    const res = (await s.api('GET', '/maps/api/directions/json?origin=12.9716,77.5946&destination=12.9352,77.6245&mode=driving&key=')).body;
+    const res = (
+      await s.api(
+        'GET',
+        '/maps/api/directions/json?origin=12.9716,77.5946&destination=12.9352,77.6245&mode=driving&key=',
+      )
+    ).body;
     assert.equal(res.status, 'OK');
     const points = decodePolyline(res.routes[0].overview_polyline.points);
     assert.ok(points.length >= 3);
@@ -141,7 +199,15 @@ describe('map services', () => {
       assert.ok(a.lat === b.lat || a.lng === b.lng, `segment ${i}`);
     }
     assert.match(res.routes[0].legs[0].distance.text, /km$/);
-    assert.equal((await s.api('GET', '/maps/api/directions/json?origin=12.97,77.59&destination=48.85,2.35&key=')).body.status, 'ZERO_RESULTS');
+    assert.equal(
+      (
+        await s.api(
+          'GET',
+          '/maps/api/directions/json?origin=12.97,77.59&destination=48.85,2.35&key=',
+        )
+      ).body.status,
+      'ZERO_RESULTS',
+    );
   });
 });
 
@@ -153,20 +219,30 @@ describe('a database file', () => {
   it('keeps its data across a restart and is rebuilt by reset', async () => {
     let s = await testServer({ db });
     let token = await s.signIn(PRIYA);
-    const service = (await s.api('GET', '/api/zuno/v2/store/?store_id=1', { token })).body.services[0].id;
-    await s.api('POST', '/api/zuno/v2/cart/', { token, body: { service_id: service, quantity: 1 } });
+    const service = (await s.api('GET', '/api/zuno/v2/store/?store_id=1', { token })).body
+      .services[0].id;
+    await s.api('POST', '/api/zuno/v2/cart/', {
+      token,
+      body: { service_id: service, quantity: 1 },
+    });
     await s.close();
 
     s = await testServer({ db });
     const kept = await s.api('GET', '/api/zuno/v2/cart/', { token });
     assert.equal(kept.body.items[0].service.id, service);
-    assert.equal((await s.api('GET', '/api/zuno/v2/promotions/banners/', { token })).body.length, 3);
+    assert.equal(
+      (await s.api('GET', '/api/zuno/v2/promotions/banners/', { token })).body.length,
+      3,
+    );
     await s.close();
 
     s = await testServer({ db, reset: true });
     assert.equal((await s.api('GET', '/api/zuno/v2/cart/', { token })).status, 401);
     token = await s.signIn(PRIYA);
-    assert.equal(typeof (await s.api('GET', '/api/zuno/v2/cart/', { token })).body.detail, 'string');
+    assert.equal(
+      typeof (await s.api('GET', '/api/zuno/v2/cart/', { token })).body.detail,
+      'string',
+    );
     await s.close();
   });
 });

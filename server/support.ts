@@ -3,7 +3,18 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { newToken, userFromToken } from './auth';
 import { messageRecord, pictureFrom, postMessage, storeFile, type MessageRow } from './chat';
 import type { Context, UserRow } from './context';
-import { asRecord, badRequest, HttpError, notFound, ok, positiveId, queryId, requireText, type Request, type Route } from './http';
+import {
+  asRecord,
+  badRequest,
+  HttpError,
+  notFound,
+  ok,
+  positiveId,
+  queryId,
+  requireText,
+  type Request,
+  type Route,
+} from './http';
 import { orderRecord, type OrderRow } from './orders';
 import { SUPPORT_PAGE } from './support-page';
 import { isoText } from './time';
@@ -24,12 +35,15 @@ const digest = (text: string) => createHash('sha256').update(text).digest();
 function staff(ctx: Context, req: Request): UserRow {
   enabled(ctx);
   const user = userFromToken(ctx, req.headers.authorization);
-  if (!user || user.role !== 'support') throw new HttpError(401, 'Please sign in to the support console.');
+  if (!user || user.role !== 'support')
+    throw new HttpError(401, 'Please sign in to the support console.');
   return user;
 }
 
 export function supportUser(ctx: Context): UserRow {
-  return ctx.db.prepare("SELECT * FROM users WHERE role = 'support' ORDER BY id LIMIT 1").get() as UserRow;
+  return ctx.db
+    .prepare("SELECT * FROM users WHERE role = 'support' ORDER BY id LIMIT 1")
+    .get() as UserRow;
 }
 
 type ThreadListRow = {
@@ -42,7 +56,10 @@ type ThreadListRow = {
   unread: number;
 };
 
-const ORDER_ACTIONS: Record<string, string> = { complete: 'completed', 'store-cancel': 'store cancelled' };
+const ORDER_ACTIONS: Record<string, string> = {
+  complete: 'completed',
+  'store-cancel': 'store cancelled',
+};
 
 export const supportRoutes: Route<Context>[] = [
   {
@@ -69,7 +86,8 @@ export const supportRoutes: Route<Context>[] = [
       const password = enabled(ctx);
       const now = ctx.now();
       while (failures.length && failures[0] < now - LOCKOUT_MS) failures.shift();
-      if (failures.length >= LOCKOUT_TRIES) throw badRequest('Too many wrong passwords. Please wait 10 minutes.');
+      if (failures.length >= LOCKOUT_TRIES)
+        throw badRequest('Too many wrong passwords. Please wait 10 minutes.');
       const given = asRecord(req.body).password;
       if (typeof given !== 'string' || !timingSafeEqual(digest(given), digest(password))) {
         failures.push(now);
@@ -87,7 +105,9 @@ export const supportRoutes: Route<Context>[] = [
       const now = ctx.now();
       const active = asRecord(req.body).active === true;
       ctx.db
-        .prepare('UPDATE users SET online_until = ?, last_active = CASE WHEN ? THEN ? ELSE COALESCE(last_active, ?) END WHERE id = ?')
+        .prepare(
+          'UPDATE users SET online_until = ?, last_active = CASE WHEN ? THEN ? ELSE COALESCE(last_active, ?) END WHERE id = ?',
+        )
         .run(now + ONLINE_FOR_MS, active ? 1 : 0, now, now, user.id);
       return ok({ detail: 'ok' });
     },
@@ -116,7 +136,9 @@ export const supportRoutes: Route<Context>[] = [
       return ok(
         rows.map((r) => {
           const last = ctx.db
-            .prepare('SELECT * FROM messages WHERE thread_id = ? AND posted = 1 ORDER BY id DESC LIMIT 1')
+            .prepare(
+              'SELECT * FROM messages WHERE thread_id = ? AND posted = 1 ORDER BY id DESC LIMIT 1',
+            )
             .get(r.id) as MessageRow | undefined;
           return {
             id: r.id,
@@ -136,16 +158,33 @@ export const supportRoutes: Route<Context>[] = [
     handler: (ctx, req) => {
       staff(ctx, req);
       const id = queryId(req.query, 'thread_id', 'thread_id');
-      const t = ctx.db.prepare('SELECT * FROM threads WHERE id = ?').get(id) as { id: number; user_id: number; status: string } | undefined;
+      const t = ctx.db.prepare('SELECT * FROM threads WHERE id = ?').get(id) as
+        { id: number; user_id: number; status: string } | undefined;
       if (!t) throw notFound('Thread not found.');
       // Opening a thread in the console reads the customer's messages.
-      ctx.db.prepare('UPDATE messages SET is_read = 1 WHERE thread_id = ? AND created_by = ? AND posted = 1').run(t.id, t.user_id);
-      const messages = ctx.db.prepare('SELECT * FROM messages WHERE thread_id = ? AND posted = 1 ORDER BY id').all(t.id) as MessageRow[];
+      ctx.db
+        .prepare(
+          'UPDATE messages SET is_read = 1 WHERE thread_id = ? AND created_by = ? AND posted = 1',
+        )
+        .run(t.id, t.user_id);
+      const messages = ctx.db
+        .prepare('SELECT * FROM messages WHERE thread_id = ? AND posted = 1 ORDER BY id')
+        .all(t.id) as MessageRow[];
       const tags = ctx.db
-        .prepare('SELECT tags.name FROM thread_tags JOIN tags ON tags.id = thread_tags.tag_id WHERE thread_id = ?')
+        .prepare(
+          'SELECT tags.name FROM thread_tags JOIN tags ON tags.id = thread_tags.tag_id WHERE thread_id = ?',
+        )
         .all(t.id) as { name: string }[];
-      const who = ctx.db.prepare('SELECT id, first_name, username FROM users WHERE id = ?').get(t.user_id);
-      return ok({ id: t.id, status: t.status, customer: who, tags: tags.map((x) => x.name), messages: messages.map(messageRecord) });
+      const who = ctx.db
+        .prepare('SELECT id, first_name, username FROM users WHERE id = ?')
+        .get(t.user_id);
+      return ok({
+        id: t.id,
+        status: t.status,
+        customer: who,
+        tags: tags.map((x) => x.name),
+        messages: messages.map(messageRecord),
+      });
     },
   },
   {
@@ -154,7 +193,8 @@ export const supportRoutes: Route<Context>[] = [
     handler: (ctx, req) => {
       const user = staff(ctx, req);
       const id = queryId(req.query, 'thread_id', 'thread_id');
-      if (!ctx.db.prepare('SELECT 1 FROM threads WHERE id = ?').get(id)) throw notFound('Thread not found.');
+      if (!ctx.db.prepare('SELECT 1 FROM threads WHERE id = ?').get(id))
+        throw notFound('Thread not found.');
       const text = requireText(asRecord(req.body), 'message', 'Message', 2000);
       ctx.db.prepare('UPDATE users SET last_active = ? WHERE id = ?').run(ctx.now(), user.id);
       return ok(messageRecord(postMessage(ctx, id, user.id, 1, text, '')), 201);
@@ -167,7 +207,8 @@ export const supportRoutes: Route<Context>[] = [
     handler: (ctx, req) => {
       const user = staff(ctx, req);
       const id = queryId(req.query, 'thread_id', 'thread_id');
-      if (!ctx.db.prepare('SELECT 1 FROM threads WHERE id = ?').get(id)) throw notFound('Thread not found.');
+      if (!ctx.db.prepare('SELECT 1 FROM threads WHERE id = ?').get(id))
+        throw notFound('Thread not found.');
       const picture = pictureFrom(req.form!.files.file?.data);
       const path = storeFile(ctx, 'chat', picture.data, picture.mime, picture.ext);
       ctx.db.prepare('UPDATE users SET last_active = ? WHERE id = ?').run(ctx.now(), user.id);
@@ -181,8 +222,11 @@ export const supportRoutes: Route<Context>[] = [
       staff(ctx, req);
       const id = queryId(req.query, 'thread_id', 'thread_id');
       const status = asRecord(req.body).status;
-      if (status !== 'open' && status !== 'idle' && status !== 'closed') throw badRequest('status must be open, idle or closed.');
-      const changed = ctx.db.prepare('UPDATE threads SET status = ? WHERE id = ?').run(status, id).changes;
+      if (status !== 'open' && status !== 'idle' && status !== 'closed')
+        throw badRequest('status must be open, idle or closed.');
+      const changed = ctx.db
+        .prepare('UPDATE threads SET status = ? WHERE id = ?')
+        .run(status, id).changes;
       if (!changed) throw notFound('Thread not found.');
       return ok({ id, status });
     },
@@ -198,38 +242,51 @@ export const supportRoutes: Route<Context>[] = [
       return ok(
         rows.map((o) => ({
           ...orderRecord(ctx, o),
-          customer: ctx.db.prepare('SELECT id, first_name, username FROM users WHERE id = ?').get(o.user_id),
-          employees: ctx.db.prepare('SELECT id, name FROM employees WHERE store_id = ? ORDER BY id').all(o.store_id),
+          customer: ctx.db
+            .prepare('SELECT id, first_name, username FROM users WHERE id = ?')
+            .get(o.user_id),
+          employees: ctx.db
+            .prepare('SELECT id, name FROM employees WHERE store_id = ? ORDER BY id')
+            .all(o.store_id),
         })),
       );
     },
   },
-  ...Object.entries(ORDER_ACTIONS).map(
-    ([action, status]): Route<Context> => ({
-      method: 'POST',
-      path: `/support/api/order/${action}`,
-      handler: (ctx, req) => {
-        staff(ctx, req);
-        const orderId = queryId(req.query, 'order_id', 'order_id');
-        const body = asRecord(req.body);
-        const updated = ctx.db.transaction(() => {
-          const o = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
-          if (!o) throw notFound('Order not found.');
-          if (o.status !== 'ongoing') throw badRequest('Only upcoming orders can be changed.');
-          let employeeId: number | null = null;
-          if (status === 'completed') {
-            const wanted = body.employee_id === undefined || body.employee_id === null ? null : positiveId(body.employee_id, 'employee_id');
-            const e = ctx.db
-              .prepare(`SELECT id FROM employees WHERE store_id = ? ${wanted ? 'AND id = ?' : ''} ORDER BY id LIMIT 1`)
-              .get(...(wanted ? [o.store_id, wanted] : [o.store_id])) as { id: number } | undefined;
-            if (!e) throw badRequest('This service provider does not work at the order\u2019s store.');
-            employeeId = e.id;
-          }
-          ctx.db.prepare('UPDATE orders SET status = ?, employee_id = COALESCE(?, employee_id) WHERE id = ?').run(status, employeeId, o.id);
-          return ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(o.id) as OrderRow;
-        })();
-        return ok(orderRecord(ctx, updated));
-      },
-    }),
-  ),
+  ...Object.entries(ORDER_ACTIONS).map(([action, status]): Route<Context> => ({
+    method: 'POST',
+    path: `/support/api/order/${action}`,
+    handler: (ctx, req) => {
+      staff(ctx, req);
+      const orderId = queryId(req.query, 'order_id', 'order_id');
+      const body = asRecord(req.body);
+      const updated = ctx.db.transaction(() => {
+        const o = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as
+          OrderRow | undefined;
+        if (!o) throw notFound('Order not found.');
+        if (o.status !== 'ongoing') throw badRequest('Only upcoming orders can be changed.');
+        let employeeId: number | null = null;
+        if (status === 'completed') {
+          const wanted =
+            body.employee_id === undefined || body.employee_id === null
+              ? null
+              : positiveId(body.employee_id, 'employee_id');
+          const e = ctx.db
+            .prepare(
+              `SELECT id FROM employees WHERE store_id = ? ${wanted ? 'AND id = ?' : ''} ORDER BY id LIMIT 1`,
+            )
+            .get(...(wanted ? [o.store_id, wanted] : [o.store_id])) as { id: number } | undefined;
+          if (!e)
+            throw badRequest('This service provider does not work at the order\u2019s store.');
+          employeeId = e.id;
+        }
+        ctx.db
+          .prepare(
+            'UPDATE orders SET status = ?, employee_id = COALESCE(?, employee_id) WHERE id = ?',
+          )
+          .run(status, employeeId, o.id);
+        return ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(o.id) as OrderRow;
+      })();
+      return ok(orderRecord(ctx, updated));
+    },
+  })),
 ];

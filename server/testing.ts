@@ -6,7 +6,11 @@ export const DEV_OTP = '123456';
 export type TestServer = RunningServer & {
   logs: string[];
   clock: { now: number };
-  api: (method: string, path: string, opts?: { token?: string; body?: unknown; headers?: Record<string, string> }) => Promise<{ status: number; body: any; headers: Headers }>;
+  api: (
+    method: string,
+    path: string,
+    opts?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ) => Promise<{ status: number; body: any; headers: Headers }>;
   signIn: (username: string) => Promise<string>;
   staffToken: () => Promise<string>;
 };
@@ -45,8 +49,11 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
     const login = await api('POST', '/auth/login/', { body: { username } });
     if (login.status !== 200) throw new Error(`login ${login.status}`);
     const code = options.devOtp === null ? lastCode(logs, username) : DEV_OTP;
-    const verified = await api('POST', '/auth/verify-otp/', { body: { username, otp: code, client: 'test' } });
-    if (!verified.body.token) throw new Error(`no token for ${username}: ${JSON.stringify(verified.body)}`);
+    const verified = await api('POST', '/auth/verify-otp/', {
+      body: { username, otp: code, client: 'test' },
+    });
+    if (!verified.body.token)
+      throw new Error(`no token for ${username}: ${JSON.stringify(verified.body)}`);
     return verified.body.token as string;
   };
   const staffToken = async () => {

@@ -1,7 +1,14 @@
 // Wall-clock times of the business's zone. Times are stored as UTC milliseconds and
 // shown as local texts without an offset, so the app reads them as the store's clock.
 
-export type LocalParts = { year: number; month: number; day: number; hour: number; minute: number; second: number };
+export type LocalParts = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+};
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -45,7 +52,14 @@ function offsetAt(ms: number, tz: string): number {
 }
 
 /** The instant at which the zone's clock shows the given wall time. */
-export function zonedToUtc(year: number, month: number, day: number, hour: number, minute: number, tz: string): number {
+export function zonedToUtc(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  tz: string,
+): number {
   const guess = Date.UTC(year, month - 1, day, hour, minute);
   let ms = guess - offsetAt(guess, tz);
   const second = guess - offsetAt(ms, tz);
@@ -79,7 +93,8 @@ export function parseDay(text: string): { year: number; month: number; day: numb
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const d = new Date(Date.UTC(year, month - 1, day));
-  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) return null;
+  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day)
+    return null;
   return { year, month, day };
 }
 

@@ -82,16 +82,19 @@ describe('account screen', () => {
     ['', 'asha@b.in', 'Your Name'],
     ['Asha', '', 'Email ID Needed'],
     ['Asha', 'asha@', 'Invalid Email ID'],
-  ])('saving name "%s" and e-mail "%s" shows %s and keeps the window open', (name, email, title) => {
-    renderWithStore(<AccountScreen />, { userData: USER });
-    press('Edit Profile');
-    fireEvent.changeText(screen.getByLabelText('Name'), name);
-    fireEvent.changeText(screen.getByLabelText('Email'), email);
-    press('Save');
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByLabelText('Name')).toBeTruthy();
-    expect(post).not.toHaveBeenCalled();
-  });
+  ])(
+    'saving name "%s" and e-mail "%s" shows %s and keeps the window open',
+    (name, email, title) => {
+      renderWithStore(<AccountScreen />, { userData: USER });
+      press('Edit Profile');
+      fireEvent.changeText(screen.getByLabelText('Name'), name);
+      fireEvent.changeText(screen.getByLabelText('Email'), email);
+      press('Save');
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByLabelText('Name')).toBeTruthy();
+      expect(post).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['success', true, 'Profile', 'Thank you for updating your profile'],
@@ -101,25 +104,28 @@ describe('account screen', () => {
       'Uh oh!',
       'Something went wrong. This is rare. Please try again after some time. ',
     ],
-  ])('a save ending in %s closes the window and tells so 100 ms later', async (_, ok, title, message) => {
-    if (ok) post.mockResolvedValue({ first_name: 'Asha R', email: 'new@b.in' });
-    else post.mockRejectedValue({ status: 500, title: 'Uh oh!', message: 'x' });
-    renderWithStore(<AccountScreen />, { userData: USER });
-    press('Edit Profile');
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Asha R');
-    fireEvent.changeText(screen.getByLabelText('Email'), 'new@b.in');
-    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(screen.queryByLabelText('Name')).toBeNull();
-    expect(screen.queryByText(title)).toBeNull();
-    await settle();
-    await settle();
-    expect(screen.getByText(message)).toBeTruthy();
-    if (ok) expect(screen.getByText('Hello Asha!')).toBeTruthy();
-    if (ok) expect(screen.getByText('new@b.in')).toBeTruthy();
-  });
+  ])(
+    'a save ending in %s closes the window and tells so 100 ms later',
+    async (_, ok, title, message) => {
+      if (ok) post.mockResolvedValue({ first_name: 'Asha R', email: 'new@b.in' });
+      else post.mockRejectedValue({ status: 500, title: 'Uh oh!', message: 'x' });
+      renderWithStore(<AccountScreen />, { userData: USER });
+      press('Edit Profile');
+      fireEvent.changeText(screen.getByLabelText('Name'), 'Asha R');
+      fireEvent.changeText(screen.getByLabelText('Email'), 'new@b.in');
+      fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(screen.queryByLabelText('Name')).toBeNull();
+      expect(screen.queryByText(title)).toBeNull();
+      await settle();
+      await settle();
+      expect(screen.getByText(message)).toBeTruthy();
+      if (ok) expect(screen.getByText('Hello Asha!')).toBeTruthy();
+      if (ok) expect(screen.getByText('new@b.in')).toBeTruthy();
+    },
+  );
 
   it('ignores a second Save while the first is running', async () => {
     post.mockReturnValue(new Promise(() => undefined));

@@ -20,7 +20,8 @@ const post = jest.mocked(ApiService.post);
 const USER = { token: 't', id: 7, username: '9876543210', first_name: 'Asha' };
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const typeNewNumber = (text: string) => fireEvent.changeText(screen.getByLabelText('New number'), text);
+const typeNewNumber = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('New number'), text);
 
 async function settle() {
   await act(async () => {
@@ -97,7 +98,11 @@ describe('change of mobile number', () => {
   it.each([
     ['200', 'Contact Details', { ok: { id: 7, username: '9000000001' } }],
     ['400', 'Existing Mobile Number', { fail: { status: 400, title: 'Error', message: 'x' } }],
-    ['403', 'Incorrect OTP', { fail: { status: 403, title: 'Authentication Error', message: 'x' } }],
+    [
+      '403',
+      'Incorrect OTP',
+      { fail: { status: 403, title: 'Authentication Error', message: 'x' } },
+    ],
     ['500', 'Incorrect OTP', { fail: { status: 500, title: 'Uh oh!', message: 'x' } }],
   ])('an answer of %s shows %s and stays on the OTP step', async (_, title, answer) => {
     const { store } = renderWithStore(<ChangeMobileNumberScreen />, { userData: USER });
@@ -107,7 +112,11 @@ describe('change of mobile number', () => {
     fireEvent.changeText(screen.getByLabelText('OTP'), '123456');
     press('Almost There!');
     await settle();
-    expect(post).toHaveBeenLastCalledWith('/auth/change-number/', { username: '9000000001', otp: '123456' }, 1);
+    expect(post).toHaveBeenLastCalledWith(
+      '/auth/change-number/',
+      { username: '9000000001', otp: '123456' },
+      1,
+    );
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Almost There!' })).toBeTruthy();
     const expectedNumber = 'ok' in answer ? '9000000001' : '9876543210';

@@ -25,7 +25,8 @@ const { TITLE } = ALERT;
 /** The popup for the answer to the change; nothing after a 401, which has been reported. */
 export function changeNumberOutcome(result: ChangeNumberResult) {
   if (!result) return null;
-  if (result.status === 200) return { title: TITLE.MOBILE_CHANGED, message: VALIDATION_MSG.MOBILE_CHANGED };
+  if (result.status === 200)
+    return { title: TITLE.MOBILE_CHANGED, message: VALIDATION_MSG.MOBILE_CHANGED };
   if (result.status === 400) {
     return { title: TITLE.MOBILE_ALREADY_EXISIT, message: VALIDATION_MSG.MOBILE_ALREADY_EXISIT };
   }

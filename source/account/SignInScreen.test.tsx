@@ -30,7 +30,13 @@ function backEnd(answers: Record<string, Answer>) {
   });
 }
 
-const RETURNING = { id: 7, username: '9876543210', first_name: 'Asha', email: 'a@b.in', token: 't' };
+const RETURNING = {
+  id: 7,
+  username: '9876543210',
+  first_name: 'Asha',
+  email: 'a@b.in',
+  token: 't',
+};
 const NEW_USER = { id: 8, username: '9876543210', first_name: null, email: null, user_key: 'k' };
 const OFFLINE = {
   status: 503,
@@ -85,7 +91,11 @@ describe('login screen, number step', () => {
 
   it('clears the placeholder and enlarges the text while focused, until left empty', () => {
     renderWithStore(<SignInScreen />);
-    const fontSize = () => [numberField().props.style].flat(3).reverse().find((s) => s?.fontSize)?.fontSize;
+    const fontSize = () =>
+      [numberField().props.style]
+        .flat(3)
+        .reverse()
+        .find((s) => s?.fontSize)?.fontSize;
     expect(numberField().props.placeholder).toBe('Enter your mobile number');
     expect(fontSize()).toBe(15);
     fireEvent(numberField(), 'focus');
@@ -114,7 +124,9 @@ describe('login screen, number step', () => {
     fireEvent.changeText(numberField(), '9876543210');
     fireEvent(numberField(), 'submitEditing');
     await settle();
-    expect(screen.getByText('OTP sent to your registered mobile number.', { exact: false })).toBeTruthy();
+    expect(
+      screen.getByText('OTP sent to your registered mobile number.', { exact: false }),
+    ).toBeTruthy();
     expect(screen.getByText('ENTER OTP', { exact: false })).toBeTruthy();
   });
 
@@ -157,17 +169,20 @@ describe('login screen, OTP step', () => {
   it.each([
     ['a refused code', REFUSED, 'Incorrect OTP', 'Please re-confirm the OTP number.'],
     ['no network', OFFLINE, OFFLINE.title, OFFLINE.message],
-  ])('after %s it shows the right message and stays on the OTP step', async (_, error, title, message) => {
-    renderWithStore(<SignInScreen />);
-    await reachOtpStep();
-    backEnd({ '/auth/verify-otp/': { fail: error } });
-    fireEvent.changeText(screen.getByLabelText('OTP'), '000000');
-    press('VERIFY');
-    await settle();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'VERIFY' })).toBeTruthy();
-  });
+  ])(
+    'after %s it shows the right message and stays on the OTP step',
+    async (_, error, title, message) => {
+      renderWithStore(<SignInScreen />);
+      await reachOtpStep();
+      backEnd({ '/auth/verify-otp/': { fail: error } });
+      fireEvent.changeText(screen.getByLabelText('OTP'), '000000');
+      press('VERIFY');
+      await settle();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'VERIFY' })).toBeTruthy();
+    },
+  );
 
   it('asks for the code while the cells are not all filled', async () => {
     renderWithStore(<SignInScreen />);

@@ -233,8 +233,8 @@ export function SignInScreen() {
         onClick={signIn}
       />
       <Text style={styles.smsNote}>
-        An SMS will be sent to verify the contact number being provided. This contact number can
-        be used for future SMS updates.
+        An SMS will be sent to verify the contact number being provided. This contact number can be
+        used for future SMS updates.
       </Text>
     </>
   );

@@ -46,7 +46,13 @@ function makeStore(signInState?: Partial<RootState['signInState']>) {
 
 const callback = jest.fn((result: unknown) => timeline.push(['callback', result]));
 
-const RETURNING = { id: 7, username: '9876543210', first_name: 'asha', email: 'a@b.in', token: 'tok' };
+const RETURNING = {
+  id: 7,
+  username: '9876543210',
+  first_name: 'asha',
+  email: 'a@b.in',
+  token: 'tok',
+};
 const NEW_USER = { id: 8, username: '9123456780', first_name: null, email: null, user_key: 'k1' };
 const REFUSED = { status: 400, title: 'Error', message: 'Incorrect OTP. 4 tries left.' };
 
@@ -186,7 +192,13 @@ describe('verifyOTPInvoked', () => {
 });
 
 describe('updateProfileInvoked', () => {
-  const COMPLETED = { ...NEW_USER, first_name: 'Ravi', email: 'r@x.in', user_key: '', token: 'new' };
+  const COMPLETED = {
+    ...NEW_USER,
+    first_name: 'Ravi',
+    email: 'r@x.in',
+    user_key: '',
+    token: 'new',
+  };
 
   it('signs the new customer in, reports the registration and calls back 10 ms later', async () => {
     post.mockResolvedValue(COMPLETED);
@@ -264,19 +276,28 @@ describe('change of number', () => {
   it.each([
     ['sent', { detail: 'sent' }, true],
     ['refused', REFUSED, false],
-  ])('otpVerifyChangeNumber calls back when the OTP was %s and dispatches nothing', async (_, answer, sent) => {
-    if (sent) post.mockResolvedValue(answer);
-    else post.mockRejectedValue(answer);
-    await makeStore({ userData: RETURNING }).dispatch(otpVerifyChangeNumber('9000000001', callback));
-    expect(post).toHaveBeenCalledWith('/auth/resend-otp/', { mobile_number: '9000000001' }, 1);
-    expect(timeline).toEqual([['callback', sent]]);
-  });
+  ])(
+    'otpVerifyChangeNumber calls back when the OTP was %s and dispatches nothing',
+    async (_, answer, sent) => {
+      if (sent) post.mockResolvedValue(answer);
+      else post.mockRejectedValue(answer);
+      await makeStore({ userData: RETURNING }).dispatch(
+        otpVerifyChangeNumber('9000000001', callback),
+      );
+      expect(post).toHaveBeenCalledWith('/auth/resend-otp/', { mobile_number: '9000000001' }, 1);
+      expect(timeline).toEqual([['callback', sent]]);
+    },
+  );
 
   it('ChangeNumber merges the answer into the record and the store alike', async () => {
     post.mockResolvedValue({ id: 7, username: '9000000001', status: 'ok' });
     const store = makeStore({ userData: RETURNING });
     await store.dispatch(ChangeNumber('9000000001', '123456', callback));
-    expect(post).toHaveBeenCalledWith('/auth/change-number/', { username: '9000000001', otp: '123456' }, 1);
+    expect(post).toHaveBeenCalledWith(
+      '/auth/change-number/',
+      { username: '9000000001', otp: '123456' },
+      1,
+    );
     const merged = { ...RETURNING, username: '9000000001', status: 'ok' };
     expect(timeline).toEqual([
       ['callback', { id: 7, username: '9000000001', status: 200 }],

@@ -13,7 +13,8 @@ import { KeychainStore } from '../services/KeychainStore';
 import type { UserData } from './signInReducer';
 
 /** What an operation tells its screen; a 401 fails without a record (the client has alerted). */
-export type SignInResult = { status: true; message: 'success' } | { status: false; message?: ApiError };
+export type SignInResult =
+  { status: true; message: 'success' } | { status: false; message?: ApiError };
 
 export type SignInCallback = (result: SignInResult) => void;
 
@@ -64,7 +65,9 @@ async function attempt<T>(
 export function signInInvoked(mobileNo: string, callback: SignInCallback): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(customAction(ACTIONS.SIGNIN_INVOKED));
-    const result = await attempt(() => ApiService.post(COMMON.SIGNIN, { username: mobileNo }, false));
+    const result = await attempt(() =>
+      ApiService.post(COMMON.SIGNIN, { username: mobileNo }, false),
+    );
     if (result.failed) {
       callback({ status: false, message: result.error });
       dispatch(customAction(ACTIONS.SIGNIN_FAILED));
@@ -114,12 +117,9 @@ export function updateProfileInvoked(
     dispatch(customAction(ACTIONS.UPDATE_PROFILE_INVOKED));
     const client = await clientId();
     const result = await attempt(() =>
-      ApiService.post(
-        COMMON.UPDATE_PROFILE,
-        { email, first_name: name, client },
-        false,
-        { user_key: userKey },
-      ),
+      ApiService.post(COMMON.UPDATE_PROFILE, { email, first_name: name, client }, false, {
+        user_key: userKey,
+      }),
     );
     if (result.failed) {
       callback({ status: false, message: result.error });
@@ -179,7 +179,11 @@ export function otpVerifyChangeNumber(
 ): AppThunk<Promise<void>> {
   return async () => {
     const result = await attempt(() =>
-      ApiService.post(COMMON.RESEND_OTP, { mobile_number: newNumber }, AUTHENTICATION.IS_TOKEN_ATHU),
+      ApiService.post(
+        COMMON.RESEND_OTP,
+        { mobile_number: newNumber },
+        AUTHENTICATION.IS_TOKEN_ATHU,
+      ),
     );
     callback(!result.failed);
   };

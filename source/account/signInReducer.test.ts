@@ -36,13 +36,20 @@ describe('signInState update rule', () => {
     ],
   ])('%s', (type, payload, changed) => {
     const before = structuredClone(signedIn);
-    expect(signInReducer(signedIn, { type, payload })).toEqual({ ...signedIn, isLoading: false, ...changed });
+    expect(signInReducer(signedIn, { type, payload })).toEqual({
+      ...signedIn,
+      isLoading: false,
+      ...changed,
+    });
     expect(signedIn).toEqual(before);
   });
 
   it('GET_DATA_KEYCHAIN_SUCESS copies the record instead of sharing it', () => {
     const response = { token: 'n' };
-    const next = signInReducer(signedIn, { type: ACTIONS.GET_DATA_KEYCHAIN_SUCESS, payload: { response } });
+    const next = signInReducer(signedIn, {
+      type: ACTIONS.GET_DATA_KEYCHAIN_SUCESS,
+      payload: { response },
+    });
     expect(next.userData).not.toBe(response);
   });
 

@@ -13,7 +13,12 @@ export function useMessagePopup() {
   );
   const hide = useCallback(() => setPopup(HIDDEN), []);
   const props = useMemo(
-    () => ({ isVisible: popup.isModalVisible, title: popup.title, message: popup.message, onClose: hide }),
+    () => ({
+      isVisible: popup.isModalVisible,
+      title: popup.title,
+      message: popup.message,
+      onClose: hide,
+    }),
     [popup, hide],
   );
   return { show, hide, props };

@@ -100,7 +100,9 @@ export function isLoopbackHost(host: string): boolean {
  * back end on this device (or, with the development switch on, the local network).
  * Returns the reason the build must not start, or null.
  */
-export function unsafeSettingReason(env: Pick<Environment, 'BASE_URL' | 'isDevelopment'>): string | null {
+export function unsafeSettingReason(
+  env: Pick<Environment, 'BASE_URL' | 'isDevelopment'>,
+): string | null {
   const host = hostOf(env.BASE_URL);
   if (!host) return `EXPO_PUBLIC_BASE_URL is not a valid address: "${env.BASE_URL}".`;
   const secure = env.BASE_URL.toLowerCase().startsWith('https://');

@@ -16,10 +16,16 @@ import { HomeScreen, NOT_HERE_TEXT } from './HomeScreen';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('../services/ApiService', () => ({ ApiService: { get: jest.fn() } }));
-jest.mock('../services/Analytics', () => ({ Analytics: { trackScreenView: jest.fn(), trackEvent: jest.fn() } }));
+jest.mock('../services/Analytics', () => ({
+  Analytics: { trackScreenView: jest.fn(), trackEvent: jest.fn() },
+}));
 jest.mock('../../platform/geocoding', () => ({ Geocoder: { init: jest.fn(), from: jest.fn() } }));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../shell/navigation', () => ({ openScene: jest.fn(), openDrawer: jest.fn(), pop: jest.fn() }));
+jest.mock('../shell/navigation', () => ({
+  openScene: jest.fn(),
+  openDrawer: jest.fn(),
+  pop: jest.fn(),
+}));
 jest.mock('../booking/cartActions', () => ({ getCartItem: jest.fn(() => () => undefined) }));
 jest.mock('../../platform/location', () => {
   const shared = jest.requireActual('../../platform/locationShared');
@@ -43,8 +49,28 @@ const alert = jest.mocked(showPlatformAlert);
 
 const NEARBY = '/api/zuno/v2/store/nearby/';
 const STORES = [
-  { id: 1, name: 'Glow', area: 'Indiranagar', rating: 4.5, distance: '1.2 km', duration: '6 mins', latitude: '12.97', longitude: '77.64', profile_image: '/media/1.png' },
-  { id: 2, name: 'Bloom', area: '', rating: 0, distance: '3 km', duration: '12 mins', latitude: 12.95, longitude: 77.6, profile_image: '/media/2.png' },
+  {
+    id: 1,
+    name: 'Glow',
+    area: 'Indiranagar',
+    rating: 4.5,
+    distance: '1.2 km',
+    duration: '6 mins',
+    latitude: '12.97',
+    longitude: '77.64',
+    profile_image: '/media/1.png',
+  },
+  {
+    id: 2,
+    name: 'Bloom',
+    area: '',
+    rating: 0,
+    distance: '3 km',
+    duration: '12 mins',
+    latitude: 12.95,
+    longitude: 77.6,
+    profile_image: '/media/2.png',
+  },
 ];
 
 let nearbyAnswer: unknown = STORES;
@@ -54,7 +80,8 @@ function answer(path: string) {
   return Promise.resolve(['/media/banner-1.png', '/media/banner-2.png']);
 }
 
-const nearbyCalls = () => get.mock.calls.filter(([path]) => path === NEARBY).map(([, query]) => query);
+const nearbyCalls = () =>
+  get.mock.calls.filter(([path]) => path === NEARBY).map(([, query]) => query);
 
 async function showHome() {
   const store = createAppStore({ logging: false });
@@ -69,9 +96,10 @@ async function showHome() {
   return store;
 }
 
-const settle = () => act(async () => {
-  await jest.advanceTimersByTimeAsync(0);
-});
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -81,7 +109,9 @@ beforeEach(() => {
   get.mockImplementation(answer as never);
   jest.mocked(Geocoder.from).mockResolvedValue({
     status: 'OK',
-    results: [{ address_components: [{ long_name: 'Indiranagar', short_name: 'x', types: ['political'] }] }],
+    results: [
+      { address_components: [{ long_name: 'Indiranagar', short_name: 'x', types: ['political'] }] },
+    ],
   });
   location.checkPermission.mockResolvedValue('authorized');
   location.requestPermission.mockResolvedValue('authorized');
@@ -97,11 +127,17 @@ describe('HomeScreen', () => {
     await showHome();
     expect(Analytics.trackScreenView).toHaveBeenCalledWith('Near Me');
     expect(alert).not.toHaveBeenCalled();
-    expect(location.readPosition).toHaveBeenCalledWith({ enableHighAccuracy: false, timeout: 60000, maximumAge: 10000 });
+    expect(location.readPosition).toHaveBeenCalledWith({
+      enableHighAccuracy: false,
+      timeout: 60000,
+      maximumAge: 10000,
+    });
     expect(nearbyCalls()).toEqual([{ latitude: 12.971599, longitude: 77.594567 }]);
     expect(getCartItem).toHaveBeenCalledTimes(1);
 
-    expect(await screen.findByRole('button', { name: 'Indiranagar (Not your Place?)' })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: 'Indiranagar (Not your Place?)' }),
+    ).toBeTruthy();
     expect(screen.getByText('Top stores near you')).toBeTruthy();
     expect(screen.getAllByRole('image', { name: /^Offer/ })).toHaveLength(2);
     expect(screen.getByText('Precautionary measures by ZUNO to ensure your safety')).toBeTruthy();
@@ -110,7 +146,10 @@ describe('HomeScreen', () => {
 
   it('does not look for the position when a place is already known after a second', async () => {
     const store = createAppStore({ logging: false });
-    store.dispatch({ type: 'com.zuno.home.set_location', payload: { location: 'Ulsoor', latitude: 12.98, longitude: 77.62 } });
+    store.dispatch({
+      type: 'com.zuno.home.set_location',
+      payload: { location: 'Ulsoor', latitude: 12.98, longitude: 77.62 },
+    });
     render(
       <Provider store={store}>
         <HomeScreen />
@@ -165,7 +204,10 @@ describe('HomeScreen', () => {
     expect(alert).toHaveBeenCalledWith(
       '"ZUNO" would like to Access Your Location?',
       'We need to access your location',
-      [expect.objectContaining({ text: 'Not Now', style: 'cancel' }), expect.objectContaining({ text: second })],
+      [
+        expect.objectContaining({ text: 'Not Now', style: 'cancel' }),
+        expect.objectContaining({ text: second }),
+      ],
     );
     const buttons = alert.mock.calls[0][2] as AlertButton[];
     await act(async () => {
@@ -212,9 +254,21 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    [new PositionError('No location provider available.'), 'Enable Location', 'Location helps personalize the experience for you. Please enable Location Service for ZUNO'],
-    [new PositionError('Location request timed out'), 'Slow Network Connection', 'Your Internet connection is slow'],
-    [new PositionError('Not authorized to use location services'), '', 'Not authorized to use location services'],
+    [
+      new PositionError('No location provider available.'),
+      'Enable Location',
+      'Location helps personalize the experience for you. Please enable Location Service for ZUNO',
+    ],
+    [
+      new PositionError('Location request timed out'),
+      'Slow Network Connection',
+      'Your Internet connection is slow',
+    ],
+    [
+      new PositionError('Not authorized to use location services'),
+      '',
+      'Not authorized to use location services',
+    ],
   ])('shows a failed reading (%s) in the popup', async (failure, title, message) => {
     location.readPosition.mockRejectedValue(failure);
     const store = await showHome();
@@ -314,7 +368,9 @@ describe('HomeScreen', () => {
   });
 
   it('after a failed place lookup shows the error view; "TAP TO RELOAD" loads the same place again', async () => {
-    jest.mocked(Geocoder.from).mockRejectedValueOnce({ title: 'Location Unavailable', message: 'No map service' });
+    jest
+      .mocked(Geocoder.from)
+      .mockRejectedValueOnce({ title: 'Location Unavailable', message: 'No map service' });
     await showHome();
     await settle();
     expect(screen.getByText('No map service')).toBeTruthy();
@@ -334,7 +390,11 @@ describe('HomeScreen', () => {
   it.each([
     ['no payload', undefined, []],
     ['a point that is no number', { latitude: 'north', longitude: 77.7 }, []],
-    ['a point sent as texts', { latitude: '13.05', longitude: '77.7' }, [{ latitude: 13.05, longitude: 77.7 }]],
+    [
+      'a point sent as texts',
+      { latitude: '13.05', longitude: '77.7' },
+      [{ latitude: 13.05, longitude: 77.7 }],
+    ],
   ])('on locationChanged with %s', async (_, payload, calls) => {
     await showHome();
     get.mockClear();

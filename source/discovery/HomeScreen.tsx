@@ -40,7 +40,8 @@ import { StoreCard } from './StoreCard';
 
 const LISTENER = 'HomeScreen';
 export const FIRST_CHECK_DELAY_MS = 1000;
-export const NOT_HERE_TEXT = "Oops! But we are not here. \n Why don't you try a different location?";
+export const NOT_HERE_TEXT =
+  "Oops! But we are not here. \n Why don't you try a different location?";
 const ALL_GENDERS = Object.freeze({ men: true, women: true, kids: true });
 
 const BANNER_WIDTH = deviceWidth * 0.65;
@@ -66,7 +67,10 @@ export function HomeScreen() {
     dispatch(showLoader());
     AppEvents.on('locationChanged', LISTENER, (payload) => {
       const point = (payload ?? {}) as { latitude?: unknown; longitude?: unknown };
-      const picked = { latitude: coordinateOf(point.latitude), longitude: coordinateOf(point.longitude) };
+      const picked = {
+        latitude: coordinateOf(point.latitude),
+        longitude: coordinateOf(point.longitude),
+      };
       // A place without a readable point is no place: nothing to load.
       if (!Number.isFinite(picked.latitude) || !Number.isFinite(picked.longitude)) return;
       dispatch(homeAPIInvoked(picked.latitude, picked.longitude));
@@ -149,9 +153,7 @@ export function HomeScreen() {
           data={isCityError ? [] : stores}
           keyExtractor={keyOf}
           renderItem={renderStore}
-          ListHeaderComponent={
-            isCityError ? <NotHereView /> : <HomeListHeader banner={banner} />
-          }
+          ListHeaderComponent={isCityError ? <NotHereView /> : <HomeListHeader banner={banner} />}
           ListFooterComponent={isCityError ? null : <StoreInfographic />}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} title="Loading" />}
           contentContainerStyle={styles.list}

@@ -39,4 +39,3 @@ export function failureOf(error: unknown): Failure | null {
   const message = textOf(record.message) || VALIDATION_MSG.WENT_WRONG;
   return { title: textOf(record.title), message };
 }
-

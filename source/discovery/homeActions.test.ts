@@ -18,7 +18,11 @@ jest.mock('../../platform/geocoding', () => ({ Geocoder: { from: jest.fn() } }))
 const get = jest.mocked(ApiService.get);
 const geocode = jest.mocked(Geocoder.from);
 
-const component = (long_name: string, ...types: string[]) => ({ long_name, short_name: long_name, types });
+const component = (long_name: string, ...types: string[]) => ({
+  long_name,
+  short_name: long_name,
+  types,
+});
 const STORE = { id: 1, name: 'Glow', latitude: 12.97, longitude: 77.59 };
 
 beforeEach(() => {
@@ -30,10 +34,22 @@ describe('placeNameOf', () => {
   it.each([
     [
       'political over locality, whatever their order',
-      [{ address_components: [component('5th Block', 'sublocality'), component('Koramangala', 'political'), component('Bengaluru', 'locality', 'political')] }],
+      [
+        {
+          address_components: [
+            component('5th Block', 'sublocality'),
+            component('Koramangala', 'political'),
+            component('Bengaluru', 'locality', 'political'),
+          ],
+        },
+      ],
       'Koramangala',
     ],
-    ['locality when nothing is political first', [{ address_components: [component('Bengaluru', 'locality')] }], 'Bengaluru'],
+    [
+      'locality when nothing is political first',
+      [{ address_components: [component('Bengaluru', 'locality')] }],
+      'Bengaluru',
+    ],
     [
       'the last political match over all results',
       [
@@ -43,7 +59,18 @@ describe('placeNameOf', () => {
       ],
       'HAL 2nd Stage',
     ],
-    ['nothing usable', [{ address_components: [component('560038', 'postal_code'), component('India', 'country', 'political')] }], null],
+    [
+      'nothing usable',
+      [
+        {
+          address_components: [
+            component('560038', 'postal_code'),
+            component('India', 'country', 'political'),
+          ],
+        },
+      ],
+      null,
+    ],
   ])('picks %s', (_, results, expected) => {
     expect(placeNameOf(results)).toBe(expected);
   });
@@ -67,14 +94,25 @@ describe('homeAPIInvoked', () => {
   });
 
   it('loads the nearby stores and then sets the place name for the point (longitude 0 allowed)', async () => {
-    geocode.mockResolvedValue({ status: 'OK', results: [{ address_components: [component('Ulsoor', 'political')] }] });
+    geocode.mockResolvedValue({
+      status: 'OK',
+      results: [{ address_components: [component('Ulsoor', 'political')] }],
+    });
     get.mockResolvedValue([STORE]);
     const store = recordingStore();
     store.dispatch(homeAPIInvoked(12.9, 0));
     expect(store.types()).toEqual([ACTIONS.HOME_INVOKED, ACTIONS.NEARBYSTORE_INVOKED]);
-    expect(get).toHaveBeenCalledWith('/api/zuno/v2/store/nearby/', { latitude: 12.9, longitude: 0 }, 1);
+    expect(get).toHaveBeenCalledWith(
+      '/api/zuno/v2/store/nearby/',
+      { latitude: 12.9, longitude: 0 },
+      1,
+    );
     await settle();
-    expect(store.state().homeReducer).toMatchObject({ location: 'Ulsoor', latitude: 12.9, longitude: 0 });
+    expect(store.state().homeReducer).toMatchObject({
+      location: 'Ulsoor',
+      latitude: 12.9,
+      longitude: 0,
+    });
     expect(store.state().nearByStoresReducer.storesArr).toEqual([STORE]);
   });
 
@@ -89,11 +127,18 @@ describe('homeAPIInvoked', () => {
     await settle();
     expect(store.types()[0]).toBe(ACTIONS.HOME_INVOKED_NO_LOADER);
     expect(store.types()).not.toContain(ACTIONS.HOME_SET_LOCATION);
-    expect(store.state().homeReducer).toMatchObject({ location: 'Old Place', isError: true, isCityError: true });
+    expect(store.state().homeReducer).toMatchObject({
+      location: 'Old Place',
+      isError: true,
+      isCityError: true,
+    });
   });
 
   it('turns a geocoding failure into the popup and the home error state', async () => {
-    geocode.mockRejectedValue({ title: 'Location Unavailable', message: 'Could not reach the map service.' });
+    geocode.mockRejectedValue({
+      title: 'Location Unavailable',
+      message: 'Could not reach the map service.',
+    });
     get.mockResolvedValue([STORE]);
     const store = recordingStore();
     store.dispatch(homeAPIInvoked(12.9, 77.5));
@@ -103,22 +148,35 @@ describe('homeAPIInvoked', () => {
       title: 'Location Unavailable',
       message: 'Could not reach the map service.',
     });
-    expect(store.state().homeReducer).toMatchObject({ isError: true, errorMessage: 'Could not reach the map service.' });
+    expect(store.state().homeReducer).toMatchObject({
+      isError: true,
+      errorMessage: 'Could not reach the map service.',
+    });
   });
 
   it('applies only the geocoding answer of the latest load', async () => {
     let answerFirst: (value: unknown) => void = () => undefined;
     geocode
       .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve as never)))
-      .mockResolvedValueOnce({ status: 'OK', results: [{ address_components: [component('Second', 'political')] }] });
+      .mockResolvedValueOnce({
+        status: 'OK',
+        results: [{ address_components: [component('Second', 'political')] }],
+      });
     get.mockResolvedValue([STORE]);
     const store = recordingStore();
     store.dispatch(homeAPIInvoked(10, 70));
     store.dispatch(homeAPIInvoked(20, 80));
     await settle();
-    answerFirst({ status: 'OK', results: [{ address_components: [component('First', 'political')] }] });
+    answerFirst({
+      status: 'OK',
+      results: [{ address_components: [component('First', 'political')] }],
+    });
     await settle();
-    expect(store.state().homeReducer).toMatchObject({ location: 'Second', latitude: 20, longitude: 80 });
+    expect(store.state().homeReducer).toMatchObject({
+      location: 'Second',
+      latitude: 20,
+      longitude: 80,
+    });
     expect(store.types().filter((type) => type === ACTIONS.HOME_SET_LOCATION)).toHaveLength(1);
   });
 });
@@ -126,11 +184,19 @@ describe('homeAPIInvoked', () => {
 describe('getPromotionBanner', () => {
   it.each([
     ['a list', () => Promise.resolve(['/media/a.png']), true, ['/media/a.png']],
-    ['a record instead of a list', () => Promise.resolve({ results: ['/a.png'] }), false, ['/old.png']],
+    [
+      'a record instead of a list',
+      () => Promise.resolve({ results: ['/a.png'] }),
+      false,
+      ['/old.png'],
+    ],
     ['a failure', () => Promise.reject({ title: 'Uh oh!', message: 'x' }), false, ['/old.png']],
   ])('answered with %s reports %s', async (_, answer, reported, banner) => {
     get.mockImplementation(answer);
-    const store = recordingStore((state) => ({ ...state, homeReducer: { ...state.homeReducer, banner: ['/old.png'] } }));
+    const store = recordingStore((state) => ({
+      ...state,
+      homeReducer: { ...state.homeReducer, banner: ['/old.png'] },
+    }));
     const completion = jest.fn();
     store.dispatch(getPromotionBanner(completion));
     await settle();
@@ -142,14 +208,26 @@ describe('getPromotionBanner', () => {
 });
 
 describe('getStoreDetails', () => {
-  const service = (id: number, service_category: string) => ({ id, service_category, name: `s${id}` });
+  const service = (id: number, service_category: string) => ({
+    id,
+    service_category,
+    name: `s${id}`,
+  });
 
   it('asks with decimal coordinates and keeps the services grouped, other fields carried along', async () => {
-    get.mockResolvedValue({ ...STORE, amenities: [], services: [service(1, 'A'), service(2, 'B'), service(3, 'A')] });
+    get.mockResolvedValue({
+      ...STORE,
+      amenities: [],
+      services: [service(1, 'A'), service(2, 'B'), service(3, 'A')],
+    });
     const store = recordingStore();
     store.dispatch(getStoreDetails('12.970000', '77.590000', 1));
     expect(store.types()).toEqual([ACTIONS.STORE_DETAILS_LOADING]);
-    expect(get).toHaveBeenCalledWith('/api/zuno/v2/store/', { latitude: 12.97, longitude: 77.59, store_id: 1 }, 1);
+    expect(get).toHaveBeenCalledWith(
+      '/api/zuno/v2/store/',
+      { latitude: 12.97, longitude: 77.59, store_id: 1 },
+      1,
+    );
     await settle();
     expect(store.state().homeReducer).toMatchObject({
       loadingStoreDetails: false,
@@ -186,7 +264,10 @@ describe('getStoreDetails', () => {
     const store = recordingStore();
     store.dispatch(getStoreDetails(1, 2, 1));
     await settle();
-    expect(store.state().homeReducer).toMatchObject({ loadingStoreDetails: false, errorStoreDetails: 'No store avaliable' });
+    expect(store.state().homeReducer).toMatchObject({
+      loadingStoreDetails: false,
+      errorStoreDetails: 'No store avaliable',
+    });
   });
 
   it('after a failed load shows the next store loading and then its content, not the old error', async () => {
@@ -194,13 +275,20 @@ describe('getStoreDetails', () => {
     const store = recordingStore();
     store.dispatch(getStoreDetails(1, 2, 1));
     await settle();
-    expect(store.state().GlobalErrorReducer).toMatchObject({ show: true, title: 'Uh oh!', message: 'Something went wrong.' });
+    expect(store.state().GlobalErrorReducer).toMatchObject({
+      show: true,
+      title: 'Uh oh!',
+      message: 'Something went wrong.',
+    });
     expect(store.state().homeReducer.errorStoreDetails).toBe('Something went wrong.');
 
     let answer: (value: unknown) => void = () => undefined;
     get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     store.dispatch(getStoreDetails(1, 2, 7));
-    expect(store.state().homeReducer).toMatchObject({ loadingStoreDetails: true, errorStoreDetails: '' });
+    expect(store.state().homeReducer).toMatchObject({
+      loadingStoreDetails: true,
+      errorStoreDetails: '',
+    });
     answer({ id: 7, name: 'Bloom', services: [] });
     await settle();
     expect(store.state().homeReducer).toMatchObject({
@@ -232,7 +320,10 @@ describe('fetchCitiesAPIInvoked', () => {
     expect(store.state().homeReducer.cityArr).toEqual(cities);
     store.dispatch(fetchCitiesAPIInvoked(done));
     await settle();
-    expect(store.state().homeReducer).toMatchObject({ isError: true, errorMessage: 'No Cities Found' });
+    expect(store.state().homeReducer).toMatchObject({
+      isError: true,
+      errorMessage: 'No Cities Found',
+    });
     expect(done).toHaveBeenCalledTimes(2);
     expect(done).toHaveBeenCalledWith();
   });

@@ -133,9 +133,7 @@ export function getStoreDetails(
       (error: unknown) => {
         const failure = failureOf(error);
         if (failure) dispatch(showGlobalErrorMessage(failure.title, failure.message));
-        dispatch(
-          customAction(ACTIONS.STORE_DETAILS_FAILED, { message: failure?.message ?? '' }),
-        );
+        dispatch(customAction(ACTIONS.STORE_DETAILS_FAILED, { message: failure?.message ?? '' }));
       },
     );
   };

@@ -2,7 +2,12 @@ import { showPlatformAlert, type AlertButton } from '../../platform/alert';
 import { LocationService } from '../../platform/location';
 import { ACTIONS } from '../core/actions';
 import { ApiService } from '../services/ApiService';
-import { homeTabPressed, locationCheck, reloadHome, requestLocationPermission } from './homeLocation';
+import {
+  homeTabPressed,
+  locationCheck,
+  reloadHome,
+  requestLocationPermission,
+} from './homeLocation';
 import { locationServicesPrompt } from './locationServicesPrompt';
 import { recordingStore, settle } from './testHarness';
 
@@ -28,11 +33,14 @@ jest.mock('../../platform/location', () => {
   };
 });
 
-const location = LocationService as jest.Mocked<typeof LocationService> & { hasAppSettings: boolean };
+const location = LocationService as jest.Mocked<typeof LocationService> & {
+  hasAppSettings: boolean;
+};
 const alert = jest.mocked(showPlatformAlert);
 const get = jest.mocked(ApiService.get);
 const NEARBY = '/api/zuno/v2/store/nearby/';
-const nearbyCalls = () => get.mock.calls.filter(([path]) => path === NEARBY).map(([, query]) => query);
+const nearbyCalls = () =>
+  get.mock.calls.filter(([path]) => path === NEARBY).map(([, query]) => query);
 const KNOWN = { latitude: 12.98, longitude: 77.62 };
 
 beforeEach(() => {
@@ -62,20 +70,23 @@ describe('the location check', () => {
     ['undetermined', true, 'OK', 'asks'],
     ['denied', false, 'Open Settings', 'asks'],
     ['denied', true, 'Open Settings', 'opens the settings'],
-  ] as const)('with the permission %s (app settings page: %s) offers "%s", which %s', async (permission, hasSettings, text, outcome) => {
-    location.hasAppSettings = hasSettings;
-    const { second } = await pressSecond(permission);
-    expect(second.text).toBe(text);
-    if (outcome === 'asks') {
-      expect(location.requestPermission).toHaveBeenCalledTimes(1);
-      expect(location.openAppSettings).not.toHaveBeenCalled();
-      expect(nearbyCalls()).toEqual([{ latitude: 12.9716, longitude: 77.5946 }]);
-    } else {
-      expect(location.openAppSettings).toHaveBeenCalledTimes(1);
-      expect(location.requestPermission).not.toHaveBeenCalled();
-      expect(nearbyCalls()).toEqual([]);
-    }
-  });
+  ] as const)(
+    'with the permission %s (app settings page: %s) offers "%s", which %s',
+    async (permission, hasSettings, text, outcome) => {
+      location.hasAppSettings = hasSettings;
+      const { second } = await pressSecond(permission);
+      expect(second.text).toBe(text);
+      if (outcome === 'asks') {
+        expect(location.requestPermission).toHaveBeenCalledTimes(1);
+        expect(location.openAppSettings).not.toHaveBeenCalled();
+        expect(nearbyCalls()).toEqual([{ latitude: 12.9716, longitude: 77.5946 }]);
+      } else {
+        expect(location.openAppSettings).toHaveBeenCalledTimes(1);
+        expect(location.requestPermission).not.toHaveBeenCalled();
+        expect(nearbyCalls()).toEqual([]);
+      }
+    },
+  );
 
   it('does nothing when the check itself fails', async () => {
     location.checkPermission.mockRejectedValue(new Error('no service'));
@@ -130,7 +141,12 @@ describe('reloads', () => {
 
   it.each([
     ['stores listed', [{ id: 1, name: 'Glow' }], KNOWN, []],
-    ['an empty list and a known place', [], KNOWN, [ACTIONS.HOME_INVOKED_NO_LOADER, ACTIONS.NEARBYSTORE_INVOKED]],
+    [
+      'an empty list and a known place',
+      [],
+      KNOWN,
+      [ACTIONS.HOME_INVOKED_NO_LOADER, ACTIONS.NEARBYSTORE_INVOKED],
+    ],
     ['an empty list and no longitude', [], { latitude: 12.98, longitude: 0 }, []],
   ])('the Home tab press with %s', async (_, stores, point, types) => {
     location.checkPermission.mockResolvedValue('undetermined');

@@ -87,10 +87,26 @@ describe('homeReducer', () => {
       ACTIONS.STORE_DETAILS_SUCCESS,
       { id: 7, services: [{ name: 'A', service: [] }] },
       { loadingStoreDetails: true, errorStoreDetails: 'No store avaliable', storeData: { id: 1 } },
-      { loadingStoreDetails: false, errorStoreDetails: '', storeDetails: { id: 7, services: [{ name: 'A', service: [] }] } },
+      {
+        loadingStoreDetails: false,
+        errorStoreDetails: '',
+        storeDetails: { id: 7, services: [{ name: 'A', service: [] }] },
+      },
     ],
-    ['HOME_SHOW_LOADER', ACTIONS.HOME_SHOW_LOADER, {}, { isLoading: false, isError: true }, { isLoading: true }],
-    ['HOME_HIDE_LOADER', ACTIONS.HOME_HIDE_LOADER, {}, { isLoading: true, isCityError: true }, { isLoading: false }],
+    [
+      'HOME_SHOW_LOADER',
+      ACTIONS.HOME_SHOW_LOADER,
+      {},
+      { isLoading: false, isError: true },
+      { isLoading: true },
+    ],
+    [
+      'HOME_HIDE_LOADER',
+      ACTIONS.HOME_HIDE_LOADER,
+      {},
+      { isLoading: true, isCityError: true },
+      { isLoading: false },
+    ],
     [
       'HOME_CITIES_LIST takes the list as sent',
       ACTIONS.HOME_CITIES_LIST,
@@ -118,7 +134,9 @@ describe('homeReducer', () => {
 
   it('replaces the store of homeData with a copy and keeps the rest', () => {
     const store = { id: 9 };
-    const next = after(ACTIONS.HOME_RELOAD, store, { homeData: { categories: [1], store: { id: 1 } } });
+    const next = after(ACTIONS.HOME_RELOAD, store, {
+      homeData: { categories: [1], store: { id: 1 } },
+    });
     expect(next.homeData).toEqual({ categories: [1], store: { id: 9 } });
     expect(next.homeData.store).not.toBe(store);
     expect(after(ACTIONS.HOME_SCREEN_RESET, {}, { homeData: { store: {} } }).homeData).toEqual({});
@@ -127,8 +145,8 @@ describe('homeReducer', () => {
   it('leaves the slice as it is for an action it does not handle, and keeps a point that is no number', () => {
     const before = { ...homeInitialState, latitude: 12.9, longitude: 77.5 };
     expect(homeReducer(before, { type: ACTIONS.NEARBYSTORE_INVOKED })).toBe(before);
-    expect(homeReducer(before, { type: ACTIONS.HOME_INVOKED, payload: { latitude: 'x' } })).toMatchObject(
-      { latitude: 12.9, longitude: 77.5 },
-    );
+    expect(
+      homeReducer(before, { type: ACTIONS.HOME_INVOKED, payload: { latitude: 'x' } }),
+    ).toMatchObject({ latitude: 12.9, longitude: 77.5 });
   });
 });

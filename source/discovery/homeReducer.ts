@@ -66,7 +66,10 @@ function withPoint(state: HomeState, payload: unknown): Pick<HomeState, 'latitud
 export function homeReducer(state: HomeState = homeInitialState, action: ReducerAction): HomeState {
   switch (action.type) {
     case ACTIONS.PROMOTION_BANNER:
-      return { ...state, banner: Array.isArray(action.payload) ? (action.payload as string[]) : [] };
+      return {
+        ...state,
+        banner: Array.isArray(action.payload) ? (action.payload as string[]) : [],
+      };
     case ACTIONS.HOME_INVOKED:
       return {
         ...state,

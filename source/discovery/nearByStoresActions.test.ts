@@ -22,7 +22,10 @@ describe('nearByStoreAPIInvoked', () => {
     expect(get).toHaveBeenCalledWith('/api/zuno/v2/store/nearby/', POINT, 1);
     expect(store.state().nearByStoresReducer).toMatchObject({ isLoading: true, storesArr: [] });
     await settle();
-    expect(store.state().nearByStoresReducer).toMatchObject({ isLoading: false, storesArr: stores });
+    expect(store.state().nearByStoresReducer).toMatchObject({
+      isLoading: false,
+      storesArr: stores,
+    });
     expect(store.state().homeReducer.isCityError).toBe(false);
   });
 
@@ -40,7 +43,11 @@ describe('nearByStoreAPIInvoked', () => {
   });
 
   it('shows a failure in the popup and leaves the list empty', async () => {
-    get.mockRejectedValue({ status: 503, title: 'Internet Unavailable', message: 'Check your connection' });
+    get.mockRejectedValue({
+      status: 503,
+      title: 'Internet Unavailable',
+      message: 'Check your connection',
+    });
     const store = recordingStore();
     store.dispatch(nearByStoreAPIInvoked(POINT));
     await settle();
@@ -72,7 +79,11 @@ describe('nearByStoreAPIInvoked', () => {
     await settle();
     answerFirst();
     await settle();
-    expect(store.state().nearByStoresReducer).toMatchObject({ isLoading: false, isError: false, storesArr: stores });
+    expect(store.state().nearByStoresReducer).toMatchObject({
+      isLoading: false,
+      isError: false,
+      storesArr: stores,
+    });
     expect(store.state().homeReducer.isCityError).toBe(false);
     expect(store.state().GlobalErrorReducer.show).toBe(false);
   });

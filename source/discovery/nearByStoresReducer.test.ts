@@ -17,7 +17,12 @@ describe('nearByStoresReducer', () => {
       type: ACTIONS.NEARBYSTORE_SUCCESS,
       payload: stores,
     });
-    expect(loaded).toMatchObject({ isLoading: false, isError: false, storesArr: stores, nextPageUrl: '' });
+    expect(loaded).toMatchObject({
+      isLoading: false,
+      isError: false,
+      storesArr: stores,
+      nextPageUrl: '',
+    });
     const again = nearByStoresReducer(loaded, { type: ACTIONS.NEARBYSTORE_INVOKED, payload: {} });
     expect(again).toMatchObject({ isLoading: true, storesArr: [] });
   });
@@ -27,11 +32,18 @@ describe('nearByStoresReducer', () => {
       { ...nearByStoresInitialState, isLoadingMore: true },
       { type: ACTIONS.NEARBYSTORE_FAILED, payload: { message: 'Uh oh!' } },
     );
-    expect(failed).toMatchObject({ isLoading: false, isLoadingMore: false, isError: true, errorMessage: 'Uh oh!' });
+    expect(failed).toMatchObject({
+      isLoading: false,
+      isLoadingMore: false,
+      isError: true,
+      errorMessage: 'Uh oh!',
+    });
     expect(nearByStoresReducer(failed, { type: ACTIONS.NEARBYSTORE_SCREEN_RESET })).toEqual(
       nearByStoresInitialState,
     );
-    expect(nearByStoresReducer(failed, { type: ACTIONS.NEARBYSTORE_LOAD_MORE }).isLoadingMore).toBe(true);
+    expect(nearByStoresReducer(failed, { type: ACTIONS.NEARBYSTORE_LOAD_MORE }).isLoadingMore).toBe(
+      true,
+    );
     expect(nearByStoresReducer(failed, { type: ACTIONS.HOME_INVOKED })).toBe(failed);
   });
 });

@@ -1,4 +1,11 @@
-import { coordinateOf, groupByCategory, roundCoordinate, serviceGender, storePoint, type ServiceRecord } from './records';
+import {
+  coordinateOf,
+  groupByCategory,
+  roundCoordinate,
+  serviceGender,
+  storePoint,
+  type ServiceRecord,
+} from './records';
 
 const service = (id: number, service_category: string): ServiceRecord => ({
   id,
