@@ -27,21 +27,7 @@ jest.mock('../shell/navigation', () => ({
   pop: jest.fn(),
 }));
 jest.mock('../booking/cartActions', () => ({ getCartItem: jest.fn(() => () => undefined) }));
-jest.mock('../../platform/location', () => {
-  const shared = jest.requireActual('../../platform/locationShared');
-  return {
-    ...shared,
-    LocationService: {
-      checkPermission: jest.fn(),
-      requestPermission: jest.fn(),
-      hasAppSettings: false,
-      openAppSettings: jest.fn(),
-      shouldOfferLocationServices: jest.fn(),
-      openLocationSettings: jest.fn(),
-      readPosition: jest.fn(),
-    },
-  };
-});
+jest.mock('../../platform/location', () => require('./mockLocationModule').mockLocationModule());
 
 const location = jest.mocked(LocationService);
 const get = jest.mocked(ApiService.get);

@@ -17,21 +17,7 @@ jest.mock('../../platform/geocoding', () => ({
 }));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn() }));
 jest.mock('../booking/cartActions', () => ({ getCartItem: jest.fn(() => () => undefined) }));
-jest.mock('../../platform/location', () => {
-  const shared = jest.requireActual('../../platform/locationShared');
-  return {
-    ...shared,
-    LocationService: {
-      checkPermission: jest.fn(),
-      requestPermission: jest.fn(),
-      hasAppSettings: false,
-      openAppSettings: jest.fn(),
-      shouldOfferLocationServices: jest.fn(),
-      openLocationSettings: jest.fn(),
-      readPosition: jest.fn(),
-    },
-  };
-});
+jest.mock('../../platform/location', () => require('./mockLocationModule').mockLocationModule());
 
 const location = LocationService as jest.Mocked<typeof LocationService> & {
   hasAppSettings: boolean;
