@@ -1,7 +1,7 @@
 // The customer's orders, paged by offset, and the cancellation of an upcoming one.
 // Building any appointment action closes an open keyboard.
-import { Keyboard } from 'react-native';
 
+import { dismissKeyboard } from '../../platform/keyboard';
 import { ACTIONS } from '../core/actions';
 import { buildAction, type AppAction, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
@@ -13,7 +13,7 @@ import type { OrderPage, OrderRecord } from './records';
 const { IS_TOKEN_ATHU } = AUTHENTICATION;
 
 export function customAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
-  Keyboard.dismiss();
+  dismissKeyboard();
   return buildAction(type, payload);
 }
 

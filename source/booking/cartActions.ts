@@ -1,7 +1,7 @@
 // Cart operations. The back end owns the cart; these keep the cartState mirror in step with it.
 // Building any cart action closes an open keyboard.
-import { Keyboard } from 'react-native';
 
+import { dismissKeyboard } from '../../platform/keyboard';
 import { ACTIONS } from '../core/actions';
 import { buildAction, type AppAction, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
@@ -19,7 +19,7 @@ const SERVER_ERROR = 500;
 type Dispatch = Parameters<AppThunk>[0];
 
 export function customAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
-  Keyboard.dismiss();
+  dismissKeyboard();
   return buildAction(type, payload);
 }
 

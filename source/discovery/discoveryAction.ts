@@ -1,6 +1,6 @@
 // The action builder and the error-popup operations the discovery modules share.
-import { Keyboard } from 'react-native';
 
+import { dismissKeyboard } from '../../platform/keyboard';
 import { ACTIONS } from '../core/actions';
 import { buildAction, type AppAction, type JsonRecord } from '../core/appAction';
 import { VALIDATION_MSG } from '../core/constants';
@@ -8,7 +8,7 @@ import type { AppThunk } from '../core/store';
 import type { ApiError } from '../services/ApiService';
 
 export function customAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
-  Keyboard.dismiss();
+  dismissKeyboard();
   return buildAction(type, payload);
 }
 

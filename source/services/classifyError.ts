@@ -1,7 +1,7 @@
 // Turns every request failure into the record a screen shows. A 401 is handled here
 // instead: it alerts, returns to the sign-in scene and yields no record.
-import { Keyboard } from 'react-native';
 
+import { dismissKeyboard } from '../../platform/keyboard';
 import { ALERT, HTTP_CODE, VALIDATION_MSG } from '../core/constants';
 import { Utility } from '../core/Utility';
 import { handleUnauthorized } from './unauthorized';
@@ -53,7 +53,7 @@ export function classifyError(
   response?: FailedResponse | null,
   path?: string,
 ): ApiError | undefined {
-  Keyboard.dismiss();
+  dismissKeyboard();
   const text = String(message ?? '');
   if (text.includes(VALIDATION_MSG.NO_INTERNET)) {
     return {
