@@ -3,7 +3,7 @@
 import { dismissKeyboard } from '../../platform/keyboard';
 import { getInstallationId } from '../../platform/installationId';
 import { ACTIONS } from '../core/actions';
-import { buildAction, type AppAction, type JsonRecord } from '../core/appAction';
+import { asRecord, buildAction, type AppAction, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION, STORAGE } from '../core/constants';
 import { COMMON } from '../core/endpoints';
 import type { AppThunk } from '../core/store';
@@ -31,8 +31,7 @@ export function customAction<P = JsonRecord>(type: string, payload?: P): AppActi
   return buildAction(type, payload);
 }
 
-const asUser = (value: unknown): UserData =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserData) : {};
+const asUser = (value: unknown): UserData => asRecord<UserData>(value);
 
 // Writes are not awaited and a failing one is not reported.
 function store(key: string, value: string): void {

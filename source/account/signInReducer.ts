@@ -1,6 +1,6 @@
 // The sign-in flow and the signed-in user record (with its access token).
 import { ACTIONS } from '../core/actions';
-import type { JsonRecord, ReducerAction } from '../core/appAction';
+import { asRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
 
 /** The back end's user object as received; these are the fields the app reads. */
 export type UserData = JsonRecord & {
@@ -27,10 +27,9 @@ export const signInInitialState: SignInState = {
   userData: {},
 };
 
-const asRecord = (value: unknown): UserData =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserData) : {};
+const asUser = (value: unknown): UserData => asRecord<UserData>(value);
 
-const payloadOf = (action: ReducerAction): UserData => asRecord(action.payload);
+const payloadOf = (action: ReducerAction): UserData => asUser(action.payload);
 
 export function signInReducer(
   state: SignInState = signInInitialState,
@@ -56,7 +55,7 @@ export function signInReducer(
       return { ...state, isLoading: false, viewFlag: 0 };
     case ACTIONS.GET_DATA_KEYCHAIN_SUCESS:
       // The whole record is replaced: nothing of an earlier customer survives.
-      return { ...state, isLoading: false, userData: { ...asRecord(payloadOf(action).response) } };
+      return { ...state, isLoading: false, userData: { ...asUser(payloadOf(action).response) } };
     case ACTIONS.OTP_VERIFICATION_SUCCESS:
       return {
         ...state,

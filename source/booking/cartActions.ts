@@ -3,7 +3,7 @@
 
 import { dismissKeyboard } from '../../platform/keyboard';
 import { ACTIONS } from '../core/actions';
-import { buildAction, type AppAction, type JsonRecord } from '../core/appAction';
+import { isRecord, buildAction, type AppAction, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { CART, ORDER, PROMO, STORE } from '../core/endpoints';
 import type { AppThunk } from '../core/store';
@@ -22,9 +22,6 @@ export function customAction<P = JsonRecord>(type: string, payload?: P): AppActi
   dismissKeyboard();
   return buildAction(type, payload);
 }
-
-const isRecord = (value: unknown): value is JsonRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 function statusOf(error: unknown): number | undefined {
   // A 401 rejects with no record: the client has already sent the customer to sign in.

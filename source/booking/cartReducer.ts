@@ -1,6 +1,6 @@
 // Mirror of the back end's cart, with the chosen day and time of the visit.
 import { ACTIONS } from '../core/actions';
-import type { JsonRecord, ReducerAction } from '../core/appAction';
+import { asRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
 import type { StoreRecord } from '../discovery/records';
 import type { CouponRecord } from './records';
 
@@ -58,9 +58,6 @@ export const cartInitialState: CartState = {
 };
 
 const ERROR_TEXT = 'Somthing Went Wrong..';
-
-const asRecord = (value: unknown): JsonRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
 
 const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 

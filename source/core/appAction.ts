@@ -12,3 +12,11 @@ export type ReducerAction = { type: string; payload?: unknown };
 export function buildAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
   return { type, payload: (payload === undefined ? {} : payload) as P };
 }
+
+/** A plain record (not null, not a list): what answers and payloads are expected to be. */
+export const isRecord = (value: unknown): value is JsonRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The value when it is a plain record, else an empty one, so a bad answer cannot crash a reader. */
+export const asRecord = <T extends object = JsonRecord>(value: unknown): T =>
+  (isRecord(value) ? value : {}) as T;

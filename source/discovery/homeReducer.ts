@@ -1,6 +1,6 @@
 // Home master data, the customer's location, banners, cities and the open store's details.
 import { ACTIONS } from '../core/actions';
-import type { JsonRecord, ReducerAction } from '../core/appAction';
+import { asRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
 import { coordinateOf } from './records';
 
 export type HomeState = {
@@ -40,9 +40,6 @@ export const homeInitialState: HomeState = {
   loadingStoreDetails: true,
   errorStoreDetails: '',
 };
-
-const asRecord = (value: unknown): JsonRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
 
 const messageOf = (payload: unknown): string => {
   const message = asRecord(payload).message;
