@@ -1,6 +1,6 @@
 // The browser journeys run the back end on a fixed loopback port that the web build
 // is exported with (exported settings are baked into the bundle).
-const API_PORT = 4610;
+const API_PORT = Number(process.env.ZUNO_E2E_PORT) || 4610;
 const API = `http://127.0.0.1:${API_PORT}`;
 
 export const E2E_SETTINGS = {

@@ -1,18 +1,28 @@
-// Placeholder screens, one per scene whose issue has not landed; each issue replaces its own.
-import { PlaceholderScreen } from './PlaceholderScreen';
+// The scene screens. The login screen is on the first path and loads with the app; every
+// other scene loads when first shown. Scenes still marked as placeholders await their issue.
+import { lazyScene } from '../lazyScene';
 
 export { SignInScreen } from '../../account/SignInScreen';
-export { AccountScreen } from '../../account/AccountScreen';
-export { HomeScreen } from '../../discovery/HomeScreen';
-export const ChangeLocationScreen = () => <PlaceholderScreen scene="ChangeLocationScreen" />;
-export const SearchScreen = () => <PlaceholderScreen scene="SearchScreen" />;
-export const AppointmentScreen = () => <PlaceholderScreen scene="AppointmentScreen" />;
-export const CartScreen = () => <PlaceholderScreen scene="CartScreen" />;
-export const ChatScreen = () => <PlaceholderScreen scene="ChatScreen" />;
-export const StoreDetailsScreen = () => <PlaceholderScreen scene="StoreDetailsScreen" />;
-export const AddReviewScreen = () => <PlaceholderScreen scene="AddReviewScreen" />;
-export const ScheduleService = () => <PlaceholderScreen scene="ScheduleService" />;
-export const FAQTopics = () => <PlaceholderScreen scene="FAQTopics" />;
-export const ChatWindow = () => <PlaceholderScreen scene="ChatWindow" />;
-export const DirectionScreen = () => <PlaceholderScreen scene="DirectionScreen" />;
-export { ChangeMobileNumberScreen } from '../../account/ChangeMobileNumberScreen';
+const placeholder = (scene: keyof typeof import('./placeholderScreens')) =>
+  lazyScene(() => import('./placeholderScreens'), scene);
+
+export const AccountScreen = lazyScene(
+  () => import('../../account/AccountScreen'),
+  'AccountScreen',
+);
+export const HomeScreen = lazyScene(() => import('../../discovery/HomeScreen'), 'HomeScreen');
+export const ChangeLocationScreen = placeholder('ChangeLocationScreen');
+export const SearchScreen = placeholder('SearchScreen');
+export const AppointmentScreen = placeholder('AppointmentScreen');
+export const CartScreen = placeholder('CartScreen');
+export const ChatScreen = placeholder('ChatScreen');
+export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
+export const AddReviewScreen = placeholder('AddReviewScreen');
+export const ScheduleService = placeholder('ScheduleService');
+export const FAQTopics = placeholder('FAQTopics');
+export const ChatWindow = placeholder('ChatWindow');
+export const DirectionScreen = placeholder('DirectionScreen');
+export const ChangeMobileNumberScreen = lazyScene(
+  () => import('../../account/ChangeMobileNumberScreen'),
+  'ChangeMobileNumberScreen',
+);
