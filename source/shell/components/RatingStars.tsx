@@ -44,14 +44,23 @@ export function RatingStars({
     scales: Array.from({ length: count }, () => new Animated.Value(1)),
   }));
 
-  // A new value from the caller is shown at once, without animation.
+  // Set when the caller brings a value the stars do not show yet; a fresh record each time.
+  const [jump, setJump] = useState<{ to: number } | null>(null);
+
+  // A new value from the caller is shown at once, without animation. A caller that only
+  // feeds back the value a tap reported changes nothing, so the running fades go on.
   if (value !== given) {
     setGiven(value);
-    setCurrent(value);
+    if (value !== current) {
+      setCurrent(value);
+      setJump({ to: value });
+    }
   }
   useEffect(() => {
-    anims.fills.forEach((fill, index) => fill.setValue(isFilled(index + 1, value) ? 1 : 0));
-  }, [anims, value]);
+    if (!jump) return;
+    anims.fills.forEach((fill, index) => fill.setValue(isFilled(index + 1, jump.to) ? 1 : 0));
+    anims.scales.forEach((scale) => scale.setValue(1));
+  }, [anims, jump]);
 
   const tap = (star: number) => {
     const changed: number[] = [];
