@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type EasingFunction } from 'react-native';
 
 import { IMAGES } from '../../images';
 
@@ -17,6 +17,8 @@ export type RatingStarsProps = {
   maxScale?: number;
   /** Length of one star's animation, in ms. */
   animationDuration?: number;
+  /** Pace of each star's animation; the animation library's default when not given. */
+  easing?: EasingFunction;
 };
 
 // Browsers have no native animation driver.
@@ -33,6 +35,7 @@ export function RatingStars({
   animationDelay = 100,
   maxScale = 1.1,
   animationDuration = 400,
+  easing,
 }: RatingStarsProps) {
   const [current, setCurrent] = useState(value);
   const [given, setGiven] = useState(value);
@@ -78,17 +81,20 @@ export function RatingStars({
             Animated.timing(anims.fills[k - 1], {
               toValue: isFilled(k, star) ? 1 : 0,
               duration: animationDuration,
+              easing,
               useNativeDriver: NATIVE_DRIVER,
             }),
             Animated.sequence([
               Animated.timing(anims.scales[k - 1], {
                 toValue: maxScale,
                 duration: half,
+                easing,
                 useNativeDriver: NATIVE_DRIVER,
               }),
               Animated.timing(anims.scales[k - 1], {
                 toValue: 1,
                 duration: half,
+                easing,
                 useNativeDriver: NATIVE_DRIVER,
               }),
             ]),
