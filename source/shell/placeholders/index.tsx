@@ -16,7 +16,10 @@ export const SearchScreen = placeholder('SearchScreen');
 export const AppointmentScreen = placeholder('AppointmentScreen');
 export const CartScreen = placeholder('CartScreen');
 export const ChatScreen = placeholder('ChatScreen');
-export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
+export const StoreDetailsScreen = lazyScene(
+  () => import('../../discovery/StoreDetailsScreen'),
+  'StoreDetailsScreen',
+);
 export const AddReviewScreen = lazyScene(
   () => import('../../appointments/AddReviewScreen'),
   'AddReviewScreen',
