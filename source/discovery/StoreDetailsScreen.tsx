@@ -286,7 +286,7 @@ export function StoreDetailsScreen() {
                   key={key}
                   accessibilityRole="checkbox"
                   accessibilityLabel={label}
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => setFilter((now) => ({ ...now, [key]: !now[key] }))}
                   style={styles.filter}
                 >
@@ -308,7 +308,7 @@ export function StoreDetailsScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={row.name}
-            accessibilityState={{ expanded: row.open }}
+            aria-expanded={row.open}
             onPress={() => setCategoryOpen((now) => ({ ...now, [row.name]: !row.open }))}
             style={[styles.category, row.open ? styles.categoryOpen : styles.categoryClosed]}
           >
@@ -504,7 +504,7 @@ function SectionBand({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={onPress}
     >
       <LinearGradient
