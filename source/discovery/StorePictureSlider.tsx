@@ -48,5 +48,5 @@ export function StorePictureSlider({ images, storeName }: { images: string[]; st
 
 const styles = StyleSheet.create({
   picture: { width: WIDTH, height: HEIGHT },
-  dots: { gap: 6, marginTop: -16, marginBottom: 8 },
+  dots: { alignSelf: 'center', gap: 6, marginTop: -16, marginBottom: 8 },
 });
