@@ -11,6 +11,7 @@ import { AppRouter } from './AppRouter';
 import {
   closeDrawer,
   currentScene,
+  isDrawerOpen,
   jumpToTab,
   navigationRef,
   openDrawer,
@@ -273,6 +274,20 @@ describe('back key', () => {
     await startSignedIn();
     expect(mockBackKey.handler?.()).toBe(true);
     expect(mockBackKey.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the open account screen on HomeScreen instead of leaving', async () => {
+    await startSignedIn();
+    await step(openDrawer);
+    expect(isDrawerOpen()).toBe(true);
+
+    await step(() => {
+      expect(mockBackKey.handler?.()).toBe(true);
+    });
+
+    expect(mockBackKey.exitApp).not.toHaveBeenCalled();
+    expect(isDrawerOpen()).toBe(false);
+    expect(currentScene()).toBe('HomeScreen');
   });
 
   it('leaves other scenes to the default handling', async () => {

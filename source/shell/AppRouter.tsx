@@ -14,7 +14,7 @@ import { SafetyScreen } from '../info/SafetyScreen';
 import { setNetworkConnected } from '../services/network';
 import { BottomTabBar } from './BottomTabBar';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
-import { currentScene, navigationRef } from './navigation';
+import { closeDrawer, currentScene, isDrawerOpen, navigationRef } from './navigation';
 import {
   AccountScreen,
   AddReviewScreen,
@@ -125,6 +125,11 @@ function useBackKeyRule() {
   useEffect(
     () =>
       onBackKey(() => {
+        // The open account screen lies over the home: the key closes it first.
+        if (isDrawerOpen()) {
+          closeDrawer();
+          return true;
+        }
         if (currentScene() !== 'HomeScreen') return false;
         exitApp();
         return true;

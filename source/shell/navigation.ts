@@ -107,6 +107,17 @@ export function openDrawer(): void {
   if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
 }
 
+/** Whether the account screen is slid in. */
+export function isDrawerOpen(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const root = navigationRef.getRootState() as NavigationState | undefined;
+  const drawer = root?.routes.find((route) => route.name === MAIN)?.state as
+    { history?: { type?: string; status?: string }[] } | undefined;
+  return (
+    drawer?.history?.some((entry) => entry.type === 'drawer' && entry.status === 'open') ?? false
+  );
+}
+
 /**
  * Slides the account screen out again, whichever tab is under it. Aimed at the drawer itself,
  * so it also works while a scene pushed from the drawer is on top; with no drawer it does nothing.
