@@ -16,7 +16,7 @@ import { openIfSupported, storePageAddress } from '../../platform/linking';
 import { shareContent } from '../../platform/share';
 import { ALERT, COLOR, FONT_FAMILY, SCREEN, STORAGE, VALIDATION_MSG } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
@@ -73,6 +73,7 @@ const Divider = () => <View style={styles.divider} />;
 
 export function AccountScreen() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const userData = useAppSelector((state) => state.signInState.userData);
   const busy = useAppSelector((state) => state.signInState.isLoading);
   const [isProfileUpdate, setProfileUpdate] = useState(false);
@@ -83,6 +84,7 @@ export function AccountScreen() {
   const popup = useMessagePopup();
   const emailRef = useRef<TextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const saving = useRef(false);
 
   useEffect(() => {
     Analytics.trackScreenView(SCREEN.TAB.ACCOUNT_SCREEN);
@@ -98,14 +100,18 @@ export function AccountScreen() {
   };
 
   const save = () => {
+    // Save and the done key share this; one save at a time.
+    if (saving.current || store.getState().signInState.isLoading) return;
     const problem = profileProblem(editFirstName, editEmail);
     if (problem) {
       popup.show(problem.title, problem.message);
       return;
     }
+    saving.current = true;
     setLoading(true);
     void dispatch(
       updateProfileInvokedInside(editEmail, editFirstName, (done) => {
+        saving.current = false;
         setProfileUpdate(false);
         setLoading(false);
         timer.current = setTimeout(() => {
