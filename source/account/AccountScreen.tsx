@@ -14,7 +14,7 @@ import {
 import { dismissKeyboard } from '../../platform/keyboard';
 import { openIfSupported, storePageAddress } from '../../platform/linking';
 import { shareContent } from '../../platform/share';
-import { ALERT, COLOR, FONT_FAMILY, SCREEN, STORAGE, VALIDATION_MSG } from '../core/constants';
+import { ALERT, COLOR, FONT_FAMILY, SCREEN, VALIDATION_MSG } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../core/scaling';
@@ -22,12 +22,12 @@ import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
 import { IMAGES } from '../images';
 import { Analytics } from '../services/Analytics';
-import { KeychainStore } from '../services/KeychainStore';
 import { GradientButton } from '../shell/components/GradientButton';
 import { IconButton } from '../shell/components/IconButton';
 import { PopupModal } from '../shell/components/PopupModal';
 import { closeDrawer, openScene } from '../shell/navigation';
 import { capitalised, profileProblem } from './checks';
+import { endSession } from './sessionActions';
 import { updateProfileInvokedInside } from './signInActions';
 import { useMessagePopup } from './useMessagePopup';
 
@@ -137,11 +137,7 @@ export function AccountScreen() {
 
   const signOut = async () => {
     setLogoutVisible(false);
-    try {
-      await KeychainStore.deleteKeychainItem(STORAGE.ISLOGGEDIN);
-    } catch {
-      // the sign-in scene opens all the same
-    }
+    await dispatch(endSession());
     openScene('SignInScreen');
   };
 

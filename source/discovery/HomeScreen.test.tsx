@@ -130,7 +130,7 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('store-infographic')).toBeTruthy();
   });
 
-  it('does not look for the position when a place is already known after a second', async () => {
+  it('loads the cart but does not look for the position when a place is already known', async () => {
     const store = createAppStore({ logging: false });
     store.dispatch({
       type: 'com.zuno.home.set_location',
@@ -145,7 +145,8 @@ describe('HomeScreen', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(location.checkPermission).not.toHaveBeenCalled();
-    expect(getCartItem).not.toHaveBeenCalled();
+    // A sign-in after a log-out keeps the place but must load the new customer's cart.
+    expect(getCartItem).toHaveBeenCalledTimes(1);
   });
 
   it('draws each store card: name and area, stars only above 0, trip, and its two ways out', async () => {
