@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { dialogAnimation } from '../../platform/dialogAnimation';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { openIfSupported, storePageAddress } from '../../platform/linking';
 import { shareContent } from '../../platform/share';
@@ -186,7 +187,7 @@ export function AccountScreen() {
       <Modal
         transparent
         visible={isProfileUpdate}
-        animationType="fade"
+        animationType={dialogAnimation(isProfileUpdate)}
         onRequestClose={dismissKeyboard}
       >
         {/* The window lies outside the screen's view tree, so it blocks touches itself. */}

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { dialogAnimation } from '../../../platform/dialogAnimation';
 import { DIALOG_STYLE } from '../../core/dialogStyle';
 import { Title } from './Title';
 
@@ -32,7 +33,12 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={dialogAnimation(visible)}
+      onRequestClose={onRequestClose}
+    >
       <View style={[DIALOG_STYLE.backdrop, backdropStyle]}>
         {closeOnBackdrop && (
           <Pressable
