@@ -48,14 +48,21 @@ let backEnd: RunningServer | null = null;
  */
 export async function startBackEnd(): Promise<RunningServer> {
   const { web: w } = await shared();
-  backEnd ??= await startServer({
-    port: E2E_SETTINGS.apiPort,
-    db: ':memory:',
-    devOtp: E2E_SETTINGS.otp,
-    dev: true,
-    corsOrigins: [w.url, w.url.replace('127.0.0.1', 'localhost')],
-    log: () => {},
-  });
+  try {
+    backEnd ??= await startServer({
+      port: E2E_SETTINGS.apiPort,
+      db: ':memory:',
+      devOtp: E2E_SETTINGS.otp,
+      dev: true,
+      corsOrigins: [w.url, w.url.replace('127.0.0.1', 'localhost')],
+      log: () => {},
+    });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `Port ${E2E_SETTINGS.apiPort} (ZUNO_E2E_PORT) is already in use: the journeys' back end and the web build need it. Free it, or export the web build and run the journeys with another ZUNO_E2E_PORT.`,
+    );
+  }
   return backEnd;
 }
 
