@@ -12,7 +12,7 @@ export const AccountScreen = lazyScene(
 );
 export const HomeScreen = lazyScene(() => import('../../discovery/HomeScreen'), 'HomeScreen');
 export const ChangeLocationScreen = placeholder('ChangeLocationScreen');
-export const SearchScreen = placeholder('SearchScreen');
+export const SearchScreen = lazyScene(() => import('../../discovery/SearchScreen'), 'SearchScreen');
 export const AppointmentScreen = placeholder('AppointmentScreen');
 export const CartScreen = placeholder('CartScreen');
 export const ChatScreen = placeholder('ChatScreen');
