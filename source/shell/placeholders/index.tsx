@@ -21,7 +21,10 @@ export const AddReviewScreen = placeholder('AddReviewScreen');
 export const ScheduleService = placeholder('ScheduleService');
 export const FAQTopics = placeholder('FAQTopics');
 export const ChatWindow = placeholder('ChatWindow');
-export const DirectionScreen = placeholder('DirectionScreen');
+export const DirectionScreen = lazyScene(
+  () => import('../../discovery/DirectionScreen'),
+  'DirectionScreen',
+);
 export const ChangeMobileNumberScreen = lazyScene(
   () => import('../../account/ChangeMobileNumberScreen'),
   'ChangeMobileNumberScreen',

@@ -10,4 +10,3 @@ export const AddReviewScreen = () => <PlaceholderScreen scene="AddReviewScreen" 
 export const ScheduleService = () => <PlaceholderScreen scene="ScheduleService" />;
 export const FAQTopics = () => <PlaceholderScreen scene="FAQTopics" />;
 export const ChatWindow = () => <PlaceholderScreen scene="ChatWindow" />;
-export const DirectionScreen = () => <PlaceholderScreen scene="DirectionScreen" />;
