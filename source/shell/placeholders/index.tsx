@@ -11,7 +11,10 @@ export const AccountScreen = lazyScene(
   'AccountScreen',
 );
 export const HomeScreen = lazyScene(() => import('../../discovery/HomeScreen'), 'HomeScreen');
-export const ChangeLocationScreen = placeholder('ChangeLocationScreen');
+export const ChangeLocationScreen = lazyScene(
+  () => import('../../discovery/ChangeLocationScreen'),
+  'ChangeLocationScreen',
+);
 export const SearchScreen = lazyScene(() => import('../../discovery/SearchScreen'), 'SearchScreen');
 export const AppointmentScreen = placeholder('AppointmentScreen');
 export const CartScreen = placeholder('CartScreen');

@@ -1,7 +1,6 @@
 // Placeholder screens, one per scene whose issue has not landed; each issue replaces its own.
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-export const ChangeLocationScreen = () => <PlaceholderScreen scene="ChangeLocationScreen" />;
 export const AppointmentScreen = () => <PlaceholderScreen scene="AppointmentScreen" />;
 export const CartScreen = () => <PlaceholderScreen scene="CartScreen" />;
 export const ChatScreen = () => <PlaceholderScreen scene="ChatScreen" />;
