@@ -13,7 +13,10 @@ export const AccountScreen = lazyScene(
 export const HomeScreen = lazyScene(() => import('../../discovery/HomeScreen'), 'HomeScreen');
 export const ChangeLocationScreen = placeholder('ChangeLocationScreen');
 export const SearchScreen = placeholder('SearchScreen');
-export const AppointmentScreen = placeholder('AppointmentScreen');
+export const AppointmentScreen = lazyScene(
+  () => import('../../appointments/AppointmentScreen'),
+  'AppointmentScreen',
+);
 export const CartScreen = placeholder('CartScreen');
 export const ChatScreen = placeholder('ChatScreen');
 export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
