@@ -17,6 +17,7 @@ type BookingListProps = {
   onLoadMore: () => void;
   renderCard: (order: OrderRecord) => ReactElement;
   backgroundColor: string;
+  testID?: string;
 };
 
 const keyOf = (order: OrderRecord, index: number) =>
@@ -35,6 +36,7 @@ export function BookingList({
   onLoadMore,
   renderCard,
   backgroundColor,
+  testID,
 }: BookingListProps) {
   const [pulled, setPulled] = useState(false);
   const refresh = useCallback(() => {
@@ -48,6 +50,7 @@ export function BookingList({
 
   return (
     <FlatList
+      testID={testID}
       style={[styles.list, { backgroundColor }]}
       contentContainerStyle={styles.content}
       data={orders}

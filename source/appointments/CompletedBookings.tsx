@@ -51,6 +51,7 @@ export function CompletedBookings() {
       onRefresh={refresh}
       onLoadMore={loadMore}
       renderCard={renderCard}
+      testID="completed-bookings"
       backgroundColor={BOOKING_COLOR.COMPLETED_BACKGROUND}
     />
   );

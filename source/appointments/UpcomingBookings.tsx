@@ -71,6 +71,7 @@ export function UpcomingBookings() {
         onRefresh={refresh}
         onLoadMore={loadMore}
         renderCard={renderCard}
+        testID="upcoming-bookings"
         backgroundColor={BOOKING_COLOR.UPCOMING_BACKGROUND}
       />
       <CancelBookingDialog
