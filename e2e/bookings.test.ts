@@ -1,0 +1,182 @@
+import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
+import { closeShared, journey, openApp, startBackEnd } from './harness';
+
+const PLACE = { latitude: 12.9716, longitude: 77.5946 };
+// Seeded: 25 past bookings and 12 upcoming.
+const ASHA = '9000000001';
+// Seeded: one upcoming booking days ahead and one served, not yet rated.
+const PRIYA = '9000000003';
+const WAIT = { timeout: 30_000 };
+const COMPLETED_FILTER = 'cancelled,completed,store%20cancelled';
+
+type Order = { id: number; order_code: string; status: string; store: { id: number } };
+
+let api = '';
+
+before(async () => {
+  api = (await startBackEnd()).url;
+});
+after(closeShared);
+
+async function tokenOf(username: string) {
+  const post = (path: string, body: unknown) =>
+    fetch(api + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((reply) => reply.json() as Promise<Record<string, unknown>>);
+  await post('/auth/login/', { username });
+  const { token } = await post('/auth/verify-otp/', { username, otp: E2E_SETTINGS.otp });
+  return String(token);
+}
+
+/** Every order of one list, as the back end pages it. */
+async function ordersOf(username: string, filter: string): Promise<Order[]> {
+  const headers = { Authorization: `Token ${await tokenOf(username)}` };
+  const all: Order[] = [];
+  for (;;) {
+    const offset = all.length ? `&offset=${all.length}` : '';
+    const page = (await (
+      await fetch(`${api}/api/zuno/v2/orders/?status=${filter}${offset}`, { headers })
+    ).json()) as { results: Order[]; next?: string | null };
+    all.push(...page.results);
+    if (!page.next) return all;
+  }
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const orderLine = (page: Page, order: Order) =>
+  page.getByText(`Order ID: ${order.order_code}`, { exact: true });
+
+async function signIn(page: Page, number: string) {
+  await button(page, 'Continue').waitFor(WAIT);
+  await page.getByLabel('Mobile number').fill(number);
+  await button(page, 'Continue').click();
+  await page.getByText('OTP sent to your registered mobile number. ').first().waitFor(WAIT);
+  await button(page, 'Close').last().click();
+  await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
+  await button(page, 'VERIFY').click();
+  await button(page, 'Account').waitFor(WAIT);
+  // This build has no maps key: the home screen may raise its popup over the tabs.
+  await page.addLocatorHandler(page.getByText('Location Unavailable', { exact: true }), () =>
+    button(page, 'Close').last().click(),
+  );
+}
+
+async function openBookings(page: Page) {
+  await tab(page, 'Booking').click();
+  await tab(page, 'Upcoming').waitFor(WAIT);
+}
+
+async function showCompleted(page: Page) {
+  await tab(page, 'Completed').click();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="tab"]')].some(
+        (element) =>
+          element.textContent?.includes('Completed') &&
+          element.getAttribute('aria-selected') === 'true',
+      ),
+    undefined,
+    WAIT,
+  );
+}
+
+async function visible(locator: Locator) {
+  await locator.scrollIntoViewIfNeeded(WAIT);
+  await locator.waitFor({ state: 'visible', ...WAIT });
+}
+
+journey(
+  'an upcoming booking is cancelled after the dialog and is listed as "Cancelled by You"',
+  async () => {
+    const [upcoming] = await ordersOf(PRIYA, 'ongoing');
+    assert.ok(upcoming, 'the seeded customer has an upcoming booking');
+
+    const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
+    await signIn(page, PRIYA);
+    await openBookings(page);
+    await visible(orderLine(page, upcoming));
+
+    // "No, maybe later" leaves it booked.
+    await button(page, 'Cancel Appointment').click();
+    const dialog = page.getByRole('dialog', { name: 'Hey Wait!!' });
+    await dialog.waitFor(WAIT);
+    await button(page, 'No, maybe later').click();
+    await dialog.waitFor({ state: 'hidden', ...WAIT });
+    await visible(orderLine(page, upcoming));
+
+    await button(page, 'Cancel Appointment').click();
+    await button(page, 'Yes, cancel it').click();
+    const upcomingPage = page.getByTestId('upcoming-bookings');
+    await upcomingPage.getByText('You have no Bookings', { exact: true }).waitFor(WAIT);
+    assert.equal(await upcomingPage.getByText(`Order ID: ${upcoming.order_code}`).count(), 0);
+
+    await showCompleted(page);
+    // The innermost block holding both the order's number and its status line.
+    const card = page
+      .getByTestId('completed-bookings')
+      .locator('div')
+      .filter({ hasText: `Order ID: ${upcoming.order_code}` })
+      .filter({ has: page.getByText('Cancelled by You', { exact: true }) })
+      .last();
+    await visible(card);
+    assert.equal(await card.getByRole('button', { name: 'Rate Now' }).count(), 0);
+
+    const [cancelled] = (await ordersOf(PRIYA, COMPLETED_FILTER)).filter(
+      (o) => o.id === upcoming.id,
+    );
+    assert.equal(cancelled?.status, 'cancelled');
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  },
+);
+
+journey('more than ten past bookings are paged with "Load More" until none are left', async () => {
+  const past = await ordersOf(ASHA, COMPLETED_FILTER);
+  assert.ok(past.length > 20, 'the seeded customer has more than two pages of past bookings');
+
+  const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
+  await signIn(page, ASHA);
+  await openBookings(page);
+  await showCompleted(page);
+
+  await visible(orderLine(page, past[9]));
+  assert.equal(await orderLine(page, past[10]).count(), 0);
+  const loadMore = button(page, 'Load More');
+  for (let shown = 10; shown < past.length; shown += 10) {
+    await loadMore.click(WAIT);
+    await visible(orderLine(page, past[Math.min(shown + 9, past.length - 1)]));
+  }
+  // The last page had no next: no further "Load More".
+  await orderLine(page, past[past.length - 1]).waitFor(WAIT);
+  assert.equal(await loadMore.count(), 0);
+  // Each booking once, in the back end's order.
+  for (const order of [past[0], past[12], past[past.length - 1]]) {
+    await visible(orderLine(page, order));
+    assert.equal(await orderLine(page, order).count(), 1);
+  }
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+journey('"Rate Now" on a served booking opens the review scene for it', async () => {
+  const [served] = (await ordersOf(PRIYA, COMPLETED_FILTER)).filter(
+    (o) => o.status === 'completed',
+  );
+  assert.ok(served, 'the seeded customer has a served booking');
+
+  const { page, context } = await openApp({ geolocation: PLACE });
+  await signIn(page, PRIYA);
+  await openBookings(page);
+  await showCompleted(page);
+  await visible(orderLine(page, served));
+  await button(page, 'Rate Now').first().click();
+  await page.getByText('AddReviewScreen', { exact: true }).first().waitFor(WAIT);
+  await context.close();
+});
