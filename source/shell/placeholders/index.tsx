@@ -20,7 +20,10 @@ export const AppointmentScreen = lazyScene(
 export const CartScreen = placeholder('CartScreen');
 export const ChatScreen = placeholder('ChatScreen');
 export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
-export const AddReviewScreen = placeholder('AddReviewScreen');
+export const AddReviewScreen = lazyScene(
+  () => import('../../appointments/AddReviewScreen'),
+  'AddReviewScreen',
+);
 export const ScheduleService = placeholder('ScheduleService');
 export const FAQTopics = placeholder('FAQTopics');
 export const ChatWindow = placeholder('ChatWindow');
