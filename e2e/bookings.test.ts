@@ -77,7 +77,7 @@ async function showCompleted(page: Page) {
   await tab(page, 'Completed').click();
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[role="tab"]')].some(
+      Array.from(document.querySelectorAll('[role="tab"]')).some(
         (element) =>
           element.textContent?.includes('Completed') &&
           element.getAttribute('aria-selected') === 'true',

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
 import { setCartDummy } from '../booking/cartActions';
 import { createAppStore } from '../core/store';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
+import { AppEvents } from '../shell/AppEvents';
 import { openScene, useSceneInputs } from '../shell/navigation';
 import { AppointmentScreen } from './AppointmentScreen';
 import type { OrderPage, OrderRecord } from './records';
@@ -16,6 +18,9 @@ jest.mock('../services/Analytics', () => ({
   Analytics: { trackScreenView: jest.fn(), trackEvent: jest.fn() },
 }));
 jest.mock('../shell/navigation', () => ({ openScene: jest.fn(), useSceneInputs: jest.fn() }));
+jest.mock('../assistant/assistantActions', () => ({
+  fetchUnreadMessagesCount: jest.fn(() => () => Promise.resolve()),
+}));
 jest.mock('../booking/cartActions', () => ({
   setCartDummy: jest.fn(() => () => Promise.resolve()),
 }));
@@ -57,6 +62,7 @@ const card = (o: OrderRecord) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  AppEvents.clear();
   pages = { [UPCOMING]: { results: [], next: null }, [COMPLETED]: { results: [], next: null } };
   get.mockImplementation(answer as never);
 });
@@ -72,6 +78,20 @@ describe('the booking tabs', () => {
     expect(sent(COMPLETED)).toBe(1);
     expect(Analytics.trackScreenView).toHaveBeenCalledWith('UpComing Screen');
     expect(Analytics.trackScreenView).toHaveBeenCalledWith('Completed Screen');
+  });
+
+  it('refreshes the unread count when shown and on each Booking tab press, until it is left', async () => {
+    await showScreen();
+    expect(fetchUnreadMessagesCount).toHaveBeenCalledTimes(1);
+    AppEvents.trigger('appointmentTabPressed');
+    AppEvents.trigger('appointmentTabPressed');
+    expect(fetchUnreadMessagesCount).toHaveBeenCalledTimes(3);
+    // Pressing the tab reloads no list.
+    expect(sent(UPCOMING)).toBe(1);
+
+    screen.unmount();
+    AppEvents.trigger('appointmentTabPressed');
+    expect(fetchUnreadMessagesCount).toHaveBeenCalledTimes(3);
   });
 
   it('opens on Completed when asked to', async () => {

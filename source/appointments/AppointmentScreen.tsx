@@ -1,15 +1,20 @@
 // The "Booking" tab: upcoming and completed bookings on two swipeable pages.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
 import { COLOR, FONT_FAMILY } from '../core/constants';
+import { useAppDispatch } from '../core/hooks';
 import { deviceWidth, responsiveHeight } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
+import { AppEvents } from '../shell/AppEvents';
 import { useSceneInputs } from '../shell/navigation';
 import { CompletedBookings } from './CompletedBookings';
 import { UpcomingBookings } from './UpcomingBookings';
+
+const LISTENER = 'AppointmentScreen';
 
 type Page = { key: 'upcoming' | 'completed'; title: string };
 
@@ -45,8 +50,17 @@ export function AppointmentScreen() {
   // Read once: later inputs do not move a screen that is already made.
   const [index, setIndex] = useState(() => (isCompletedScreen === true ? 1 : 0));
 
-  // The assistant's unread count (fetchUnreadMessagesCount) is started here when first shown
-  // and on "appointmentTabPressed" once it exists.
+  const dispatch = useAppDispatch();
+
+  // The assistant's badge stays current while the customer is here: on first show and on
+  // every press of the Booking tab, which only refreshes the count.
+  useEffect(() => {
+    void dispatch(fetchUnreadMessagesCount());
+    AppEvents.on('appointmentTabPressed', LISTENER, () => {
+      void dispatch(fetchUnreadMessagesCount());
+    });
+    return () => AppEvents.remove('appointmentTabPressed', LISTENER);
+  }, [dispatch]);
 
   return (
     <View style={styles.screen}>
