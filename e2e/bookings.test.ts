@@ -165,18 +165,40 @@ journey('more than ten past bookings are paged with "Load More" until none are l
   await context.close();
 });
 
-journey('"Rate Now" on a served booking opens the review scene for it', async () => {
-  const [served] = (await ordersOf(PRIYA, COMPLETED_FILTER)).filter(
-    (o) => o.status === 'completed',
-  );
-  assert.ok(served, 'the seeded customer has a served booking');
+journey(
+  '"Rate Now" opens the review of that booking; after submitting, it shows "Rated"',
+  async () => {
+    const [served] = (await ordersOf(PRIYA, COMPLETED_FILTER)).filter(
+      (o) => o.status === 'completed',
+    );
+    assert.ok(served, 'the seeded customer has a served booking');
 
-  const { page, context } = await openApp({ geolocation: PLACE });
-  await signIn(page, PRIYA);
-  await openBookings(page);
-  await showCompleted(page);
-  await visible(orderLine(page, served));
-  await button(page, 'Rate Now').first().click();
-  await page.getByText('AddReviewScreen', { exact: true }).first().waitFor(WAIT);
-  await context.close();
-});
+    const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
+    await signIn(page, PRIYA);
+    await openBookings(page);
+    await showCompleted(page);
+    const completedPage = page.getByTestId('completed-bookings');
+    await visible(orderLine(page, served));
+    assert.equal(await completedPage.getByText('Rated', { exact: true }).count(), 0);
+    await button(page, 'Rate Now').click();
+
+    // The review screen shows the same order; every question gets four stars.
+    await page.getByText(`Order No: ${served.order_code}`, { exact: true }).waitFor(WAIT);
+    const fourStars = page.getByRole('button', { name: 'Rate 4 of 5', exact: true });
+    await fourStars.first().waitFor(WAIT);
+    for (let i = 0, n = await fourStars.count(); i < n; i++) await fourStars.nth(i).click();
+    await page.getByRole('textbox', { name: 'Write your review:' }).fill('Lovely service');
+    await button(page, 'Submit').click();
+    await page.getByText('We have received your feedback', { exact: true }).waitFor(WAIT);
+    await button(page, 'Completed Bookings').click();
+
+    // Back on the completed page, the reloaded list has the order rated.
+    await visible(completedPage.getByText('Rated', { exact: true }));
+    assert.equal(await completedPage.getByRole('button', { name: 'Rate Now' }).count(), 0);
+    await visible(orderLine(page, served));
+    const [after] = (await ordersOf(PRIYA, COMPLETED_FILTER)).filter((o) => o.id === served.id);
+    assert.equal((after as Order & { is_rated?: boolean }).is_rated, true);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  },
+);
