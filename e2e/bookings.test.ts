@@ -73,18 +73,38 @@ async function openBookings(page: Page) {
   await tab(page, 'Upcoming').waitFor(WAIT);
 }
 
-async function showCompleted(page: Page) {
-  await tab(page, 'Completed').click();
+/** Waits until the booking page with this label is the one selected. */
+async function selected(page: Page, label: string) {
   await page.waitForFunction(
-    () =>
+    (name) =>
       Array.from(document.querySelectorAll('[role="tab"]')).some(
         (element) =>
-          element.textContent?.includes('Completed') &&
-          element.getAttribute('aria-selected') === 'true',
+          element.textContent?.includes(name) && element.getAttribute('aria-selected') === 'true',
       ),
-    undefined,
+    label,
     WAIT,
   );
+}
+
+async function showCompleted(page: Page) {
+  await tab(page, 'Completed').click();
+  await selected(page, 'Completed');
+}
+
+/** A finger drawn from right to left across the middle of the page. */
+async function swipeLeft(page: Page) {
+  const touch = await page.context().newCDPSession(page);
+  const y = 400;
+  await touch.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 330, y }],
+  });
+  for (let x = 310; x >= 50; x -= 20) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }
 
 async function visible(locator: Locator) {
@@ -144,7 +164,10 @@ journey('more than ten past bookings are paged with "Load More" until none are l
   const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
   await signIn(page, ASHA);
   await openBookings(page);
-  await showCompleted(page);
+  // A sideways swipe changes the page, not the app's tab.
+  await swipeLeft(page);
+  await selected(page, 'Completed');
+  assert.equal(await tab(page, 'Booking').getAttribute('aria-selected'), 'true');
 
   await visible(orderLine(page, past[9]));
   assert.equal(await orderLine(page, past[10]).count(), 0);
