@@ -157,36 +157,53 @@ journey(
   },
 );
 
-journey('more than ten past bookings are paged with "Load More" until none are left', async () => {
-  const past = await ordersOf(ASHA, COMPLETED_FILTER);
-  assert.ok(past.length > 20, 'the seeded customer has more than two pages of past bookings');
+journey(
+  'a swipe shows past bookings, paged with "Load More" until none are left; a tapped upcoming one opens',
+  async () => {
+    const past = await ordersOf(ASHA, COMPLETED_FILTER);
+    assert.ok(past.length > 20, 'the seeded customer has more than two pages of past bookings');
 
-  const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
-  await signIn(page, ASHA);
-  await openBookings(page);
-  // A sideways swipe changes the page, not the app's tab.
-  await swipeLeft(page);
-  await selected(page, 'Completed');
-  assert.equal(await tab(page, 'Booking').getAttribute('aria-selected'), 'true');
+    const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
+    await signIn(page, ASHA);
+    await openBookings(page);
+    // A sideways swipe changes the page, not the app's tab.
+    await swipeLeft(page);
+    await selected(page, 'Completed');
+    assert.equal(await tab(page, 'Booking').getAttribute('aria-selected'), 'true');
 
-  await visible(orderLine(page, past[9]));
-  assert.equal(await orderLine(page, past[10]).count(), 0);
-  const loadMore = button(page, 'Load More');
-  for (let shown = 10; shown < past.length; shown += 10) {
-    await loadMore.click(WAIT);
-    await visible(orderLine(page, past[Math.min(shown + 9, past.length - 1)]));
-  }
-  // The last page had no next: no further "Load More".
-  await orderLine(page, past[past.length - 1]).waitFor(WAIT);
-  assert.equal(await loadMore.count(), 0);
-  // Each booking once, in the back end's order.
-  for (const order of [past[0], past[12], past[past.length - 1]]) {
-    await visible(orderLine(page, order));
-    assert.equal(await orderLine(page, order).count(), 1);
-  }
-  assert.deepEqual(consoleErrors, []);
-  await context.close();
-});
+    await visible(orderLine(page, past[9]));
+    assert.equal(await orderLine(page, past[10]).count(), 0);
+    const loadMore = button(page, 'Load More');
+    for (let shown = 10; shown < past.length; shown += 10) {
+      await loadMore.click(WAIT);
+      await visible(orderLine(page, past[Math.min(shown + 9, past.length - 1)]));
+    }
+    // The last page had no next: no further "Load More".
+    await orderLine(page, past[past.length - 1]).waitFor(WAIT);
+    assert.equal(await loadMore.count(), 0);
+    // Each booking once, in the back end's order.
+    for (const order of [past[0], past[12], past[past.length - 1]]) {
+      await visible(orderLine(page, order));
+      assert.equal(await orderLine(page, order).count(), 1);
+    }
+
+    // A tap on an upcoming card's text opens that order in the cart screen's order view.
+    const [next] = await ordersOf(ASHA, 'ongoing');
+    await tab(page, 'Upcoming').click();
+    await selected(page, 'Upcoming');
+    const detail = page.waitForRequest(
+      (request) => request.url().endsWith(`/api/zuno/v2/orders/order-detail/?order_id=${next.id}`),
+      WAIT,
+    );
+    // Forced: the text lets the tap through to the card under it, which is the point.
+    await orderLine(page, next).click({ force: true });
+    await detail;
+    await tab(page, 'Booking').waitFor({ state: 'hidden', ...WAIT });
+
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  },
+);
 
 journey(
   '"Rate Now" opens the review of that booking; after submitting, it shows "Rated"',

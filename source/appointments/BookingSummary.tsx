@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { responsiveWidth } from '../core/scaling';
@@ -15,8 +15,8 @@ type BookingSummaryProps = {
   status: { text: string; color?: string };
   /** the fifth line: the card's own controls */
   footer: ReactNode;
-  /** lets touches through to what lies under the card's text (the upcoming card's tap target) */
-  pointerEvents?: ViewStyle['pointerEvents'];
+  /** lets taps on the text reach the tap target under it (the upcoming card's); the footer keeps its own */
+  passThrough?: boolean;
 };
 
 /** The face both booking cards share: the date block, then store, amount, status and order id. */
@@ -25,17 +25,19 @@ export function BookingSummary({
   blockColor,
   status,
   footer,
-  pointerEvents,
+  passThrough = false,
 }: BookingSummaryProps) {
   const { date, time } = appointmentWhen(order.services_time);
-  const passive = pointerEvents === undefined ? undefined : styles.passive;
+  const through = passThrough ? styles.through : undefined;
+  const passive = passThrough ? styles.passive : undefined;
+  const orderId = `Order ID: ${String(order.order_code ?? '')}`;
   return (
-    <View style={[styles.row, pointerEvents && { pointerEvents }]}>
+    <View style={[styles.row, through]}>
       <View style={[styles.block, { backgroundColor: blockColor }, passive]}>
         <Title style={[TEXT.H4, styles.white]}>{date}</Title>
         <Text style={[TEXT.H6, styles.white]}>{time}</Text>
       </View>
-      <View style={[styles.lines, pointerEvents && { pointerEvents }]}>
+      <View style={[styles.lines, through]}>
         <View style={passive}>
           <Title numberOfLines={1} style={[TEXT.H5, styles.store]}>
             {storeLine(order)}
@@ -47,9 +49,7 @@ export function BookingSummary({
               {status.text}
             </Text>
           </Text>
-          <Text
-            style={[TEXT.H6, styles.line]}
-          >{`Order ID: ${String(order.order_code ?? '')}`}</Text>
+          <Text style={[TEXT.H6, styles.line]}>{orderId}</Text>
         </View>
         {footer}
       </View>
@@ -69,5 +69,6 @@ const styles = StyleSheet.create({
   lines: { flex: 1, paddingHorizontal: 10, paddingTop: 8 },
   store: { color: COLOR.TEXT_MAIN, fontFamily: FONT_FAMILY.SEMI_BOLD },
   line: { color: COLOR.TEXT_SECONADRY, marginTop: 2 },
+  through: { pointerEvents: 'box-none' },
   passive: { pointerEvents: 'none' },
 });

@@ -38,7 +38,7 @@ export const UpcomingBookingCard = memo(function UpcomingBookingCard({
         order={order}
         blockColor={BOOKING_COLOR.UPCOMING_BLOCK}
         status={{ text: status }}
-        pointerEvents="box-none"
+        passThrough
         footer={
           <View style={styles.footer}>
             <Pressable
