@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
-import { closeShared, journey, openApp, startBackEnd } from './harness';
+import { button, closeShared, journey, openApp, signIn as enterApp, startBackEnd } from './harness';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
 // Seeded: 25 past bookings and 12 upcoming.
@@ -48,19 +48,12 @@ async function ordersOf(username: string, filter: string): Promise<Order[]> {
   }
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const orderLine = (page: Page, order: Order) =>
   page.getByText(`Order ID: ${order.order_code}`, { exact: true });
 
 async function signIn(page: Page, number: string) {
-  await button(page, 'Continue').waitFor(WAIT);
-  await page.getByLabel('Mobile number').fill(number);
-  await button(page, 'Continue').click();
-  await page.getByText('OTP sent to your registered mobile number. ').first().waitFor(WAIT);
-  await button(page, 'Close').last().click();
-  await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
-  await button(page, 'VERIFY').click();
+  await enterApp(page, number);
   await button(page, 'Account').waitFor(WAIT);
   // This build has no maps key: the home screen may raise its popup over the tabs.
   await page.addLocatorHandler(page.getByText('Location Unavailable', { exact: true }), () =>
