@@ -20,6 +20,8 @@ type DialogFrameProps = {
   closeOnBackdrop?: boolean;
   backdropStyle?: StyleProp<ViewStyle>;
   boxStyle: StyleProp<ViewStyle>;
+  /** Names the box as a dialog for screen readers. */
+  label?: string;
   children: ReactNode;
 };
 
@@ -30,6 +32,7 @@ export function DialogFrame({
   closeOnBackdrop = false,
   backdropStyle,
   boxStyle,
+  label,
   children,
 }: DialogFrameProps) {
   return (
@@ -48,7 +51,13 @@ export function DialogFrame({
             style={StyleSheet.absoluteFill}
           />
         )}
-        <View style={boxStyle} accessibilityViewIsModal aria-modal>
+        <View
+          style={boxStyle}
+          accessibilityViewIsModal
+          aria-modal
+          role={label === undefined ? undefined : 'dialog'}
+          aria-label={label}
+        >
           {children}
         </View>
       </View>

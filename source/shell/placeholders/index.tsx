@@ -16,11 +16,17 @@ export const ChangeLocationScreen = lazyScene(
   'ChangeLocationScreen',
 );
 export const SearchScreen = lazyScene(() => import('../../discovery/SearchScreen'), 'SearchScreen');
-export const AppointmentScreen = placeholder('AppointmentScreen');
+export const AppointmentScreen = lazyScene(
+  () => import('../../appointments/AppointmentScreen'),
+  'AppointmentScreen',
+);
 export const CartScreen = placeholder('CartScreen');
 export const ChatScreen = placeholder('ChatScreen');
 export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
-export const AddReviewScreen = placeholder('AddReviewScreen');
+export const AddReviewScreen = lazyScene(
+  () => import('../../appointments/AddReviewScreen'),
+  'AddReviewScreen',
+);
 export const ScheduleService = placeholder('ScheduleService');
 export const FAQTopics = placeholder('FAQTopics');
 export const ChatWindow = placeholder('ChatWindow');
