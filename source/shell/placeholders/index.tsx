@@ -20,7 +20,7 @@ export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
 export const AddReviewScreen = placeholder('AddReviewScreen');
 export const ScheduleService = placeholder('ScheduleService');
 export const FAQTopics = placeholder('FAQTopics');
-export const ChatWindow = placeholder('ChatWindow');
+export const ChatWindow = lazyScene(() => import('../../assistant/ChatWindow'), 'ChatWindow');
 export const DirectionScreen = placeholder('DirectionScreen');
 export const ChangeMobileNumberScreen = lazyScene(
   () => import('../../account/ChangeMobileNumberScreen'),

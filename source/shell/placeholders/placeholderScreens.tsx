@@ -10,5 +10,4 @@ export const StoreDetailsScreen = () => <PlaceholderScreen scene="StoreDetailsSc
 export const AddReviewScreen = () => <PlaceholderScreen scene="AddReviewScreen" />;
 export const ScheduleService = () => <PlaceholderScreen scene="ScheduleService" />;
 export const FAQTopics = () => <PlaceholderScreen scene="FAQTopics" />;
-export const ChatWindow = () => <PlaceholderScreen scene="ChatWindow" />;
 export const DirectionScreen = () => <PlaceholderScreen scene="DirectionScreen" />;
