@@ -19,7 +19,7 @@ export const ChatScreen = placeholder('ChatScreen');
 export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
 export const AddReviewScreen = placeholder('AddReviewScreen');
 export const ScheduleService = placeholder('ScheduleService');
-export const FAQTopics = placeholder('FAQTopics');
+export const FAQTopics = lazyScene(() => import('../../assistant/FAQTopics'), 'FAQTopics');
 export const ChatWindow = lazyScene(() => import('../../assistant/ChatWindow'), 'ChatWindow');
 export const DirectionScreen = placeholder('DirectionScreen');
 export const ChangeMobileNumberScreen = lazyScene(

@@ -9,5 +9,4 @@ export const ChatScreen = () => <PlaceholderScreen scene="ChatScreen" />;
 export const StoreDetailsScreen = () => <PlaceholderScreen scene="StoreDetailsScreen" />;
 export const AddReviewScreen = () => <PlaceholderScreen scene="AddReviewScreen" />;
 export const ScheduleService = () => <PlaceholderScreen scene="ScheduleService" />;
-export const FAQTopics = () => <PlaceholderScreen scene="FAQTopics" />;
 export const DirectionScreen = () => <PlaceholderScreen scene="DirectionScreen" />;
