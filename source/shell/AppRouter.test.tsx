@@ -166,6 +166,21 @@ describe('navigation operations', () => {
     expect(currentScene()).toBe('ChangeLocationScreen');
   });
 
+  it('opening a scene already in its tab returns to it instead of stacking it again', async () => {
+    await startSignedIn();
+    await step(() => openScene('ChangeLocationScreen', { origin: { latitude: 1, longitude: 2 } }));
+    await step(() => openScene('CartScreen'));
+
+    await step(() => openScene('HomeScreen'));
+
+    expect(currentScene()).toBe('HomeScreen');
+    const homeTab = navigationRef
+      .getRootState()
+      ?.routes.find((route) => route.name === 'drawerMenu')
+      ?.state?.routes[0].state?.routes.find((route) => route.name === 'HomeTab')?.state;
+    expect(homeTab?.routes.map((route) => route.name)).toEqual(['HomeScreen']);
+  });
+
   const drawerOpen = () => {
     const drawer = navigationRef
       .getRootState()

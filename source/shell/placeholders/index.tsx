@@ -11,8 +11,11 @@ export const AccountScreen = lazyScene(
   'AccountScreen',
 );
 export const HomeScreen = lazyScene(() => import('../../discovery/HomeScreen'), 'HomeScreen');
-export const ChangeLocationScreen = placeholder('ChangeLocationScreen');
-export const SearchScreen = placeholder('SearchScreen');
+export const ChangeLocationScreen = lazyScene(
+  () => import('../../discovery/ChangeLocationScreen'),
+  'ChangeLocationScreen',
+);
+export const SearchScreen = lazyScene(() => import('../../discovery/SearchScreen'), 'SearchScreen');
 export const AppointmentScreen = placeholder('AppointmentScreen');
 export const CartScreen = placeholder('CartScreen');
 export const ChatScreen = placeholder('ChatScreen');
@@ -21,7 +24,10 @@ export const AddReviewScreen = placeholder('AddReviewScreen');
 export const ScheduleService = placeholder('ScheduleService');
 export const FAQTopics = lazyScene(() => import('../../assistant/FAQTopics'), 'FAQTopics');
 export const ChatWindow = lazyScene(() => import('../../assistant/ChatWindow'), 'ChatWindow');
-export const DirectionScreen = placeholder('DirectionScreen');
+export const DirectionScreen = lazyScene(
+  () => import('../../discovery/DirectionScreen'),
+  'DirectionScreen',
+);
 export const ChangeMobileNumberScreen = lazyScene(
   () => import('../../account/ChangeMobileNumberScreen'),
   'ChangeMobileNumberScreen',

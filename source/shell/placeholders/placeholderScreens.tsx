@@ -1,12 +1,9 @@
 // Placeholder screens, one per scene whose issue has not landed; each issue replaces its own.
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-export const ChangeLocationScreen = () => <PlaceholderScreen scene="ChangeLocationScreen" />;
-export const SearchScreen = () => <PlaceholderScreen scene="SearchScreen" />;
 export const AppointmentScreen = () => <PlaceholderScreen scene="AppointmentScreen" />;
 export const CartScreen = () => <PlaceholderScreen scene="CartScreen" />;
 export const ChatScreen = () => <PlaceholderScreen scene="ChatScreen" />;
 export const StoreDetailsScreen = () => <PlaceholderScreen scene="StoreDetailsScreen" />;
 export const AddReviewScreen = () => <PlaceholderScreen scene="AddReviewScreen" />;
 export const ScheduleService = () => <PlaceholderScreen scene="ScheduleService" />;
-export const DirectionScreen = () => <PlaceholderScreen scene="DirectionScreen" />;
