@@ -93,6 +93,13 @@ export function getFAQs(): AppThunk<Promise<void>> {
   };
 }
 
+/** Loads the FAQ list unless it is already held (it is loaded once per run). */
+export function loadFAQsOnce(): AppThunk {
+  return (dispatch, getState) => {
+    if (getState().AssistantState.faqs.length === 0) dispatch(getFAQs());
+  };
+}
+
 const tokenOf = (state: { signInState: { userData: { token?: unknown } } }) =>
   typeof state.signInState.userData.token === 'string' ? state.signInState.userData.token : '';
 

@@ -18,7 +18,7 @@ export const ChangeLocationScreen = lazyScene(
 export const SearchScreen = lazyScene(() => import('../../discovery/SearchScreen'), 'SearchScreen');
 export const AppointmentScreen = placeholder('AppointmentScreen');
 export const CartScreen = placeholder('CartScreen');
-export const ChatScreen = placeholder('ChatScreen');
+export const ChatScreen = lazyScene(() => import('../../assistant/ChatScreen'), 'ChatScreen');
 export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
 export const AddReviewScreen = placeholder('AddReviewScreen');
 export const ScheduleService = placeholder('ScheduleService');

@@ -3,7 +3,6 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 
 export const AppointmentScreen = () => <PlaceholderScreen scene="AppointmentScreen" />;
 export const CartScreen = () => <PlaceholderScreen scene="CartScreen" />;
-export const ChatScreen = () => <PlaceholderScreen scene="ChatScreen" />;
 export const StoreDetailsScreen = () => <PlaceholderScreen scene="StoreDetailsScreen" />;
 export const AddReviewScreen = () => <PlaceholderScreen scene="AddReviewScreen" />;
 export const ScheduleService = () => <PlaceholderScreen scene="ScheduleService" />;
