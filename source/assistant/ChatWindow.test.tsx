@@ -177,7 +177,7 @@ describe('ChatWindow', () => {
     ];
     await showChat();
     await screen.findByText('between');
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Your picture' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Your picture' }));
     expect(screen.getByText('2 of 3')).toBeTruthy();
     expect(screen.queryByText('Assistant')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Next picture' }));

@@ -51,6 +51,7 @@ export function FAQTopics() {
           accessibilityRole="button"
           accessibilityLabel={item.faq.topic}
           accessibilityState={{ expanded: isOpen }}
+          aria-expanded={isOpen}
           onPress={() => toggle(item.index)}
           style={styles.question}
         >

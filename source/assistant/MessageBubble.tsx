@@ -28,7 +28,7 @@ export const MessageBubble = memo(function MessageBubble({
     <View style={[styles.row, side]}>
       {isPicture(message) ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={fromSupport ? 'Picture from support' : 'Your picture'}
           onPress={() => onOpenPicture(message)}
         >

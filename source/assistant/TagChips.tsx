@@ -32,6 +32,7 @@ export function TagChips({ tags, threadTags, alreadyTagged, onTag }: TagChipsPro
             accessibilityRole="checkbox"
             accessibilityLabel={tag.name}
             accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => {
               if (!checked) onTag(tag);
             }}
