@@ -97,3 +97,17 @@ export async function openApp(
 export function journey(name: string, body: (t: TestContext) => Promise<void>) {
   test(name, { skip: chromePath ? false : 'Chromium not found', timeout: 120_000 }, body);
 }
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Signs in with a customer's number and the journeys' fixed one-time password. */
+export async function signIn(page: Page, customer: string) {
+  const wait = { timeout: 30_000 };
+  await button(page, 'Continue').waitFor(wait);
+  await page.getByLabel('Mobile number').fill(customer);
+  await button(page, 'Continue').click();
+  await page.getByText('OTP sent to your registered mobile number. ').first().waitFor(wait);
+  await button(page, 'Close').last().click();
+  await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
+  await button(page, 'VERIFY').click();
+}
