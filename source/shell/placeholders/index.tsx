@@ -21,15 +21,15 @@ export const AppointmentScreen = lazyScene(
   'AppointmentScreen',
 );
 export const CartScreen = placeholder('CartScreen');
-export const ChatScreen = placeholder('ChatScreen');
+export const ChatScreen = lazyScene(() => import('../../assistant/ChatScreen'), 'ChatScreen');
 export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
 export const AddReviewScreen = lazyScene(
   () => import('../../appointments/AddReviewScreen'),
   'AddReviewScreen',
 );
 export const ScheduleService = placeholder('ScheduleService');
-export const FAQTopics = placeholder('FAQTopics');
-export const ChatWindow = placeholder('ChatWindow');
+export const FAQTopics = lazyScene(() => import('../../assistant/FAQTopics'), 'FAQTopics');
+export const ChatWindow = lazyScene(() => import('../../assistant/ChatWindow'), 'ChatWindow');
 export const DirectionScreen = lazyScene(
   () => import('../../discovery/DirectionScreen'),
   'DirectionScreen',

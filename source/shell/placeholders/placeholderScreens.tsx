@@ -2,8 +2,5 @@
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 export const CartScreen = () => <PlaceholderScreen scene="CartScreen" />;
-export const ChatScreen = () => <PlaceholderScreen scene="ChatScreen" />;
 export const StoreDetailsScreen = () => <PlaceholderScreen scene="StoreDetailsScreen" />;
 export const ScheduleService = () => <PlaceholderScreen scene="ScheduleService" />;
-export const FAQTopics = () => <PlaceholderScreen scene="FAQTopics" />;
-export const ChatWindow = () => <PlaceholderScreen scene="ChatWindow" />;
