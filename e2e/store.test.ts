@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
-import { closeShared, journey, openApp, startBackEnd } from './harness';
+import { closeShared, journey, openApp, signIn, startBackEnd } from './harness';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
 // Priya has one served, unreviewed booking, at this store, and an empty cart.
@@ -20,16 +20,6 @@ after(closeShared);
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
-
-async function signIn(page: Page) {
-  await button(page, 'Continue').waitFor(WAIT);
-  await page.getByLabel('Mobile number').fill(CUSTOMER);
-  await button(page, 'Continue').click();
-  await page.getByText('OTP sent to your registered mobile number. ').first().waitFor(WAIT);
-  await button(page, 'Close').last().click();
-  await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
-  await button(page, 'VERIFY').click();
-}
 
 async function nearbyStoreNames(): Promise<string[]> {
   const post = async (path: string, body: unknown) =>
@@ -66,7 +56,7 @@ journey(
     const firstStore = names.find((name) => name !== REVIEWED_STORE)!;
 
     const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
-    await signIn(page);
+    await signIn(page, CUSTOMER);
 
     // A store from the home list, filtered to women's and kids' services.
     await button(page, new RegExp(`^${firstStore}`))
