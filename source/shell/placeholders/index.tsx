@@ -18,7 +18,10 @@ export const CartScreen = placeholder('CartScreen');
 export const ChatScreen = placeholder('ChatScreen');
 export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
 export const AddReviewScreen = placeholder('AddReviewScreen');
-export const ScheduleService = placeholder('ScheduleService');
+export const ScheduleService = lazyScene(
+  () => import('../../booking/ScheduleService'),
+  'ScheduleService',
+);
 export const FAQTopics = placeholder('FAQTopics');
 export const ChatWindow = placeholder('ChatWindow');
 export const DirectionScreen = placeholder('DirectionScreen');

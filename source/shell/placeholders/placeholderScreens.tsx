@@ -8,7 +8,6 @@ export const CartScreen = () => <PlaceholderScreen scene="CartScreen" />;
 export const ChatScreen = () => <PlaceholderScreen scene="ChatScreen" />;
 export const StoreDetailsScreen = () => <PlaceholderScreen scene="StoreDetailsScreen" />;
 export const AddReviewScreen = () => <PlaceholderScreen scene="AddReviewScreen" />;
-export const ScheduleService = () => <PlaceholderScreen scene="ScheduleService" />;
 export const FAQTopics = () => <PlaceholderScreen scene="FAQTopics" />;
 export const ChatWindow = () => <PlaceholderScreen scene="ChatWindow" />;
 export const DirectionScreen = () => <PlaceholderScreen scene="DirectionScreen" />;
