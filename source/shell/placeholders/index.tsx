@@ -14,7 +14,7 @@ export const HomeScreen = lazyScene(() => import('../../discovery/HomeScreen'), 
 export const ChangeLocationScreen = placeholder('ChangeLocationScreen');
 export const SearchScreen = placeholder('SearchScreen');
 export const AppointmentScreen = placeholder('AppointmentScreen');
-export const CartScreen = placeholder('CartScreen');
+export const CartScreen = lazyScene(() => import('../../booking/CartScreen'), 'CartScreen');
 export const ChatScreen = placeholder('ChatScreen');
 export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
 export const AddReviewScreen = placeholder('AddReviewScreen');

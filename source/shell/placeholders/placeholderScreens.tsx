@@ -4,7 +4,6 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 export const ChangeLocationScreen = () => <PlaceholderScreen scene="ChangeLocationScreen" />;
 export const SearchScreen = () => <PlaceholderScreen scene="SearchScreen" />;
 export const AppointmentScreen = () => <PlaceholderScreen scene="AppointmentScreen" />;
-export const CartScreen = () => <PlaceholderScreen scene="CartScreen" />;
 export const ChatScreen = () => <PlaceholderScreen scene="ChatScreen" />;
 export const StoreDetailsScreen = () => <PlaceholderScreen scene="StoreDetailsScreen" />;
 export const AddReviewScreen = () => <PlaceholderScreen scene="AddReviewScreen" />;
