@@ -409,14 +409,25 @@ describe('addCartItem', () => {
     expect(t.cart().cartArr).toEqual(items);
   });
 
-  it('writes back the copy taken when it started', async () => {
+  it('raises in_cart on the store shown when the answer arrives, not on an earlier one', async () => {
     const t = harness(withStoreDetails);
     t.run(addCartItem(12));
+    // The customer has gone on to another store meanwhile.
     t.run((dispatch) => {
       dispatch({ type: ACTIONS.STORE_DETAILS_SUCCESS, payload: { id: 4, services: [] } });
     });
     await reply(ADD, cartReply());
-    expect(t.home().storeDetails).toMatchObject({ id: 3 });
+    expect(t.home().storeDetails).toEqual({ id: 4, services: [] });
+  });
+
+  it('two quick adds of one service count twice', async () => {
+    const t = harness(withStoreDetails);
+    t.run(addCartItem(12));
+    await reply(ADD, cartReply());
+    t.run(addCartItem(12));
+    await reply(ADD, cartReply());
+    const groups = t.home().storeDetails.services as typeof storeDetails.services;
+    expect(groups[1].service[0].in_cart).toBe(2);
   });
 
   it('a 210 refusal calls back once with the error and turns on the error view', async () => {
@@ -436,15 +447,23 @@ describe('addCartItem', () => {
   it.each([
     ['a network failure', SERVER_ERROR],
     ['a 400', { status: 400, title: 'Error', message: 'At most 10 units' }],
-    ['a 401', undefined],
-  ])('%s calls no callback and leaves the counter loading', async (_name, error) => {
-    const t = harness();
+  ])('%s ends the counter loading and reports the message', async (_name, error) => {
+    const t = harness(withCart({ cartArr: items } as Partial<RootState['cartState']>));
     const callback = jest.fn();
     t.run(addCartItem(11, callback));
     await refuse(ADD, error);
+    expect(callback.mock.calls).toEqual([[{ ...error, callback: false }]]);
+    expect(t.cart()).toMatchObject({ counterLoading: false, isError: false, cartArr: items });
+    expect(t.types()).not.toContain(ACTIONS.STORE_DETAILS_SUCCESS);
+  });
+
+  it('a 401 calls no callback: the client has already gone to sign-in', async () => {
+    const t = harness();
+    const callback = jest.fn();
+    t.run(addCartItem(11, callback));
+    await refuse(ADD, undefined);
     expect(callback).not.toHaveBeenCalled();
     expect(t.types()).toEqual([ACTIONS.GET_CART_COUNTER_CLICKED]);
-    expect(t.cart()).toMatchObject({ counterLoading: true, isError: false });
   });
 });
 
@@ -508,11 +527,14 @@ describe('deleteCartItem', () => {
   it.each<[string, unknown, unknown[]]>([
     ['a 500 empties the shown lines', SERVER_ERROR, []],
     ['another failure keeps them', { status: 400, title: 'Error', message: 'x' }, items],
-  ])('%s', async (_name, error, lines) => {
+  ])('%s, ends the counter loading and reports the refusal', async (_name, error, lines) => {
     const t = harness(before);
-    t.run(deleteCartItem(11));
+    const callback = jest.fn();
+    t.run(deleteCartItem(11, callback));
     await refuse(REMOVE, error);
     expect(t.cart().cartArr).toEqual(lines);
+    expect(t.cart().counterLoading).toBe(false);
+    expect(callback.mock.calls).toEqual([[{ ...(error as object), callback: false }]]);
     expect(t.types()).not.toContain(ACTIONS.STORE_DETAILS_SUCCESS);
   });
 });

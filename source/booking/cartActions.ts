@@ -17,6 +17,7 @@ const OTHER_STORE = 210;
 const SERVER_ERROR = 500;
 
 type Dispatch = Parameters<AppThunk>[0];
+type GetState = Parameters<AppThunk>[1];
 
 export function customAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
   dismissKeyboard();
@@ -93,14 +94,29 @@ export function withInCart(
   return null;
 }
 
-function dispatchInCart(
-  dispatch: Dispatch,
-  storeDetails: JsonRecord,
-  serviceId: number,
-  step: number,
-) {
-  const changed = withInCart(storeDetails, serviceId, step);
+// Applied to the store shown when the answer arrives, not to a copy taken at the press: an
+// older copy would put a store the customer has left back on screen, or lose a quick second press.
+function dispatchInCart(dispatch: Dispatch, getState: GetState, serviceId: number, step: number) {
+  const changed = withInCart(getState().homeReducer.storeDetails, serviceId, step);
   if (changed) dispatch(customAction(ACTIONS.STORE_DETAILS_SUCCESS, changed));
+}
+
+/** The refusal as the caller shows it; null for a 401, which the client has already handled. */
+function refusalOf(error: unknown): CartAddResult | null {
+  if (!isRecord(error) || typeof error.status !== 'number') return null;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    callback: false,
+    status: error.status,
+    title: text(error.title),
+    message: text(error.message),
+  };
+}
+
+// A refused one-unit change leaves the lines as they stood; saying so ends the counter's
+// loading state, which would otherwise wait for the next cart load.
+function dispatchLinesUnchanged(dispatch: Dispatch, getState: GetState) {
+  dispatch(customAction(ACTIONS.GET_CART_SUCESS, getState().cartState.cartArr));
 }
 
 /**
@@ -146,14 +162,15 @@ export function getCartItem(): AppThunk<Promise<void>> {
   };
 }
 
-/** Adds one unit of a service. A 210 means the cart holds another store's services. */
+/**
+ * Adds one unit of a service. A 210 means the cart holds another store's services; any other
+ * refusal (the back end caps a service at 10 units) is reported too, with its message.
+ */
 export function addCartItem(
   serviceId: number,
   callback: (result: CartAddResult) => void = () => {},
 ): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    // The copy written back is the one seen now, even if the record changes meanwhile.
-    const storeDetails = getState().homeReducer.storeDetails;
     dispatch(customAction(ACTIONS.GET_CART_COUNTER_CLICKED, {}));
     return ApiService.post<CartRecord>(
       CART.ADD_CART_ITEM,
@@ -161,24 +178,32 @@ export function addCartItem(
       IS_TOKEN_ATHU,
     ).then(
       (reply) => {
-        dispatchInCart(dispatch, storeDetails, serviceId, 1);
+        dispatchInCart(dispatch, getState, serviceId, 1);
         dispatchCartLines(dispatch, reply);
         dispatchBill(dispatch, isRecord(reply) ? reply.billing : undefined);
         callback({ callback: true, message: 'success' });
       },
       (error: unknown) => {
-        if (statusOf(error) !== OTHER_STORE) return;
-        callback({ ...(error as ApiError), callback: false });
-        dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
+        const refusal = refusalOf(error);
+        if (!refusal) return;
+        if (refusal.status === OTHER_STORE) {
+          callback({ ...(error as ApiError), callback: false });
+          dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
+          return;
+        }
+        dispatchLinesUnchanged(dispatch, getState);
+        callback(refusal);
       },
     );
   };
 }
 
-/** Removes one unit of a service. */
-export function deleteCartItem(serviceId: number): AppThunk<Promise<void>> {
+/** Removes one unit of a service; a refusal other than a 500 is reported with its message. */
+export function deleteCartItem(
+  serviceId: number,
+  callback: (result: CartAddResult) => void = () => {},
+): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    const storeDetails = getState().homeReducer.storeDetails;
     dispatch(customAction(ACTIONS.GET_CART_COUNTER_CLICKED, {}));
     return ApiService.delete<CartRecord>(
       CART.ADD_CART_ITEM,
@@ -193,10 +218,15 @@ export function deleteCartItem(serviceId: number): AppThunk<Promise<void>> {
           dispatchCartLines(dispatch, reply);
           dispatchBill(dispatch, isRecord(reply) ? reply.billing : undefined);
         }
-        dispatchInCart(dispatch, storeDetails, serviceId, -1);
+        dispatchInCart(dispatch, getState, serviceId, -1);
+        callback({ callback: true, message: 'success' });
       },
       (error: unknown) => {
-        if (statusOf(error) === SERVER_ERROR) dispatchEmptyCart(dispatch, false);
+        const refusal = refusalOf(error);
+        if (!refusal) return;
+        if (refusal.status === SERVER_ERROR) dispatchEmptyCart(dispatch, false);
+        else dispatchLinesUnchanged(dispatch, getState);
+        callback(refusal);
       },
     );
   };

@@ -17,7 +17,10 @@ export const AppointmentScreen = placeholder('AppointmentScreen');
 export const CartScreen = lazyScene(() => import('../../booking/CartScreen'), 'CartScreen');
 export const ChatScreen = placeholder('ChatScreen');
 export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
-export const AddReviewScreen = placeholder('AddReviewScreen');
+export const AddReviewScreen = lazyScene(
+  () => import('../../appointments/AddReviewScreen'),
+  'AddReviewScreen',
+);
 export const ScheduleService = lazyScene(
   () => import('../../booking/ScheduleService'),
   'ScheduleService',

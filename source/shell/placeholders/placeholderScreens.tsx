@@ -6,7 +6,6 @@ export const SearchScreen = () => <PlaceholderScreen scene="SearchScreen" />;
 export const AppointmentScreen = () => <PlaceholderScreen scene="AppointmentScreen" />;
 export const ChatScreen = () => <PlaceholderScreen scene="ChatScreen" />;
 export const StoreDetailsScreen = () => <PlaceholderScreen scene="StoreDetailsScreen" />;
-export const AddReviewScreen = () => <PlaceholderScreen scene="AddReviewScreen" />;
 export const FAQTopics = () => <PlaceholderScreen scene="FAQTopics" />;
 export const ChatWindow = () => <PlaceholderScreen scene="ChatWindow" />;
 export const DirectionScreen = () => <PlaceholderScreen scene="DirectionScreen" />;
