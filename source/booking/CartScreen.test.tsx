@@ -130,6 +130,21 @@ describe('the cart page', () => {
     expect(openScene).toHaveBeenCalledWith('ScheduleService', { store_id: 3 });
   });
 
+  it('changes one unit at a time from the counters and says when the back end refuses', async () => {
+    api.post.mockRejectedValue({ status: 400, title: 'Uh oh!', message: 'At most 10 units.' });
+    await showCart();
+    await act(async () => fireEvent.press(button('Add one Haircut +')));
+    expect(api.post).toHaveBeenCalledWith('/api/zuno/v2/cart/', { service_id: 2, quantity: 1 }, 1);
+    expect(screen.getByText('At most 10 units.')).toBeTruthy();
+
+    api.delete.mockReturnValue(new Promise(() => {}));
+    fireEvent.press(button('Remove one Hair Spa -'));
+    fireEvent.press(button('Remove one Hair Spa -'));
+    fireEvent.press(button('Add one Haircut +'));
+    expect(api.delete).toHaveBeenCalledTimes(1);
+    expect(api.post).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves out both discount rows when the bill has no discount', async () => {
     replies['/api/zuno/v2/cart/billing/'] = { ...BILL, total_discount: 0 };
     await showCart();

@@ -45,6 +45,7 @@ import { CartServiceRow } from './CartServiceRow';
 import { PAY_AT_STORE, checkOutOrder } from './checkoutActions';
 import { CouponSection } from './CouponSection';
 import { GuestDetails } from './GuestDetails';
+import type { CartAddResult } from './records';
 import { SectionStrip } from './SectionStrip';
 import { SelfDeclarationForm, type SelfDeclarationFormHandle } from './SelfDeclarationForm';
 
@@ -138,6 +139,12 @@ export function CartScreen() {
   const needHelp = () => {
     void dispatch(setCartDummy(false, 0));
     openScene('ChatScreen');
+  };
+
+  // A refused unit change (the back end caps a service's units) is said, not swallowed.
+  const tellRefusal = (result: CartAddResult) => {
+    if (!result.callback && result.message)
+      dispatch(showGlobalErrorMessage(result.title ?? '', result.message));
   };
 
   const toggleMe = () =>
@@ -242,8 +249,8 @@ export function CartScreen() {
             index={index}
             isDummy={isDummy}
             counterLoading={cart.counterLoading}
-            onAdd={(id) => void dispatch(addCartItem(id))}
-            onRemove={(id) => void dispatch(deleteCartItem(id))}
+            onAdd={(id) => void dispatch(addCartItem(id, tellRefusal))}
+            onRemove={(id) => void dispatch(deleteCartItem(id, tellRefusal))}
           />
         ))}
         {!isDummy && (
