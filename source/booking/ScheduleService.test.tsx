@@ -75,10 +75,10 @@ describe('slot scheduling', () => {
     expect(screen.getByText('Select Time Slot')).toBeTruthy();
     expect(screen.getByText('Morning')).toBeTruthy();
     expect(screen.queryByText('Evening')).toBeNull();
-    expect(screen.getByRole('button', { name: '10:00' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: '10:00, Morning' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: 'Confirm slot' })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: '2:30' }));
+    fireEvent.press(screen.getByRole('button', { name: '2:30, Afternoon' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm slot' }));
 
     expect(store.getState().cartState).toMatchObject({
@@ -93,7 +93,7 @@ describe('slot scheduling', () => {
     holidays = ['2021-03-09'];
     await showSchedule();
     expect(requestedDays()).toEqual(['2021-03-05']);
-    fireEvent.press(screen.getByRole('button', { name: '9:30' }));
+    fireEvent.press(screen.getByRole('button', { name: '9:30, Morning' }));
     expect(screen.getByRole('button', { name: 'Confirm slot' })).toBeTruthy();
 
     await act(async () => {

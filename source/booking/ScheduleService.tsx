@@ -118,6 +118,7 @@ export function ScheduleService() {
                     <SlotButton
                       key={slot.stored}
                       slot={slot}
+                      part={part.title}
                       selected={slot.stored === serviceTime}
                       onPress={() => setServiceTime(slot.stored)}
                     />
@@ -142,13 +143,14 @@ export function ScheduleService() {
   );
 }
 
-type SlotButtonProps = { slot: Slot; selected: boolean; onPress: () => void };
+type SlotButtonProps = { slot: Slot; part: string; selected: boolean; onPress: () => void };
 
-function SlotButton({ slot, selected, onPress }: SlotButtonProps) {
+function SlotButton({ slot, part, selected, onPress }: SlotButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={slot.label}
+      // The same clock reading can come in two parts of the day.
+      accessibilityLabel={`${slot.label}, ${part}`}
       accessibilityState={{ disabled: slot.full, selected }}
       disabled={slot.full}
       onPress={onPress}
