@@ -249,3 +249,46 @@ journey(
     await context.close();
   },
 );
+
+journey('an upcoming booking opens read-only as My Engagements', async (t) => {
+  const token = await tokenOf(CUSTOMER);
+  const upcoming = (await call('GET', '/api/zuno/v2/orders/?status=ongoing', token)).body
+    .results as Json[];
+  const order = upcoming[0];
+  assert.ok(order, 'the seeded customer has an upcoming booking');
+
+  const { page, context, consoleErrors } = await openApp({
+    geolocation: PLACE,
+    timezoneId: TIME_ZONE,
+  });
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Booking' }).click();
+  const placeholder = page.getByText('Placeholder: this screen is not built yet.');
+  const card = page.getByRole('button', { name: `Order ID: ${String(order.order_code)}` });
+  await placeholder.or(card).first().waitFor(WAIT);
+  if (await placeholder.isVisible()) {
+    t.skip('the booking tab is not built on this branch');
+    await context.close();
+    return;
+  }
+  await card.first().click();
+
+  await seeText(page, 'My Engagements');
+  await seeText(page, String(order.store.name));
+  await seeText(page, 'Slot Time');
+  assert.equal(
+    await page.getByRole('textbox', { name: 'Name', exact: true }).inputValue(),
+    String(order.guest_details.name),
+  );
+  assert.equal(await page.getByRole('textbox', { name: 'Name', exact: true }).isEditable(), false);
+  await button(page, 'Need Help?').waitFor(WAIT);
+  for (const absent of ['CONFIRM', 'Book Your Slot', 'Apply Coupon', 'Add new service']) {
+    assert.equal(await button(page, absent).count(), 0, `${absent} is not offered`);
+  }
+  await seeText(page, 'To Pay at the Store');
+
+  await button(page, 'Back').first().click();
+  await card.first().waitFor(WAIT);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
