@@ -271,7 +271,9 @@ journey('an upcoming booking opens read-only as My Engagements', async (t) => {
     await context.close();
     return;
   }
-  await card.first().click();
+  // The card's text lies over its tap target in the browser; a keyboard press reaches it.
+  await card.first().focus();
+  await page.keyboard.press('Enter');
 
   await seeText(page, 'My Engagements');
   await seeText(page, String(order.store.name));
