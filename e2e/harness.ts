@@ -48,14 +48,21 @@ let backEnd: RunningServer | null = null;
  */
 export async function startBackEnd(): Promise<RunningServer> {
   const { web: w } = await shared();
-  backEnd ??= await startServer({
-    port: E2E_SETTINGS.apiPort,
-    db: ':memory:',
-    devOtp: E2E_SETTINGS.otp,
-    dev: true,
-    corsOrigins: [w.url, w.url.replace('127.0.0.1', 'localhost')],
-    log: () => {},
-  });
+  try {
+    backEnd ??= await startServer({
+      port: E2E_SETTINGS.apiPort,
+      db: ':memory:',
+      devOtp: E2E_SETTINGS.otp,
+      dev: true,
+      corsOrigins: [w.url, w.url.replace('127.0.0.1', 'localhost')],
+      log: () => {},
+    });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `Port ${E2E_SETTINGS.apiPort} (ZUNO_E2E_PORT) is already in use: the journeys' back end and the web build need it. Free it, or export the web build and run the journeys with another ZUNO_E2E_PORT.`,
+    );
+  }
   return backEnd;
 }
 
@@ -100,4 +107,18 @@ export async function openApp(
 /** A browser journey; skipped (never passed) when no Chromium is available. */
 export function journey(name: string, body: (t: TestContext) => Promise<void>) {
   test(name, { skip: chromePath ? false : 'Chromium not found', timeout: 120_000 }, body);
+}
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Signs in with a customer's number and the journeys' fixed one-time password. */
+export async function signIn(page: Page, customer: string) {
+  const wait = { timeout: 30_000 };
+  await button(page, 'Continue').waitFor(wait);
+  await page.getByLabel('Mobile number').fill(customer);
+  await button(page, 'Continue').click();
+  await page.getByText('OTP sent to your registered mobile number. ').first().waitFor(wait);
+  await button(page, 'Close').last().click();
+  await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
+  await button(page, 'VERIFY').click();
 }

@@ -14,7 +14,7 @@ import { SafetyScreen } from '../info/SafetyScreen';
 import { setNetworkConnected } from '../services/network';
 import { BottomTabBar } from './BottomTabBar';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
-import { currentScene, navigationRef } from './navigation';
+import { closeDrawer, currentScene, isDrawerOpen, navigationRef } from './navigation';
 import {
   AccountScreen,
   AddReviewScreen,
@@ -96,7 +96,12 @@ function TabBar() {
     >
       <Tabs.Screen name="HomeTab" component={HomeTab} />
       <Tabs.Screen name="SearchTab" component={SearchTab} />
-      <Tabs.Screen name="AppointmentScreen" component={AppointmentScreen} />
+      <Tabs.Screen
+        name="AppointmentScreen"
+        component={AppointmentScreen}
+        // Its own two pages take sideways swipes; the outer pager would otherwise claim them first.
+        options={{ swipeEnabled: false }}
+      />
       <Tabs.Screen name="CartScreen" component={CartScreen} />
       <Tabs.Screen name="ChatScreen" component={ChatScreen} />
     </Tabs.Navigator>
@@ -125,6 +130,11 @@ function useBackKeyRule() {
   useEffect(
     () =>
       onBackKey(() => {
+        // The open account screen lies over the home: the key closes it first.
+        if (isDrawerOpen()) {
+          closeDrawer();
+          return true;
+        }
         if (currentScene() !== 'HomeScreen') return false;
         exitApp();
         return true;

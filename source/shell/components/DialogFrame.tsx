@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { dialogAnimation } from '../../../platform/dialogAnimation';
 import { DIALOG_STYLE } from '../../core/dialogStyle';
 import { Title } from './Title';
 
@@ -19,6 +20,8 @@ type DialogFrameProps = {
   closeOnBackdrop?: boolean;
   backdropStyle?: StyleProp<ViewStyle>;
   boxStyle: StyleProp<ViewStyle>;
+  /** Names the box as a dialog for screen readers. */
+  label?: string;
   children: ReactNode;
 };
 
@@ -29,10 +32,16 @@ export function DialogFrame({
   closeOnBackdrop = false,
   backdropStyle,
   boxStyle,
+  label,
   children,
 }: DialogFrameProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={dialogAnimation(visible)}
+      onRequestClose={onRequestClose}
+    >
       <View style={[DIALOG_STYLE.backdrop, backdropStyle]}>
         {closeOnBackdrop && (
           <Pressable
@@ -42,7 +51,13 @@ export function DialogFrame({
             style={StyleSheet.absoluteFill}
           />
         )}
-        <View style={boxStyle} accessibilityViewIsModal aria-modal>
+        <View
+          style={boxStyle}
+          accessibilityViewIsModal
+          aria-modal
+          role={label === undefined ? undefined : 'dialog'}
+          aria-label={label}
+        >
           {children}
         </View>
       </View>

@@ -11,9 +11,15 @@ export const AccountScreen = lazyScene(
   'AccountScreen',
 );
 export const HomeScreen = lazyScene(() => import('../../discovery/HomeScreen'), 'HomeScreen');
-export const ChangeLocationScreen = placeholder('ChangeLocationScreen');
-export const SearchScreen = placeholder('SearchScreen');
-export const AppointmentScreen = placeholder('AppointmentScreen');
+export const ChangeLocationScreen = lazyScene(
+  () => import('../../discovery/ChangeLocationScreen'),
+  'ChangeLocationScreen',
+);
+export const SearchScreen = lazyScene(() => import('../../discovery/SearchScreen'), 'SearchScreen');
+export const AppointmentScreen = lazyScene(
+  () => import('../../appointments/AppointmentScreen'),
+  'AppointmentScreen',
+);
 export const CartScreen = lazyScene(() => import('../../booking/CartScreen'), 'CartScreen');
 export const ChatScreen = placeholder('ChatScreen');
 export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
@@ -27,7 +33,10 @@ export const ScheduleService = lazyScene(
 );
 export const FAQTopics = placeholder('FAQTopics');
 export const ChatWindow = placeholder('ChatWindow');
-export const DirectionScreen = placeholder('DirectionScreen');
+export const DirectionScreen = lazyScene(
+  () => import('../../discovery/DirectionScreen'),
+  'DirectionScreen',
+);
 export const ChangeMobileNumberScreen = lazyScene(
   () => import('../../account/ChangeMobileNumberScreen'),
   'ChangeMobileNumberScreen',
