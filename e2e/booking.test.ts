@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
-import { closeShared, journey, openApp, startBackEnd } from './harness';
+import { button, closeShared, journey, openApp, signIn, startBackEnd } from './harness';
 
 // The seeded city is centred here.
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
@@ -119,8 +119,6 @@ async function bookAsSomeoneElse(serviceId: number, day: string, at: string) {
   assert.equal(booked.status, 201, JSON.stringify(booked.body));
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 async function seeText(page: Page, text: string) {
   await page
     .getByText(text, { exact: true })
@@ -128,14 +126,9 @@ async function seeText(page: Page, text: string) {
     .waitFor({ state: 'visible', ...WAIT });
 }
 
-async function signIn(page: Page) {
-  await button(page, 'Continue').waitFor(WAIT);
-  await page.getByLabel('Mobile number').fill(CUSTOMER);
-  await button(page, 'Continue').click();
-  await page.getByText('OTP sent to your registered mobile number. ').first().waitFor(WAIT);
-  await button(page, 'Close').last().click();
-  await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
-  await button(page, 'VERIFY').click();
+/** Signs the journey's customer in and waits for the tabs. */
+async function signInCustomer(page: Page) {
+  await signIn(page, CUSTOMER);
   await button(page, 'Account').waitFor(WAIT);
   // This build has no maps key: the home screen may raise its popup over what follows.
   await page.addLocatorHandler(page.getByText('Location Unavailable', { exact: true }), () =>
@@ -180,7 +173,7 @@ journey(
       geolocation: PLACE,
       timezoneId: TIME_ZONE,
     });
-    await signIn(page);
+    await signInCustomer(page);
     await page.getByRole('tab', { name: 'Cart' }).click();
     await seeText(page, ONE_AT_A_TIME);
     await seeText(page, String(service.name));
@@ -261,7 +254,7 @@ journey('an upcoming booking opens read-only as My Engagements', async (t) => {
     geolocation: PLACE,
     timezoneId: TIME_ZONE,
   });
-  await signIn(page);
+  await signInCustomer(page);
   await page.getByRole('tab', { name: 'Booking' }).click();
   const placeholder = page.getByText('Placeholder: this screen is not built yet.');
   const card = page.getByRole('button', { name: `Order ID: ${String(order.order_code)}` });
