@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
-import { startServer, type RunningServer } from '../server/app';
+import { startServer, type RunningServer, type ServerOptions } from '../server/app';
 
 const chromePath = process.env.CHROME_PATH ?? '';
 const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist-web');
@@ -44,9 +44,10 @@ let backEnd: RunningServer | null = null;
 
 /**
  * The development back end on the port the web build was exported with, with a fresh
- * in-memory database and a fixed one-time password. One per journey file.
+ * in-memory database and a fixed one-time password. One per journey file; `options` add
+ * settings such as the support console's password.
  */
-export async function startBackEnd(): Promise<RunningServer> {
+export async function startBackEnd(options: ServerOptions = {}): Promise<RunningServer> {
   const { web: w } = await shared();
   try {
     backEnd ??= await startServer({
@@ -56,6 +57,7 @@ export async function startBackEnd(): Promise<RunningServer> {
       dev: true,
       corsOrigins: [w.url, w.url.replace('127.0.0.1', 'localhost')],
       log: () => {},
+      ...options,
     });
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;

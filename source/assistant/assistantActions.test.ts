@@ -10,6 +10,7 @@ import {
   markMessagesAsRead,
   OPEN_THREAD_PATH,
   reciveMessage,
+  reopenChat,
   sendFile,
   sendMessage,
   startChat,
@@ -309,5 +310,26 @@ describe('checkSupportState', () => {
     await other.dispatch(checkSupportState());
     await settle();
     expect(other.state().AssistantState.supportState).toBe('Away');
+  });
+});
+
+describe('reopenChat', () => {
+  const closed = () => {
+    const socket = openSocket();
+    socket.drop();
+    return socket;
+  };
+  it.each([
+    ['no connection', () => null, false, true],
+    ['a connection that has ended', closed, false, true],
+    ['an open connection', openSocket, false, false],
+    ['a connection still opening', () => new FakeSocket('ws://test'), false, false],
+    ['a chat being loaded', () => null, true, false],
+  ])('with %s opens the chat again: %s', (_name, make, loading, expected) => {
+    answerGets({ [OPEN_THREAD_PATH]: FAIL });
+    const socket = make();
+    const store = storeWith({ socket: socket && asSocket(socket), isChatLoading: loading });
+    store.dispatch(reopenChat());
+    expect(store.types().includes(ACTIONS.ASSISTANT_CHAT_LOADING)).toBe(expected);
   });
 });

@@ -7,7 +7,7 @@ import { AUTHENTICATION } from '../core/constants';
 import { ASSISTANT } from '../core/endpoints';
 import type { AppThunk } from '../core/store';
 import { ApiService, type FileDescription } from '../services/ApiService';
-import { ChatSocketService, isOpen } from './chatSocket';
+import { ChatSocketService, isLost, isOpen } from './chatSocket';
 import {
   PICTURE_MESSAGE,
   TEXT_MESSAGE,
@@ -93,6 +93,13 @@ export function getFAQs(): AppThunk<Promise<void>> {
   };
 }
 
+/** Loads the FAQ list unless it is already held (it is loaded once per run). */
+export function loadFAQsOnce(): AppThunk {
+  return (dispatch, getState) => {
+    if (getState().AssistantState.faqs.length === 0) dispatch(getFAQs());
+  };
+}
+
 const tokenOf = (state: { signInState: { userData: { token?: unknown } } }) =>
   typeof state.signInState.userData.token === 'string' ? state.signInState.userData.token : '';
 
@@ -133,9 +140,20 @@ export function startChat(): AppThunk<Promise<void>> {
     dispatch(customAction(ACTIONS.ASSISTANT_CHAT_SUCCESS, thread));
     // A connection still held from an earlier opening would stay open with no one reading it.
     const previous = getState().AssistantState.socket;
-    previous?.close();
+    if (previous && !isLost(previous)) previous.close();
     const socket = ChatSocketService.create(loadedId, tokenOf(getState()));
     dispatch(customAction(ACTIONS.ASSISTANT_CHAT_CREATE, socket));
+  };
+}
+
+/**
+ * Opens the chat again when its connection is gone (not while it is still opening or being
+ * loaded), so the customer can go on writing without leaving the chat.
+ */
+export function reopenChat(): AppThunk {
+  return (dispatch, getState) => {
+    const { isChatLoading, socket } = getState().AssistantState;
+    if (!isChatLoading && isLost(socket)) dispatch(startChat());
   };
 }
 

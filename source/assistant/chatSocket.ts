@@ -20,3 +20,7 @@ export const ChatSocketService = Object.freeze({
 
 export const isOpen = (socket: WebSocket | null): socket is WebSocket =>
   socket !== null && socket.readyState === SOCKET_OPEN;
+
+/** No connection, or one that has ended: only a new opening helps. */
+export const isLost = (socket: WebSocket | null) =>
+  socket === null || socket.readyState > SOCKET_OPEN;

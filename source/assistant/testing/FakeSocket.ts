@@ -27,6 +27,7 @@ export class FakeSocket {
 
   close(): void {
     this.closed = true;
+    if (this.readyState === FakeSocket.CLOSED) return;
     this.readyState = FakeSocket.CLOSED;
     this.emit('close', {});
   }

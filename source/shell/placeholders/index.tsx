@@ -21,7 +21,7 @@ export const AppointmentScreen = lazyScene(
   'AppointmentScreen',
 );
 export const CartScreen = lazyScene(() => import('../../booking/CartScreen'), 'CartScreen');
-export const ChatScreen = placeholder('ChatScreen');
+export const ChatScreen = lazyScene(() => import('../../assistant/ChatScreen'), 'ChatScreen');
 export const StoreDetailsScreen = placeholder('StoreDetailsScreen');
 export const AddReviewScreen = lazyScene(
   () => import('../../appointments/AddReviewScreen'),
@@ -31,8 +31,8 @@ export const ScheduleService = lazyScene(
   () => import('../../booking/ScheduleService'),
   'ScheduleService',
 );
-export const FAQTopics = placeholder('FAQTopics');
-export const ChatWindow = placeholder('ChatWindow');
+export const FAQTopics = lazyScene(() => import('../../assistant/FAQTopics'), 'FAQTopics');
+export const ChatWindow = lazyScene(() => import('../../assistant/ChatWindow'), 'ChatWindow');
 export const DirectionScreen = lazyScene(
   () => import('../../discovery/DirectionScreen'),
   'DirectionScreen',
