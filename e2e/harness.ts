@@ -79,7 +79,12 @@ export async function closeShared() {
 
 /** A fresh browser profile (nothing stored) on the app's first page. */
 export async function openApp(
-  options: { geolocation?: { latitude: number; longitude: number }; path?: string } = {},
+  options: {
+    geolocation?: { latitude: number; longitude: number };
+    path?: string;
+    /** the phone's time zone, e.g. the back end's, so both count the same days */
+    timezoneId?: string;
+  } = {},
 ): Promise<AppSession> {
   const { browser: b, web: w } = await shared();
   const context = await b.newContext({
@@ -89,6 +94,7 @@ export async function openApp(
     deviceScaleFactor: 2,
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
+    timezoneId: options.timezoneId,
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];

@@ -302,12 +302,57 @@ describe('getCartItem', () => {
     expect(t.cart()).toMatchObject(expected);
   });
 
-  it('a failed coupon list or bill is silent', async () => {
-    const t = harness(withCart({ promoCodeArray: [], cartPrice: BILLING }));
+  it('a failed coupon list is silent', async () => {
+    const t = harness(withCart({ promoCodeArray: [] }));
     t.run(getCartItem());
     await refuse(COUPONS, SERVER_ERROR);
+    expect(t.cart()).toMatchObject({ promoCodeArray: [], isLoading: true });
+  });
+
+  // Only the bill ends the loader; without one the load must still end once all have settled.
+  it.each<[string, unknown, () => Promise<void>, Partial<RootState['cartState']>]>([
+    [
+      'lines and a failed bill show the error view',
+      cartReply(),
+      () => refuse(BILL, SERVER_ERROR),
+      {
+        isLoading: false,
+        isError: true,
+        errorMessage: 'Somthing Went Wrong..',
+        cartPrice: BILLING,
+      },
+    ],
+    [
+      'lines and a bill that is no record show the error view',
+      cartReply(),
+      () => reply(BILL, 'Bad Gateway'),
+      { isLoading: false, isError: true, cartPrice: BILLING },
+    ],
+    [
+      'an empty cart with a failed bill shows the empty cart',
+      { detail: 'Your cart is empty' },
+      () => refuse(BILL, SERVER_ERROR),
+      { isLoading: false, isError: false, cartArr: [] },
+    ],
+  ])('%s', async (_name, cartAnswer, answerBill, expected) => {
+    const t = harness(withCart({ cartPrice: BILLING }));
+    t.run(getCartItem());
+    await answerBill();
+    await reply(COUPONS, []);
+    expect(t.cart().isLoading).toBe(true);
+    await reply(CART, cartAnswer);
+    expect(t.cart()).toMatchObject(expected);
+  });
+
+  it('a failed bill does not undo a later load that already ended', async () => {
+    const t = harness();
+    t.run(getCartItem());
     await refuse(BILL, SERVER_ERROR);
-    expect(t.cart()).toMatchObject({ promoCodeArray: [], cartPrice: BILLING, isLoading: true });
+    await reply(COUPONS, []);
+    t.run(getCartItem());
+    await reply(BILL, BILLING);
+    await reply(CART, cartReply());
+    expect(t.cart()).toMatchObject({ isLoading: false, isError: false, cartPrice: BILLING });
   });
 });
 
@@ -593,13 +638,16 @@ describe('getStoreData', () => {
     expect(callback.mock.calls).toEqual([[STORE]]);
   });
 
-  it('a failure calls nothing and leaves the loader on', async () => {
+  it.each([
+    ['a failure', () => refuse('GET /api/zuno/v2/store/', SERVER_ERROR)],
+    ['an answer that is no record', () => reply('GET /api/zuno/v2/store/', [STORE])],
+  ])('%s calls nothing and ends the loader', async (_name, answer) => {
     const t = harness(withCart({ isLoading: false }));
     const callback = jest.fn();
     t.run(getStoreData(3, callback));
-    await refuse('GET /api/zuno/v2/store/', SERVER_ERROR);
+    await answer();
     expect(callback).not.toHaveBeenCalled();
-    expect(t.cart()).toMatchObject({ storeData: {}, isLoading: true });
+    expect(t.cart()).toMatchObject({ storeData: {}, isLoading: false });
   });
 });
 
@@ -620,11 +668,19 @@ describe('setCartDummy', () => {
     expect(t.cart()).toMatchObject({ dummyInfo: order, isLoading: false });
   });
 
-  it('a failed detail leaves the loader on', async () => {
+  it.each([
+    ['a failed detail', () => refuse(DETAIL, SERVER_ERROR)],
+    ['a detail that is no record', () => reply(DETAIL, null)],
+  ])('%s shows the error view instead of an endless loader', async (_name, answer) => {
     const t = harness();
     t.run(setCartDummy(true, 42));
-    await refuse(DETAIL, SERVER_ERROR);
-    expect(t.cart()).toMatchObject({ isDummy: true, isLoading: true, dummyInfo: {} });
+    await answer();
+    expect(t.cart()).toMatchObject({
+      isDummy: true,
+      isLoading: false,
+      isError: true,
+      dummyInfo: {},
+    });
   });
 
   it('leaving empties the detail at once without a request', () => {

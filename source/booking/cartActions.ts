@@ -119,10 +119,16 @@ function dispatchLinesUnchanged(dispatch: Dispatch, getState: GetState) {
   dispatch(customAction(ACTIONS.GET_CART_SUCESS, getState().cartState.cartArr));
 }
 
-/** Loads the cart, the coupon list and the bill; the three replies may come in any order. */
+/**
+ * Loads the cart, the coupon list and the bill; the three replies may come in any order.
+ * The bill ends the loading state. When it fails or is malformed the load still ends once
+ * all three have settled: an empty cart shows as empty, a cart with lines but no bill as
+ * the error view, so the screen never waits for good.
+ */
 export function getCartItem(): AppThunk<Promise<void>> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch(customAction(ACTIONS.GET_CART_CLICKED, {}));
+    let billed = false;
     const cart = ApiService.get<CartRecord>(CART.GET_CART_LIST, null, IS_TOKEN_ATHU).then(
       (reply) => {
         if (isEmptyCart(reply)) dispatchEmptyCart(dispatch, true);
@@ -140,10 +146,19 @@ export function getCartItem(): AppThunk<Promise<void>> {
       () => undefined,
     );
     const bill = ApiService.get<BillingRecord>(CART.CART_BILLING, null, IS_TOKEN_ATHU).then(
-      (reply) => dispatchBill(dispatch, reply),
+      (reply) => {
+        billed = isRecord(reply);
+        dispatchBill(dispatch, reply);
+      },
       () => undefined,
     );
-    return Promise.all([cart, coupons, bill]).then(() => undefined);
+    return Promise.all([cart, coupons, bill]).then(() => {
+      const { isLoading, cartArr } = getState().cartState;
+      // A later load may have ended it already.
+      if (billed || !isLoading) return;
+      if (cartArr.length === 0) dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
+      else dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
+    });
   };
 }
 
@@ -276,11 +291,17 @@ export function getStoreData(
     dispatch(customAction(ACTIONS.GET_CART_CLICKED, {}));
     return ApiService.get<JsonRecord>(STORE.DETAILS, { store_id: storeId }, IS_TOKEN_ATHU).then(
       (store) => {
-        if (!Utility.IsValidJSONString(store)) return;
+        if (!isRecord(store) || !Utility.IsValidJSONString(store)) {
+          dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
+          return;
+        }
         dispatch(customAction(ACTIONS.GET_STORE_DATA_SUCCESS, store));
         callback(store);
       },
-      () => undefined,
+      // The cart screen's loader must not outlive the request.
+      () => {
+        dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
+      },
     );
   };
 }
@@ -300,9 +321,13 @@ export function setCartDummy(isDummy: boolean, orderId: number): AppThunk<Promis
       IS_TOKEN_ATHU,
     ).then(
       (order) => {
-        dispatch(customAction(ACTIONS.GET_ORDER_DETAIL, order));
+        if (isRecord(order)) dispatch(customAction(ACTIONS.GET_ORDER_DETAIL, order));
+        else dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
       },
-      () => undefined,
+      // The booking cannot be shown: the error view, not an endless loader.
+      () => {
+        dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
+      },
     );
   };
 }

@@ -22,7 +22,7 @@ import {
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 
-jest.mock('./placeholders', () => require('./testing/sceneStandIns').sceneStandIns());
+jest.mock('./sceneScreens', () => require('./testing/sceneStandIns').sceneStandIns());
 
 const mockBackKey = { handler: null as null | (() => boolean), exitApp: jest.fn() };
 jest.mock('../../platform/backKey', () => ({

@@ -31,7 +31,7 @@ import {
   SearchScreen,
   SignInScreen,
   StoreDetailsScreen,
-} from './placeholders';
+} from './sceneScreens';
 import { HOME_TAB_SCENES, ROOT_SCENES, SEARCH_TAB_SCENES, type RootSceneKey } from './scenes';
 import { SplashScreen } from './SplashScreen';
 
