@@ -188,8 +188,7 @@ journey(
       (request) => request.url().endsWith(`/api/zuno/v2/orders/order-detail/?order_id=${next.id}`),
       WAIT,
     );
-    // Forced: the text lets the tap through to the card under it, which is the point.
-    await orderLine(page, next).click({ force: true });
+    await orderLine(page, next).tap();
     await detail;
     await tab(page, 'Booking').waitFor({ state: 'hidden', ...WAIT });
 

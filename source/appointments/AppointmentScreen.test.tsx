@@ -168,6 +168,28 @@ describe('the upcoming page', () => {
     expect(openScene).toHaveBeenCalledWith('CartScreen');
   });
 
+  it('holds the card\'s text inside its tap target, and "Cancel Appointment" outside it', async () => {
+    const booked = withFollowUps();
+    pages[UPCOMING] = { results: [booked], next: null };
+    await showScreen();
+    // A tap on any text opens the order (on the web the text is what the pointer hits).
+    for (const text of [
+      '07 Mar',
+      'Amount: 499.5 INR',
+      `Order ID: ${booked.order_code}`,
+      'Follow Ups',
+    ])
+      expect(within(card(booked)).getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByText('Follow Ups'));
+    expect(openScene).toHaveBeenCalledWith('CartScreen');
+    // No button inside the button.
+    expect(within(card(booked)).queryByRole('button', { name: 'Cancel Appointment' })).toBeNull();
+    jest.mocked(openScene).mockClear();
+    fireEvent.press(screen.getByText('Cancel Appointment'));
+    expect(screen.getByText('Hey Wait!!')).toBeTruthy();
+    expect(openScene).not.toHaveBeenCalled();
+  });
+
   it('cancels the booking last chosen: A closed with the cross, then B confirmed', async () => {
     const a = order();
     const b = order();
