@@ -57,7 +57,7 @@ async function showScreen(inputs: { isCompletedScreen?: boolean } = {}) {
 
 const sent = (path: string) => get.mock.calls.filter(([p]) => p === path).length;
 const card = (o: OrderRecord) =>
-  screen.getByRole('button', { name: `Order ID: ${o.order_code}, Glow, Indiranagar` });
+  screen.getByRole('button', { name: new RegExp(`Order ID: ${o.order_code}\\b`) });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -180,6 +180,11 @@ describe('the upcoming page', () => {
       'Follow Ups',
     ])
       expect(within(card(booked)).getByText(text)).toBeTruthy();
+    // Its name is what it shows, in order, so a voice command naming the text finds it.
+    expect(card(booked)).toHaveProp(
+      'accessibilityLabel',
+      `07 Mar 03:30 PM, Glow, Indiranagar, Amount: 499.5 INR, Status: Service Reserved, Order ID: ${booked.order_code}, Follow Ups`,
+    );
     fireEvent.press(screen.getByText('Follow Ups'));
     expect(openScene).toHaveBeenCalledWith('CartScreen');
     // No button inside the button.

@@ -21,6 +21,10 @@ type BookingSummaryProps = {
 export const DATE_BLOCK_WIDTH = responsiveWidth(22);
 export const TEXT_COLUMN_PADDING = 10;
 
+// A trailing blank keeps the lines apart as words for tools that join a card's texts (a
+// browser's accessibility checks compare them with the card's name); it takes no room.
+const spaced = (line: string) => `${line} `;
+
 /** The face both booking cards share: the date block, then store, amount, status and order id. */
 export function BookingSummary({ order, blockColor, status, footer }: BookingSummaryProps) {
   const { date, time } = appointmentWhen(order.services_time);
@@ -28,21 +32,21 @@ export function BookingSummary({ order, blockColor, status, footer }: BookingSum
   return (
     <View style={styles.row}>
       <View style={[styles.block, { backgroundColor: blockColor }]}>
-        <Title style={[TEXT.H4, styles.white]}>{date}</Title>
-        <Text style={[TEXT.H6, styles.white]}>{time}</Text>
+        <Title style={[TEXT.H4, styles.white]}>{spaced(date)}</Title>
+        <Text style={[TEXT.H6, styles.white]}>{spaced(time)}</Text>
       </View>
       <View style={styles.lines}>
         <Title numberOfLines={1} style={[TEXT.H5, styles.store]}>
-          {storeLine(order)}
+          {spaced(storeLine(order))}
         </Title>
-        <Text style={[TEXT.H6, styles.line]}>{amountLine(order)}</Text>
+        <Text style={[TEXT.H6, styles.line]}>{spaced(amountLine(order))}</Text>
         <Text style={[TEXT.H6, styles.line]}>
           {'Status: '}
           <Text style={[TEXT.H6, status.color ? { color: status.color } : null]}>
-            {status.text}
+            {spaced(status.text)}
           </Text>
         </Text>
-        <Text style={[TEXT.H6, styles.line]}>{orderId}</Text>
+        <Text style={[TEXT.H6, styles.line]}>{spaced(orderId)}</Text>
         {footer}
       </View>
     </View>

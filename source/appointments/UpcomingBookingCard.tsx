@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { COLOR } from '../core/constants';
 import { TEXT } from '../core/styles';
 import { Text } from '../shell/components/Text';
-import { hasFollowUps, storeLine } from './bookingFormat';
+import { amountLine, appointmentWhen, hasFollowUps, storeLine } from './bookingFormat';
 import { BOOKING_COLOR, TOUCH_TARGET } from './bookingStyle';
 import { BookingSummary, DATE_BLOCK_WIDTH, TEXT_COLUMN_PADDING } from './BookingSummary';
 import type { OrderRecord } from './records';
@@ -28,11 +28,22 @@ export const UpcomingBookingCard = memo(function UpcomingBookingCard({
   onCancel,
 }: UpcomingBookingCardProps) {
   const status = order.is_paid === true ? 'Paid' : 'Service Reserved';
+  const followUps = hasFollowUps(order);
+  const { date, time } = appointmentWhen(order.services_time);
+  // The button's name is all that its face shows, in the same order.
+  const label = [
+    `${date} ${time}`,
+    storeLine(order),
+    amountLine(order),
+    `Status: ${status}`,
+    `Order ID: ${String(order.order_code ?? '')}`,
+    ...(followUps ? ['Follow Ups'] : []),
+  ].join(', ');
   return (
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Order ID: ${String(order.order_code ?? '')}, ${storeLine(order)}`}
+        accessibilityLabel={label}
         onPress={() => onOpen(order)}
       >
         <BookingSummary
@@ -41,7 +52,7 @@ export const UpcomingBookingCard = memo(function UpcomingBookingCard({
           status={{ text: status }}
           footer={
             <View style={styles.footer}>
-              {hasFollowUps(order) && (
+              {followUps && (
                 <View style={styles.followUps}>
                   <MaterialIcons name="alarm" size={16} color={COLOR.THEME} />
                   <Text style={[TEXT.H6, styles.followUpsText]}>Follow Ups</Text>
