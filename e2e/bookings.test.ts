@@ -61,9 +61,10 @@ async function signIn(page: Page, number: string) {
   );
 }
 
+/** The Booking tab, once the app's pager has brought it fully into view. */
 async function openBookings(page: Page) {
   await tab(page, 'Booking').click();
-  await tab(page, 'Upcoming').waitFor(WAIT);
+  await showing(page, 'Upcoming');
 }
 
 /** Waits until the booking page with this label is the one selected. */
