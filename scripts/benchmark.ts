@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { closeShared, openApp, openPage, startBackEnd } from '../e2e/harness';
-import { BLANK_FIRST_SCREEN } from './bench/blankApp.mjs';
+import { BLANK_FIRST_SCREEN_ID } from './bench/blankApp.mjs';
 import { E2E_SETTINGS } from './e2e-settings.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -48,10 +48,42 @@ function scriptsOf(dir: string): Map<string, string> {
   return scripts;
 }
 
-/** Milliseconds since navigation when `ready` resolves, by the page's own clock. */
-async function timeTo(page: Page, ready: () => Promise<unknown>): Promise<number> {
-  await ready();
-  return Math.round(await page.evaluate(() => performance.now()));
+/**
+ * Records, by the page's own clock, the first animation frame in which each selector
+ * matches. Polling from outside would round the figures up to its polling steps.
+ */
+const FIRST_SEEN_SCRIPT = (selectors: string[]) => `
+  window.__firstSeen = {};
+  const selectors = ${JSON.stringify(selectors)};
+  const look = () => {
+    for (const selector of selectors) {
+      if (selector in window.__firstSeen || !document.querySelector(selector)) continue;
+      window.__firstSeen[selector] = -1;
+      requestAnimationFrame(() => (window.__firstSeen[selector] = Math.round(performance.now())));
+    }
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+const LOGIN_FIELD = '[aria-label="Mobile number"]';
+const STORE_CARD = '[aria-label*="Directions"]';
+const BLANK_SCREEN = `[data-testid="${BLANK_FIRST_SCREEN_ID}"]`;
+
+async function watchFor(page: Page, selectors: string[]) {
+  await page.addInitScript(FIRST_SEEN_SCRIPT(selectors));
+}
+
+/** Milliseconds from navigation to the first frame showing `selector`. */
+async function firstSeen(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (s) => {
+      const seen = (window as unknown as { __firstSeen?: Record<string, number> }).__firstSeen;
+      return seen && seen[s] > 0 ? seen[s] : null;
+    },
+    selector,
+    WAIT,
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 const firstStoreCard = (page: Page) =>
@@ -74,14 +106,15 @@ async function appRound(webScripts: Map<string, string>) {
   let loginShown = false;
   const { page, context } = await openApp({
     geolocation: PLACE,
-    beforeLoad: (p) => {
+    beforeLoad: async (p) => {
+      await watchFor(p, [LOGIN_FIELD, STORE_CARD]);
       p.on('request', (request) => {
         const urlPath = new URL(request.url()).pathname;
         if (!loginShown && webScripts.has(urlPath)) fetchedBeforeLogin.add(urlPath);
       });
     },
   });
-  const coldStartLogin = await timeTo(page, () => page.getByLabel('Mobile number').waitFor(WAIT));
+  const coldStartLogin = await firstSeen(page, LOGIN_FIELD);
   loginShown = true;
 
   const verified = Date.now();
@@ -93,14 +126,16 @@ async function appRound(webScripts: Map<string, string>) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await page.reload();
-  const coldStartStores = await timeTo(page, () => firstStoreCard(page));
+  const coldStartStores = await firstSeen(page, STORE_CARD);
   await context.close();
   return { coldStartLogin, signInToStores, coldStartStores, fetchedBeforeLogin };
 }
 
 async function blankRound(url: string) {
-  const { page, context } = await openPage(url);
-  const firstScreen = await timeTo(page, () => page.getByText(BLANK_FIRST_SCREEN).waitFor(WAIT));
+  const { page, context } = await openPage(url, {
+    beforeLoad: (p) => watchFor(p, [BLANK_SCREEN]),
+  });
+  const firstScreen = await firstSeen(page, BLANK_SCREEN);
   await context.close();
   return firstScreen;
 }

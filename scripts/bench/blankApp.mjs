@@ -6,8 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** The text of the blank app's first screen; the benchmark waits for it. */
-export const BLANK_FIRST_SCREEN = 'Blank first screen';
+/** The test id of the blank app's first screen; the benchmark waits for it. */
+export const BLANK_FIRST_SCREEN_ID = 'blank-first-screen';
 
 const FILES = {
   'package.json': JSON.stringify(
@@ -57,7 +57,7 @@ const Tabs = createBottomTabNavigator();
 function First() {
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>${BLANK_FIRST_SCREEN}</Text>
+      <Text testID="${BLANK_FIRST_SCREEN_ID}">Blank first screen</Text>
     </View>
   );
 }
