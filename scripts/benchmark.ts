@@ -165,14 +165,17 @@ async function main() {
   if (hermes.length === 0) throw new Error(`No Android Hermes bundle in ${androidDir}.`);
 
   await startBackEnd();
-  const rounds = [];
-  for (let i = 0; i < ROUNDS; i++) rounds.push(await appRound(webScripts));
   const blankSite = (await startStaticServer({ root: blankDir })) as {
     url: string;
     close: () => Promise<void>;
   };
+  // Alternating rounds, so both apps meet the same load on a shared machine.
+  const rounds = [];
   const blankTimes = [];
-  for (let i = 0; i < ROUNDS; i++) blankTimes.push(await blankRound(blankSite.url + '/'));
+  for (let i = 0; i < ROUNDS; i++) {
+    rounds.push(await appRound(webScripts));
+    blankTimes.push(await blankRound(blankSite.url + '/'));
+  }
   await blankSite.close();
   await closeShared();
 
