@@ -61,7 +61,7 @@ export function AppRouter() {
   useLayoutEffect(() => setNetworkConnected(null), []);
   useBackKeyRule();
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} role="main">
       <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'ZUNO' }}>
         <StatusBar backgroundColor={COLOR.BLACK} barStyle="light-content" />
         <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={NO_BAR}>

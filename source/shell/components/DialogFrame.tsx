@@ -14,6 +14,8 @@ import { Title } from './Title';
 
 type DialogFrameProps = {
   visible: boolean;
+  /** The dialog's name for screen readers, usually its title; every dialog should have one. */
+  label?: string;
   onRequestClose: () => void;
   /** A tap on the dimmed backdrop closes the dialog too. */
   closeOnBackdrop?: boolean;
@@ -25,6 +27,7 @@ type DialogFrameProps = {
 /** The modal window, backdrop and box that the app's dialogs draw their content in. */
 export function DialogFrame({
   visible,
+  label,
   onRequestClose,
   closeOnBackdrop = false,
   backdropStyle,
@@ -32,7 +35,14 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+    // The modal window is the dialog (on the web it carries role "dialog" and aria-modal).
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      accessibilityLabel={label}
+    >
       <View style={[DIALOG_STYLE.backdrop, backdropStyle]}>
         {closeOnBackdrop && (
           <Pressable
@@ -42,9 +52,7 @@ export function DialogFrame({
             style={StyleSheet.absoluteFill}
           />
         )}
-        <View style={boxStyle} accessibilityViewIsModal aria-modal>
-          {children}
-        </View>
+        <View style={boxStyle}>{children}</View>
       </View>
     </Modal>
   );
