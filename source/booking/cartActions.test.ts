@@ -302,12 +302,12 @@ describe('getCartItem', () => {
     expect(t.cart()).toMatchObject(expected);
   });
 
-  it('a failed coupon list or bill is silent', async () => {
+  it('a failed coupon list or bill keeps what is shown and ends the loader', async () => {
     const t = harness(withCart({ promoCodeArray: [], cartPrice: BILLING }));
     t.run(getCartItem());
     await refuse(COUPONS, SERVER_ERROR);
     await refuse(BILL, SERVER_ERROR);
-    expect(t.cart()).toMatchObject({ promoCodeArray: [], cartPrice: BILLING, isLoading: true });
+    expect(t.cart()).toMatchObject({ promoCodeArray: [], cartPrice: BILLING, isLoading: false });
   });
 });
 
@@ -571,13 +571,13 @@ describe('getStoreData', () => {
     expect(callback.mock.calls).toEqual([[STORE]]);
   });
 
-  it('a failure calls nothing and leaves the loader on', async () => {
+  it('a failure calls nothing and ends the loader', async () => {
     const t = harness(withCart({ isLoading: false }));
     const callback = jest.fn();
     t.run(getStoreData(3, callback));
     await refuse('GET /api/zuno/v2/store/', SERVER_ERROR);
     expect(callback).not.toHaveBeenCalled();
-    expect(t.cart()).toMatchObject({ storeData: {}, isLoading: true });
+    expect(t.cart()).toMatchObject({ storeData: {}, isLoading: false });
   });
 });
 
@@ -598,11 +598,11 @@ describe('setCartDummy', () => {
     expect(t.cart()).toMatchObject({ dummyInfo: order, isLoading: false });
   });
 
-  it('a failed detail leaves the loader on', async () => {
+  it('a failed detail ends the loader and keeps the view of the booking', async () => {
     const t = harness();
     t.run(setCartDummy(true, 42));
     await refuse(DETAIL, SERVER_ERROR);
-    expect(t.cart()).toMatchObject({ isDummy: true, isLoading: true, dummyInfo: {} });
+    expect(t.cart()).toMatchObject({ isDummy: true, isLoading: false, dummyInfo: {} });
   });
 
   it('leaving empties the detail at once without a request', () => {

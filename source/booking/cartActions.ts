@@ -123,9 +123,13 @@ export function getCartItem(): AppThunk<Promise<void>> {
       },
       () => undefined,
     );
+    // The cart screen's loader ends with the bill; without a usable one it must end anyway.
+    const stopLoading = () => {
+      dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
+    };
     const bill = ApiService.get<BillingRecord>(CART.CART_BILLING, null, IS_TOKEN_ATHU).then(
-      (reply) => dispatchBill(dispatch, reply),
-      () => undefined,
+      (reply) => (isRecord(reply) ? dispatchBill(dispatch, reply) : stopLoading()),
+      stopLoading,
     );
     return Promise.all([cart, coupons, bill]).then(() => undefined);
   };
@@ -246,11 +250,16 @@ export function getStoreData(
     dispatch(customAction(ACTIONS.GET_CART_CLICKED, {}));
     return ApiService.get<JsonRecord>(STORE.DETAILS, { store_id: storeId }, IS_TOKEN_ATHU).then(
       (store) => {
-        if (!Utility.IsValidJSONString(store)) return;
+        if (!Utility.IsValidJSONString(store)) {
+          dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
+          return;
+        }
         dispatch(customAction(ACTIONS.GET_STORE_DATA_SUCCESS, store));
         callback(store);
       },
-      () => undefined,
+      () => {
+        dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
+      },
     );
   };
 }
@@ -272,7 +281,9 @@ export function setCartDummy(isDummy: boolean, orderId: number): AppThunk<Promis
       (order) => {
         dispatch(customAction(ACTIONS.GET_ORDER_DETAIL, order));
       },
-      () => undefined,
+      () => {
+        dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
+      },
     );
   };
 }
