@@ -1,6 +1,6 @@
 // Generators of the answers a back end or a broken network may give: wrong types, missing
 // fields, bodies that are not JSON, huge lists, error statuses and no answer at all.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { HttpResponse } from '../../platform/http';
 

@@ -1,7 +1,7 @@
 // Property check of one operation against generated answers: it never throws or leaves an
 // unhandled rejection, it takes its failure path whenever every answer is a failure, and it
 // leaves no loader on. A slice adds its operations with one `OperationCase` each.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   createAppStore,
