@@ -60,6 +60,19 @@ journey('the safety page opens from the login badge and its back arrow returns',
   await context.close();
 });
 
+journey('a field tapped right after a popup closes keeps every key typed', async () => {
+  const { page, context } = await openApp({ geolocation: PLACE });
+  await button(page, 'Continue').click(WAIT);
+  await seeText(page, 'Mobile Number Needed');
+  await closePopup(page);
+  // At once, as a person would: the popup's closing must not take the focus back later.
+  await field(page, 'Mobile number').click();
+  await page.keyboard.type('98765 43210', { delay: 60 });
+  assert.equal(await field(page, 'Mobile number').inputValue(), '9876543210');
+  assert.equal(await page.getByText('Mobile Number Needed', { exact: true }).count(), 0);
+  await context.close();
+});
+
 journey(
   'a new customer signs in, edits the profile, changes the number and signs out',
   async () => {

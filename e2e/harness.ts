@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
-import { startServer, type RunningServer } from '../server/app';
+import { startServer, type RunningServer, type ServerOptions } from '../server/app';
 
 const chromePath = process.env.CHROME_PATH ?? '';
 const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist-web');
@@ -44,18 +44,27 @@ let backEnd: RunningServer | null = null;
 
 /**
  * The development back end on the port the web build was exported with, with a fresh
- * in-memory database and a fixed one-time password. One per journey file.
+ * in-memory database and a fixed one-time password. One per journey file; `options` add
+ * settings such as the support console's password.
  */
-export async function startBackEnd(): Promise<RunningServer> {
+export async function startBackEnd(options: ServerOptions = {}): Promise<RunningServer> {
   const { web: w } = await shared();
-  backEnd ??= await startServer({
-    port: E2E_SETTINGS.apiPort,
-    db: ':memory:',
-    devOtp: E2E_SETTINGS.otp,
-    dev: true,
-    corsOrigins: [w.url, w.url.replace('127.0.0.1', 'localhost')],
-    log: () => {},
-  });
+  try {
+    backEnd ??= await startServer({
+      port: E2E_SETTINGS.apiPort,
+      db: ':memory:',
+      devOtp: E2E_SETTINGS.otp,
+      dev: true,
+      corsOrigins: [w.url, w.url.replace('127.0.0.1', 'localhost')],
+      log: () => {},
+      ...options,
+    });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(
+      `Port ${E2E_SETTINGS.apiPort} (ZUNO_E2E_PORT) is already in use: the journeys' back end and the web build need it. Free it, or export the web build and run the journeys with another ZUNO_E2E_PORT.`,
+    );
+  }
   return backEnd;
 }
 
@@ -70,6 +79,8 @@ export async function closeShared() {
 
 type PageOptions = {
   geolocation?: { latitude: number; longitude: number };
+  /** the phone's time zone, e.g. the back end's, so both count the same days */
+  timezoneId?: string;
   /** Runs on the blank page before it loads, e.g. to watch its requests. */
   beforeLoad?: (page: Page) => void | Promise<void>;
 };
@@ -84,6 +95,7 @@ export async function openPage(url: string, options: PageOptions = {}): Promise<
     deviceScaleFactor: 2,
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
+    timezoneId: options.timezoneId,
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
@@ -105,4 +117,18 @@ export async function openApp(options: PageOptions & { path?: string } = {}): Pr
 /** A browser journey; skipped (never passed) when no Chromium is available. */
 export function journey(name: string, body: (t: TestContext) => Promise<void>) {
   test(name, { skip: chromePath ? false : 'Chromium not found', timeout: 120_000 }, body);
+}
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Signs in with a customer's number and the journeys' fixed one-time password. */
+export async function signIn(page: Page, customer: string) {
+  const wait = { timeout: 30_000 };
+  await button(page, 'Continue').waitFor(wait);
+  await page.getByLabel('Mobile number').fill(customer);
+  await button(page, 'Continue').click();
+  await page.getByText('OTP sent to your registered mobile number. ').first().waitFor(wait);
+  await button(page, 'Close').last().click();
+  await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
+  await button(page, 'VERIFY').click();
 }

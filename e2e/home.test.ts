@@ -1,9 +1,8 @@
 import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
-import { closeShared, journey, openApp, startBackEnd } from './harness';
+import { button, closeShared, journey, openApp, signIn, startBackEnd } from './harness';
 
 // The seeded city is centred here; New Delhi is far outside its service radius.
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
@@ -47,18 +46,7 @@ async function backEndView(point: typeof PLACE) {
   return { stores, banners };
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const cardLabel = (store: Store) => (store.area ? `${store.name} , ${store.area}` : store.name);
-
-async function signIn(page: Page) {
-  await button(page, 'Continue').waitFor(WAIT);
-  await page.getByLabel('Mobile number').fill(CUSTOMER);
-  await button(page, 'Continue').click();
-  await page.getByText('OTP sent to your registered mobile number. ').first().waitFor(WAIT);
-  await button(page, 'Close').last().click();
-  await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
-  await button(page, 'VERIFY').click();
-}
 
 journey(
   'the home shows the place, the banners and the nearby stores in answer order; far away, the not-here view',
@@ -67,7 +55,7 @@ journey(
     assert.ok(expected.stores.length > 3, 'the seeded city has stores near its centre');
 
     const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
-    await signIn(page);
+    await signIn(page, CUSTOMER);
 
     await button(page, 'MG Road (Not your Place?)').waitFor(WAIT);
     await page.getByText('Top stores near you').waitFor(WAIT);

@@ -140,10 +140,13 @@ async function blankRound(url: string) {
   return firstScreen;
 }
 
-/** Whether a scene still shows its placeholder (its screen has not been built yet). */
+/** Whether a scene has its screen (not a placeholder) in the scene map. */
 function sceneBuilt(scene: string): boolean {
-  const scenes = readFileSync(path.join(root, 'source/shell/placeholders/index.tsx'), 'utf8');
-  return !scenes.includes(`placeholder('${scene}')`);
+  const map = ['sceneScreens.tsx', 'placeholders/index.tsx']
+    .map((file) => path.join(root, 'source/shell', file))
+    .find((file) => existsSync(file));
+  if (!map) return false;
+  return !readFileSync(map, 'utf8').includes(`placeholder('${scene}')`);
 }
 
 /**

@@ -1,5 +1,6 @@
-// The browser journeys run the back end on a fixed loopback port that the web build
-// is exported with (exported settings are baked into the bundle).
+// The browser journeys run the back end on the loopback port that the web build is exported
+// with (exported settings are baked into the bundle). `npm test` picks a free one and sets
+// ZUNO_E2E_PORT for the export and the journeys; 4610 serves a journey run by hand.
 const API_PORT = Number(process.env.ZUNO_E2E_PORT) || 4610;
 const API = `http://127.0.0.1:${API_PORT}`;
 

@@ -69,7 +69,9 @@ async function main() {
 
   const hasBackEnd = existsSync(path.join(root, 'server', 'main.ts'));
   if (hasBackEnd) {
-    start('The back end', path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
+    // "npm start -- --reset" rebuilds the back end's database from the seed.
+    const serverArgs = ['server/main.ts', ...(process.argv.includes('--reset') ? ['--reset'] : [])];
+    start('The back end', path.join(root, 'node_modules', '.bin', 'tsx'), serverArgs, {
       ZUNO_PORT: String(apiPort),
       ZUNO_DEV: '1',
     });

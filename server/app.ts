@@ -9,7 +9,10 @@ import { DEFAULT_CORS_ORIGINS, DEFAULT_TZ, type Settings } from './config';
 import type { Context } from './context';
 import { openDatabase, removeDatabase } from './db';
 import { discoveryRoutes } from './discovery';
+import { isServedHost, publicBase } from './hosts';
 import {
+  badRequest,
+  checkBodyType,
   corsHeaders,
   errorBody,
   HttpError,
@@ -26,11 +29,14 @@ import {
 import { mapRoutes } from './maps';
 import { orderRoutes } from './orders';
 import { scheduleRoutes } from './schedule';
-import { isSeeded, seed } from './seed';
+import { isSeeded, seed, staleSeedNotice } from './seed';
 import { supportRoutes } from './support';
+import { createThrottles } from './throttle';
 
 export type ServerOptions = Partial<Settings> & {
   now?: () => number;
+  /** how the server waits before a slowed answer (tests record the waits instead) */
+  sleep?: (ms: number) => Promise<void>;
   log?: (line: string) => void;
   /** one line per request, without query strings (they may hold keys) */
   accessLog?: boolean;
@@ -41,10 +47,16 @@ export type RunningServer = {
   url: string;
   port: number;
   settings: Settings;
+  /** what the person starting the server should know about its data */
+  notices: string[];
   close(): Promise<void>;
 };
 
-const HOST_RE = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+// A slow client must send its whole request within this time, body included.
+const REQUEST_TIMEOUT_MS = 30 * 1000;
+const HEADERS_TIMEOUT_MS = 20 * 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings: Settings = {
@@ -61,8 +73,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   if (options.reset) removeDatabase(settings.db);
   const db = openDatabase(settings.db);
   const hub = createHub();
-  const ctx: Context = { db, settings, now: options.now ?? Date.now, log, hub };
+  const ctx: Context = {
+    db,
+    settings,
+    now: options.now ?? Date.now,
+    log,
+    hub,
+    throttles: createThrottles(),
+    sleep: options.sleep ?? wait,
+  };
   if (!isSeeded(ctx)) seed(ctx);
+  const notices = [staleSeedNotice(ctx)].filter((notice): notice is string => notice !== null);
 
   const router = new Router<Context>();
   router.addAll([
@@ -91,7 +112,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     let path = '/';
     let reply: Reply;
     try {
-      const url = new URL(req.url ?? '/', 'http://localhost');
+      if (!isServedHost(req.headers.host, settings.host))
+        throw new HttpError(421, 'This server does not answer for that host name.');
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', 'http://localhost');
+      } catch {
+        throw badRequest('The request address is not valid.');
+      }
       path = url.pathname;
       if (method === 'OPTIONS') {
         reply = { status: 204 };
@@ -102,25 +130,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         if (route === null) throw new HttpError(404, 'Not found.');
         if (route === 'method') throw new HttpError(405, `Method ${method} is not allowed here.`);
         const kind = route.body ?? (method === 'GET' || method === 'HEAD' ? 'none' : 'json');
-        const raw =
-          kind === 'none'
-            ? null
-            : await readBody(req, kind === 'multipart' ? UPLOAD_BODY_LIMIT : JSON_LIMIT);
-        const host =
-          req.headers.host && HOST_RE.test(req.headers.host)
-            ? req.headers.host
-            : `127.0.0.1:${port}`;
         const request: Request = {
           method,
           path,
           query: url.searchParams,
           headers: req.headers,
-          body: kind === 'json' && raw ? parseJson(raw) : undefined,
-          form:
-            kind === 'multipart' && raw ? parseMultipart(raw, req.headers['content-type']) : null,
-          raw,
-          baseUrl: `http://${host}`,
+          body: undefined,
+          form: null,
+          raw: null,
+          baseUrl: publicBase(settings.host, port),
+          client: req.socket.remoteAddress ?? '',
         };
+        route.before?.(ctx, request);
+        if (kind === 'multipart') checkBodyType(kind, req.headers['content-type'], Buffer.alloc(0));
+        const raw =
+          kind === 'none'
+            ? null
+            : await readBody(req, kind === 'multipart' ? UPLOAD_BODY_LIMIT : JSON_LIMIT);
+        if (raw) checkBodyType(kind, req.headers['content-type'], raw);
+        request.raw = raw;
+        request.body = kind === 'json' && raw ? parseJson(raw) : undefined;
+        request.form =
+          kind === 'multipart' && raw ? parseMultipart(raw, req.headers['content-type']) : null;
         if (kind === 'none') req.resume();
         reply = await route.handler(ctx, request);
       }
@@ -133,7 +164,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
     }
     reply.headers = { ...cors, ...reply.headers };
-    if (reply.status === 413) reply.headers.Connection = 'close';
+    // The body of a refused request may not have been read: the connection cannot be reused.
+    if (!req.complete) reply.headers.Connection = 'close';
     send(res, reply);
     if (options.accessLog) log(`${method} ${path} ${reply.status} ${Date.now() - started}ms`);
   }
@@ -145,7 +177,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         send(res, { status: 500, body: { detail: 'Something went wrong on the server.' } });
     });
   });
-  server.requestTimeout = 120000;
+  server.requestTimeout = REQUEST_TIMEOUT_MS;
+  server.headersTimeout = HEADERS_TIMEOUT_MS;
   hub.attach(server, ctx);
 
   await new Promise<void>((resolve, reject) => {
@@ -163,6 +196,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url: `http://${shownHost}:${port}`,
     port,
     settings: { ...settings, port },
+    notices,
     close: async () => {
       if (closed) return;
       closed = true;

@@ -1,11 +1,12 @@
 // Sign-in by mobile number and one-time password, tokens, profile and change of number.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 import type { Context, UserRow } from './context';
+import { ALL } from './throttle';
 import {
   asRecord,
   badRequest,
-  EMAIL_RE,
   HttpError,
+  isEmail,
   MOBILE_RE,
   ok,
   optionalText,
@@ -19,6 +20,10 @@ const OTP_MAX_TRIES = 5;
 const OTP_SENDS_PER_WINDOW = 5;
 const OTP_SEND_WINDOW_MS = 15 * 60 * 1000;
 const USER_KEY_TTL_MS = 60 * 60 * 1000;
+// Wrong codes per 15 minutes beyond the per-code tries: from one client address, and from
+// everyone together, so many numbers cannot be guessed at once.
+const OTP_FAILURES_PER_CLIENT = 30;
+const OTP_FAILURES_IN_TOTAL = 300;
 
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -30,14 +35,20 @@ export function newToken(ctx: Context, userId: number): string {
   return token;
 }
 
-export function userFromToken(ctx: Context, header: string | undefined): UserRow | null {
+/** The stored hash of the token in an Authorization header, or "" when it holds none. */
+export function tokenHash(header: string | undefined): string {
   const m = header ? /^Token\s+([0-9a-f]{64})$/i.exec(header.trim()) : null;
-  if (!m) return null;
+  return m ? sha256(m[1].toLowerCase()) : '';
+}
+
+export function userFromToken(ctx: Context, header: string | undefined): UserRow | null {
+  const hash = tokenHash(header);
+  if (!hash) return null;
   const user = ctx.db
     .prepare(
       'SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id WHERE tokens.hash = ?',
     )
-    .get(sha256(m[1].toLowerCase())) as UserRow | undefined;
+    .get(hash) as UserRow | undefined;
   return user ?? null;
 }
 
@@ -107,15 +118,35 @@ type OtpRow = {
   tries: number;
 };
 
+/** Refuses any further code check while a client, or everyone, has guessed wrong too often. */
+function guardOtpGuessing(ctx: Context, client: string): void {
+  const now = ctx.now();
+  const { otpFailures } = ctx.throttles;
+  if (
+    otpFailures.count(client, now) >= OTP_FAILURES_PER_CLIENT ||
+    otpFailures.count(ALL, now) >= OTP_FAILURES_IN_TOTAL
+  ) {
+    throw new HttpError(429, 'Too many wrong OTPs. Please try again in 15 minutes.');
+  }
+}
+
+function countWrongOtp(ctx: Context, client: string): void {
+  const now = ctx.now();
+  ctx.throttles.otpFailures.add(client, now);
+  ctx.throttles.otpFailures.add(ALL, now);
+}
+
 /** Checks a code; wrong tries count even though the request fails. */
 function checkOtp(
   ctx: Context,
+  req: Request,
   username: string,
   purpose: 'login' | 'change',
   code: string,
   userId: number | null,
   status: number,
 ): void {
+  guardOtpGuessing(ctx, req.client);
   const row = ctx.db
     .prepare(
       'SELECT id, user_id, code_hash, expires_at, tries FROM otps WHERE username = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
@@ -128,6 +159,7 @@ function checkOtp(
     throw new HttpError(status, 'This OTP has expired. Please request a new one.');
   }
   if (row.code_hash !== otpHash(username, purpose, code)) {
+    countWrongOtp(ctx, req.client);
     const tries = row.tries + 1;
     ctx.db
       .prepare('UPDATE otps SET tries = ?, used = ? WHERE id = ?')
@@ -158,7 +190,7 @@ function otpCode(body: Record<string, unknown>): string {
 function profileFields(body: Record<string, unknown>): { email: string; first_name: string } {
   const first_name = requireText(body, 'first_name', 'Name', 100).trim();
   const email = requireText(body, 'email', 'Email', 254).trim();
-  if (!EMAIL_RE.test(email)) throw badRequest('Please enter a valid email address');
+  if (!isEmail(email)) throw badRequest('Please enter a valid email address');
   return { email, first_name };
 }
 
@@ -186,7 +218,7 @@ export const authRoutes: Route<Context>[] = [
       const username = mobile(body, 'username');
       const code = otpCode(body);
       const client = optionalText(body, 'client', 'client', 200);
-      checkOtp(ctx, username, 'login', code, null, 400);
+      checkOtp(ctx, req, username, 'login', code, null, 400);
       const now = ctx.now();
       let user = byNumber(ctx, username);
       if (!user) {
@@ -285,7 +317,7 @@ export const authRoutes: Route<Context>[] = [
       } catch {
         throw new HttpError(403, 'Please enter a valid 6 digit OTP number to proceed');
       }
-      checkOtp(ctx, number, 'change', code, user.id, 403);
+      checkOtp(ctx, req, number, 'change', code, user.id, 403);
       ctx.db.prepare('UPDATE users SET username = ? WHERE id = ?').run(number, user.id);
       return ok(userRecord({ ...user, username: number }));
     },

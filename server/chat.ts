@@ -15,10 +15,15 @@ import {
   UPLOAD_FILE_LIMIT,
   type Route,
 } from './http';
+import { isServedHost } from './hosts';
 import { sniffImage } from './images';
 import { isoText, minutesAgoText } from './time';
 
 export const MAX_MESSAGE_LENGTH = 2000;
+// Bounds per customer, so one account cannot fill the database or the server's sockets.
+export const MAX_UNPOSTED_UPLOADS = 20;
+export const MAX_OPEN_THREADS = 10;
+export const MAX_SOCKETS_PER_THREAD = 5;
 
 export type MessageRow = {
   id: number;
@@ -193,6 +198,13 @@ export const chatRoutes: Route<Context>[] = [
     path: '/api/zuno/v2/chat/',
     handler: (ctx, req) => {
       const user = customer(ctx, req);
+      const open = ctx.db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM threads WHERE user_id = ? AND status IN ('open', 'idle')",
+        )
+        .get(user.id) as { n: number };
+      if (open.n >= MAX_OPEN_THREADS)
+        throw badRequest('You have too many open conversations. Please continue one of them.');
       const now = ctx.now();
       const id = ctx.db
         .prepare(
@@ -282,10 +294,16 @@ export const chatRoutes: Route<Context>[] = [
     method: 'POST',
     path: '/api/zuno/v2/chat/thread/file-upload/',
     body: 'multipart',
+    before: (ctx, req) => void customer(ctx, req),
     handler: (ctx, req) => {
       const user = customer(ctx, req);
       const form = req.form!;
       const thread = ownThread(ctx, user, positiveId(form.fields.thread_id, 'thread_id'));
+      const waiting = ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM messages WHERE created_by = ? AND posted = 0')
+        .get(user.id) as { n: number };
+      if (waiting.n >= MAX_UNPOSTED_UPLOADS)
+        throw badRequest('Too many pictures are waiting to be sent. Please send them first.');
       const picture = pictureFrom(form.files.file?.data);
       const path = storeFile(ctx, 'chat', picture.data, picture.mime, picture.ext);
       // Shown once the app posts it on the socket with this id.
@@ -360,7 +378,14 @@ export function createHub(): Hub & { attach(server: Server, ctx: Context): void 
     attach(server: Server, ctx: Context) {
       server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
         try {
-          const url = new URL(req.url ?? '/', 'http://localhost');
+          if (!isServedHost(req.headers.host, ctx.settings.host))
+            return refuse(socket, 421, 'Misdirected Request');
+          let url: URL;
+          try {
+            url = new URL(req.url ?? '/', 'http://localhost');
+          } catch {
+            return refuse(socket, 400, 'Bad Request');
+          }
           const m = SOCKET_PATH.exec(url.pathname);
           if (!m) return refuse(socket, 404, 'Not Found');
           const origin = req.headers.origin;
@@ -373,6 +398,8 @@ export function createHub(): Hub & { attach(server: Server, ctx: Context): void 
             .prepare('SELECT id FROM threads WHERE id = ? AND user_id = ?')
             .get(threadId, user.id);
           if (!thread) return refuse(socket, 404, 'Not Found');
+          if ((byThread.get(threadId)?.size ?? 0) >= MAX_SOCKETS_PER_THREAD)
+            return refuse(socket, 429, 'Too Many Requests');
           wss.handleUpgrade(req, socket, head, (ws: Socket) => {
             ws.zunoUser = user.id;
             let set = byThread.get(threadId);

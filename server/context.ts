@@ -1,6 +1,7 @@
 // What every handler works with: the database, the settings, the clock and the log.
 import type { DB } from './db';
 import type { Settings } from './config';
+import type { Throttles } from './throttle';
 
 export type Hub = {
   broadcast(threadId: number, frame: unknown): void;
@@ -14,6 +15,9 @@ export type Context = {
   now: () => number;
   log: (line: string) => void;
   hub: Hub;
+  throttles: Throttles;
+  /** waits before an answer (slowed sign-in attempts); tests count instead of waiting */
+  sleep: (ms: number) => Promise<void>;
 };
 
 export type UserRow = {

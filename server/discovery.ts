@@ -91,8 +91,11 @@ export const discoveryRoutes: Route<Context>[] = [
     path: '/api/zuno/v2/store/search/',
     handler: (ctx, req) => {
       customer(ctx, req);
-      const q = (req.query.get('q') ?? '').trim();
-      if (q === '') throw badRequest('Please enter something to search for.');
+      const raw = req.query.get('q') ?? '';
+      if (raw === '') throw badRequest('Please enter something to search for.');
+      // The app searches any text past three characters, blanks included: nothing matches them.
+      const q = raw.trim();
+      if (q === '') return ok({ results: [] });
       if (q.length > 100) throw badRequest('The search text is too long (at most 100 characters).');
       const from = pointFrom(
         coordinate(req.query, 'latitude', false),

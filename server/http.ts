@@ -39,6 +39,8 @@ export type Request = {
   form: Multipart | null;
   raw: Buffer | null;
   baseUrl: string;
+  /** the address the request came from */
+  client: string;
 };
 
 export function errorBody(status: number, message: string): unknown {
@@ -169,8 +171,28 @@ export type Route<C> = {
   method: string;
   path: string;
   body?: BodyKind;
+  /** runs before the body is read (a large upload is refused before it is received) */
+  before?: (ctx: C, req: Request) => void;
   handler: (ctx: C, req: Request) => Reply | Promise<Reply>;
 };
+
+/** The media type of a Content-Type header, lower-cased, without its parameters. */
+export function mediaType(header: string | undefined): string {
+  return (header ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/**
+ * Checks that a body is what the route reads. A JSON route takes only application/json, so a
+ * foreign page cannot post to it as a "simple" form request without a CORS preflight; an
+ * empty body needs no type. An upload takes only a multipart form.
+ */
+export function checkBodyType(kind: BodyKind, header: string | undefined, raw: Buffer): void {
+  const type = mediaType(header);
+  if (kind === 'json' && raw.length > 0 && type !== 'application/json')
+    throw new HttpError(415, 'The request body must be JSON (Content-Type: application/json).');
+  if (kind === 'multipart' && type !== 'multipart/form-data')
+    throw new HttpError(415, 'The upload must be a multipart form (multipart/form-data).');
+}
 
 /** Paths compare without their trailing slash, so "/x/" and "/x" are one route. */
 export function normalizePath(path: string): string {
@@ -253,7 +275,13 @@ export function queryId(query: URLSearchParams, name: string, label: string): nu
 }
 
 export const MOBILE_RE = /^\d{10}$/;
-export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The app's own e-mail check, so an address it lets through is never refused here. Local part:
+// dot-separated runs without specials, or a quoted text; domain: a bracketed dotted quad, or
+// labels ending in a final label of at least two letters. Compared in lower case.
+const EMAIL_RULE =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
+
+export const isEmail = (text: string): boolean => EMAIL_RULE.test(text.toLowerCase());
 
 export function coordinate(
   query: URLSearchParams,

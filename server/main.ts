@@ -49,6 +49,7 @@ async function main(): Promise<void> {
     '    any other 10-digit number signs up as a new customer',
   ];
   console.log(lines.join('\n'));
+  for (const notice of server.notices) console.log(`\nNote: ${notice}`);
 
   let stopping = false;
   const stop = async (signal: string) => {

@@ -216,12 +216,10 @@ export const mapRoutes: Route<Context>[] = [
               main_text: p.name,
               secondary_text: p.description.slice(p.name.length + 2),
             },
-            terms: p.description
-              .split(', ')
-              .map((value, i, arr) => ({
-                offset: arr.slice(0, i).join(', ').length + (i ? 2 : 0),
-                value,
-              })),
+            terms: p.description.split(', ').map((value, i, arr) => ({
+              offset: arr.slice(0, i).join(', ').length + (i ? 2 : 0),
+              value,
+            })),
             types: p.kind === 'store' ? ['establishment'] : ['political'],
           };
         }),

@@ -621,6 +621,27 @@ export function isSeeded(ctx: Context): boolean {
   return !!ctx.db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get();
 }
 
+/**
+ * The seeded bookings are placed around the day the database was first made; weeks later a
+ * newcomer would find none upcoming. Says so, and how to renew the seed, once that is the case.
+ */
+export function staleSeedNotice(ctx: Context): string | null {
+  const seeded = ctx.db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get() as
+    { value: string } | undefined;
+  if (!seeded) return null;
+  // The seed's orders are the ones made no later than the seed itself.
+  const row = ctx.db
+    .prepare(
+      "SELECT COUNT(*) AS n, MAX(services_at) AS last FROM orders WHERE created_on <= ? AND status = 'ongoing'",
+    )
+    .get(Number(seeded.value)) as { n: number; last: number | null };
+  if (row.n === 0 || (row.last ?? 0) > ctx.now()) return null;
+  const since = seeded
+    ? ` (seeded on ${new Date(Number(seeded.value)).toISOString().slice(0, 10)})`
+    : '';
+  return `Every seeded upcoming booking now lies in the past${since}. Renew the seed with "npm start -- --reset" or "npm run server -- --reset" (this rebuilds the database).`;
+}
+
 export function seed(ctx: Context): void {
   ctx.db.transaction(() => seedAll(ctx))();
 }

@@ -143,6 +143,18 @@ describe('store discovery', () => {
     );
     assert.equal((await s.api('GET', '/api/zuno/v2/store/search/?q=', { token })).status, 400);
   });
+
+  it('answers a search of only blanks like one without hits', async () => {
+    const res = await s.api(
+      'GET',
+      '/api/zuno/v2/store/search/?q=+++%20&latitude=12.9716&longitude=77.5946',
+      {
+        token,
+      },
+    );
+    assert.equal(res.status, 200);
+    assert.deepEqual(res.body, { results: [] });
+  });
 });
 
 describe('map services', () => {

@@ -1,6 +1,6 @@
 // The support console: staff sign in with the shared password, answer threads and serve orders.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
-import { newToken, userFromToken } from './auth';
+import { newToken, tokenHash, userFromToken } from './auth';
 import { messageRecord, pictureFrom, postMessage, storeFile, type MessageRow } from './chat';
 import type { Context, UserRow } from './context';
 import {
@@ -20,10 +20,18 @@ import { SUPPORT_PAGE } from './support-page';
 import { isoText } from './time';
 
 const ONLINE_FOR_MS = 30 * 1000;
-const LOCKOUT_TRIES = 10;
-const LOCKOUT_MS = 10 * 60 * 1000;
+// Wrong passwords from one client address within 10 minutes before its answers slow down;
+// each further one doubles the wait, up to the longest. The right password always works.
+const FREE_TRIES = 5;
+const FIRST_WAIT_MS = 1000;
+const LONGEST_WAIT_MS = 16 * 1000;
+const SUPPORT_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
 
-const failures: number[] = [];
+/** How long to wait before answering a sign-in from a client with this many recent failures. */
+export function signInWait(failures: number): number {
+  if (failures < FREE_TRIES) return 0;
+  return Math.min(FIRST_WAIT_MS * 2 ** (failures - FREE_TRIES), LONGEST_WAIT_MS);
+}
 
 function enabled(ctx: Context): string {
   if (!ctx.settings.supportPassword) throw notFound();
@@ -37,6 +45,13 @@ function staff(ctx: Context, req: Request): UserRow {
   const user = userFromToken(ctx, req.headers.authorization);
   if (!user || user.role !== 'support')
     throw new HttpError(401, 'Please sign in to the support console.');
+  const hash = tokenHash(req.headers.authorization);
+  const token = ctx.db.prepare('SELECT created_on FROM tokens WHERE hash = ?').get(hash) as
+    { created_on: number } | undefined;
+  if (!token || token.created_on <= ctx.now() - SUPPORT_TOKEN_TTL_MS) {
+    ctx.db.prepare('DELETE FROM tokens WHERE hash = ?').run(hash);
+    throw new HttpError(401, 'The support sign-in has expired. Please sign in again.');
+  }
   return user;
 }
 
@@ -82,15 +97,15 @@ export const supportRoutes: Route<Context>[] = [
   {
     method: 'POST',
     path: '/support/api/login',
-    handler: (ctx, req) => {
+    handler: async (ctx, req) => {
       const password = enabled(ctx);
-      const now = ctx.now();
-      while (failures.length && failures[0] < now - LOCKOUT_MS) failures.shift();
-      if (failures.length >= LOCKOUT_TRIES)
-        throw badRequest('Too many wrong passwords. Please wait 10 minutes.');
+      // Counted per client address: someone else's wrong guesses never lock the staff out.
+      const { supportFailures } = ctx.throttles;
+      const wait = signInWait(supportFailures.count(req.client, ctx.now()));
+      if (wait > 0) await ctx.sleep(wait);
       const given = asRecord(req.body).password;
       if (typeof given !== 'string' || !timingSafeEqual(digest(given), digest(password))) {
-        failures.push(now);
+        supportFailures.add(req.client, ctx.now());
         throw new HttpError(403, 'Wrong password.');
       }
       const user = supportUser(ctx);
@@ -118,6 +133,7 @@ export const supportRoutes: Route<Context>[] = [
     handler: (ctx, req) => {
       const user = staff(ctx, req);
       ctx.db.prepare('UPDATE users SET online_until = NULL WHERE id = ?').run(user.id);
+      ctx.db.prepare('DELETE FROM tokens WHERE hash = ?').run(tokenHash(req.headers.authorization));
       return ok({ detail: 'ok' });
     },
   },
@@ -204,6 +220,7 @@ export const supportRoutes: Route<Context>[] = [
     method: 'POST',
     path: '/support/api/thread/file',
     body: 'multipart',
+    before: (ctx, req) => void staff(ctx, req),
     handler: (ctx, req) => {
       const user = staff(ctx, req);
       const id = queryId(req.query, 'thread_id', 'thread_id');

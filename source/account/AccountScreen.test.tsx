@@ -127,12 +127,15 @@ describe('account screen', () => {
     },
   );
 
-  it('ignores a second Save while the first is running', async () => {
+  it.each([
+    ['a second Save', () => press('Save')],
+    ['the done key', () => fireEvent(screen.getByLabelText('Email'), 'submitEditing')],
+  ])('ignores %s while the first save is running', async (_, again) => {
     post.mockReturnValue(new Promise(() => undefined));
     renderWithStore(<AccountScreen />, { userData: USER });
     press('Edit Profile');
     press('Save');
-    press('Save');
+    again();
     await act(async () => {
       await Promise.resolve();
     });

@@ -11,23 +11,24 @@ import {
   View,
 } from 'react-native';
 
+import { dialogAnimation } from '../../platform/dialogAnimation';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { openIfSupported, storePageAddress } from '../../platform/linking';
 import { shareContent } from '../../platform/share';
-import { ALERT, COLOR, FONT_FAMILY, SCREEN, STORAGE, VALIDATION_MSG } from '../core/constants';
+import { ALERT, COLOR, FONT_FAMILY, SCREEN, VALIDATION_MSG } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
 import { IMAGES } from '../images';
 import { Analytics } from '../services/Analytics';
-import { KeychainStore } from '../services/KeychainStore';
 import { GradientButton } from '../shell/components/GradientButton';
 import { IconButton } from '../shell/components/IconButton';
 import { PopupModal } from '../shell/components/PopupModal';
 import { closeDrawer, openScene } from '../shell/navigation';
 import { capitalised, profileProblem } from './checks';
+import { endSession } from './sessionActions';
 import { updateProfileInvokedInside } from './signInActions';
 import { useMessagePopup } from './useMessagePopup';
 
@@ -73,6 +74,7 @@ const Divider = () => <View style={styles.divider} />;
 
 export function AccountScreen() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const userData = useAppSelector((state) => state.signInState.userData);
   const busy = useAppSelector((state) => state.signInState.isLoading);
   const [isProfileUpdate, setProfileUpdate] = useState(false);
@@ -83,6 +85,7 @@ export function AccountScreen() {
   const popup = useMessagePopup();
   const emailRef = useRef<TextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const saving = useRef(false);
 
   useEffect(() => {
     Analytics.trackScreenView(SCREEN.TAB.ACCOUNT_SCREEN);
@@ -98,14 +101,18 @@ export function AccountScreen() {
   };
 
   const save = () => {
+    // Save and the done key share this; one save at a time.
+    if (saving.current || store.getState().signInState.isLoading) return;
     const problem = profileProblem(editFirstName, editEmail);
     if (problem) {
       popup.show(problem.title, problem.message);
       return;
     }
+    saving.current = true;
     setLoading(true);
     void dispatch(
       updateProfileInvokedInside(editEmail, editFirstName, (done) => {
+        saving.current = false;
         setProfileUpdate(false);
         setLoading(false);
         timer.current = setTimeout(() => {
@@ -131,11 +138,7 @@ export function AccountScreen() {
 
   const signOut = async () => {
     setLogoutVisible(false);
-    try {
-      await KeychainStore.deleteKeychainItem(STORAGE.ISLOGGEDIN);
-    } catch {
-      // the sign-in scene opens all the same
-    }
+    await dispatch(endSession());
     openScene('SignInScreen');
   };
 
@@ -184,7 +187,7 @@ export function AccountScreen() {
       <Modal
         transparent
         visible={isProfileUpdate}
-        animationType="fade"
+        animationType={dialogAnimation(isProfileUpdate)}
         onRequestClose={dismissKeyboard}
       >
         {/* The window lies outside the screen's view tree, so it blocks touches itself. */}

@@ -123,6 +123,35 @@ describe('change of mobile number', () => {
     expect(store.getState().signInState.userData.username).toBe(expectedNumber);
   });
 
+  it('a double tap on "Almost There!" sends one change and tells its outcome', async () => {
+    const { store } = renderWithStore(<ChangeMobileNumberScreen />, { userData: USER });
+    await reachOtpStep();
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    post.mockRejectedValueOnce({ status: 403, title: 'Authentication Error', message: 'spent' });
+    fireEvent.changeText(screen.getByLabelText('OTP'), '123456');
+    press('Almost There!');
+    press('Almost There!');
+    expect(screen.getByRole('button', { name: 'Almost There!' }).props.accessibilityState).toEqual(
+      expect.objectContaining({ busy: true }),
+    );
+    await act(async () => answer({ id: 7, username: '9000000001' }));
+    await settle();
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Contact Details')).toBeTruthy();
+    expect(screen.queryByText('Incorrect OTP')).toBeNull();
+    expect(store.getState().signInState.userData.username).toBe('9000000001');
+  });
+
+  it('a double tap on "We\'ve got this" asks for one OTP', () => {
+    renderWithStore(<ChangeMobileNumberScreen />, { userData: USER });
+    post.mockReturnValue(new Promise(() => undefined));
+    typeNewNumber('9000000001');
+    press("We've got this");
+    fireEvent(screen.getByLabelText('New number'), 'submitEditing');
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
   it('after a 401 shows nothing of its own', async () => {
     renderWithStore(<ChangeMobileNumberScreen />, { userData: USER });
     await reachOtpStep();

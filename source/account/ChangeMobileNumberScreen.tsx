@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
 
@@ -74,14 +74,18 @@ export function ChangeMobileNumberScreen() {
   const [newNumber, setNewNumber] = useState('');
   const [isRenderFlag, setRenderFlag] = useState(0);
   const [isLoadingNumber, setLoadingNumber] = useState(false);
+  const [isChanging, setChanging] = useState(false);
   const [otp, setOtp] = useState('');
   const popup = useMessagePopup();
+  // One request at a time: a second change would find the code spent and report it wrong.
+  const inFlight = useRef(false);
 
   useEffect(() => {
     Analytics.trackScreenView(SCREEN.CHNAGE_MOBILE);
   }, []);
 
   const requestOtp = () => {
+    if (inFlight.current) return;
     const problem = mobileNumberProblem(newNumber);
     if (problem) {
       popup.show(problem.title, problem.message);
@@ -91,9 +95,11 @@ export function ChangeMobileNumberScreen() {
       popup.show(TITLE.MOBILE_NUMBER_SAME, VALIDATION_MSG.MOBILE_NUMBER_SAME);
       return;
     }
+    inFlight.current = true;
     setLoadingNumber(true);
     void dispatch(
       otpVerifyChangeNumber(newNumber, () => {
+        inFlight.current = false;
         // Sent or not, the customer may type a code (or ask again with RESEND OTP).
         setRenderFlag(1);
         setLoadingNumber(false);
@@ -102,12 +108,17 @@ export function ChangeMobileNumberScreen() {
   };
 
   const change = () => {
+    if (inFlight.current) return;
     if (otp.length !== OTP_LENGTH) {
       popup.show(TITLE.INVALID_OTP, VALIDATION_MSG.INVALID_OTP);
       return;
     }
+    inFlight.current = true;
+    setChanging(true);
     void dispatch(
       ChangeNumber(newNumber, otp, (result) => {
+        inFlight.current = false;
+        setChanging(false);
         const outcome = changeNumberOutcome(result);
         if (outcome) popup.show(outcome.title, outcome.message);
       }),
@@ -170,6 +181,7 @@ export function ChangeMobileNumberScreen() {
       <GradientButton
         name="Almost There!"
         subName="LOADING"
+        isLoading={isChanging}
         isDisabled={otp === ''}
         backgroundColor={COLOR.PRIMARY}
         style={styles.changeButton}

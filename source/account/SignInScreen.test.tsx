@@ -146,6 +146,18 @@ describe('login screen, number step', () => {
     expect(openScene).toHaveBeenCalledWith('SafetyScreen');
   });
 
+  it('Continue then the done key sends one request while the first runs', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderWithStore(<SignInScreen />);
+    fireEvent.changeText(numberField(), '9876543210');
+    press('Continue');
+    fireEvent(numberField(), 'submitEditing');
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ detail: 'sent' }));
+    expect(screen.getByText('ENTER OTP', { exact: false })).toBeTruthy();
+  });
+
   it.each([
     ['the failure message under "Uh oh!"', { fail: OFFLINE }, OFFLINE.message],
     ['nothing after a 401', { fail: undefined }, null],
@@ -281,6 +293,20 @@ describe('login screen, profile step', () => {
     await settle();
     await settle();
     expect(openScene).toHaveBeenCalledWith('drawerMenu');
+  });
+
+  it('the done key on the e-mail field while a completion runs sends nothing more', async () => {
+    await reachProfileStep();
+    post.mockReset();
+    post.mockReturnValue(new Promise(() => undefined));
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Ravi');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'r@x.in');
+    press('NAILED IT!');
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(post).toHaveBeenCalledTimes(1);
   });
 
   it('a failed completion shows no message', async () => {

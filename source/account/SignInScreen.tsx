@@ -11,7 +11,7 @@ import {
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
 import { ALERT, COLOR, FONT_FAMILY, SCREEN, VALIDATION_MSG } from '../core/constants';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { deviceWidth, responsiveHeight } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { IMAGES } from '../images';
@@ -143,6 +143,7 @@ const buttonColour = (enabled: boolean) => (enabled ? COLOR.PRIMARY : COLOR.NOGR
 
 export function SignInScreen() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const isLoading = useAppSelector((state) => state.signInState.isLoading);
   const viewFlag = useAppSelector((state) => state.signInState.viewFlag);
   const [mobileNo, setMobileNo] = useState('');
@@ -163,8 +164,11 @@ export function SignInScreen() {
   }, [dispatch]);
 
   const showProblem = (problem: Problem) => popup.show(problem.title, problem.message);
+  // The done key is not blocked like a touch: while a request runs it does nothing either.
+  const busy = () => store.getState().signInState.isLoading;
 
   const signIn = () => {
+    if (busy()) return;
     const problem = mobileNumberProblem(mobileNo);
     if (problem) {
       showProblem(problem);
@@ -179,6 +183,7 @@ export function SignInScreen() {
   };
 
   const verify = () => {
+    if (busy()) return;
     if (otp === '') {
       popup.show(TITLE.OTP_EMPTY, VALIDATION_MSG.OTP_EMPTY);
       return;
@@ -202,6 +207,7 @@ export function SignInScreen() {
   };
 
   const completeProfile = () => {
+    if (busy()) return;
     const problem = profileProblem(name, email);
     if (problem) {
       showProblem(problem);

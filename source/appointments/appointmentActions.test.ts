@@ -3,7 +3,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { ACTIONS } from '../core/actions';
 import { createAppStore, type AppThunk, type RootState } from '../core/store';
 import { ApiService } from '../services/ApiService';
-import { cancelAppointment, getAppointments } from './appointmentActions';
+import { cancelAppointment, getAppointments, loadMoreAppointments } from './appointmentActions';
 import type { OrderRecord } from './records';
 
 jest.mock('../services/ApiService', () => ({
@@ -55,6 +55,7 @@ function harness(held: { upcoming?: number; completed?: number } = {}) {
   return {
     run: (thunk: AppThunk<unknown>) => dispatch(thunk),
     slice: () => store.getState().AppointmentState,
+    popup: () => store.getState().GlobalErrorReducer,
     seen,
   };
 }
@@ -180,13 +181,50 @@ describe('cancelAppointment', () => {
     ]);
   });
 
-  it('a failure reloads nothing and leaves both lists', async () => {
+  it('a refusal reloads nothing, leaves both lists and shows its title and message', async () => {
     const t = harness({ upcoming: 10, completed: 25 });
     const before = t.slice();
     t.run(cancelAppointment(42));
     await settle(CANCEL, { error: { status: 400, title: 'Error', message: 'Too late' } });
-    expect(t.seen).toEqual([ACTIONS.APPOINTMENT_CANCEL_CLICKED, ACTIONS.APPOINTMENT_CANCEL_FAILED]);
+    expect(t.seen).toEqual([
+      ACTIONS.APPOINTMENT_CANCEL_CLICKED,
+      ACTIONS.APPOINTMENT_CANCEL_FAILED,
+      ACTIONS.SHOW_GLOBAL_ERROR_MESSAGE,
+    ]);
     expect(api.get).not.toHaveBeenCalled();
     expect(t.slice()).toBe(before);
+    expect(t.popup()).toEqual({ show: true, title: 'Error', message: 'Too late' });
+  });
+
+  it('a sign-in failure (no record) raises no popup: the client already went to sign-in', async () => {
+    const t = harness({ upcoming: 1 });
+    t.run(cancelAppointment(42));
+    await settle(CANCEL, { error: undefined });
+    expect(t.seen).toEqual([ACTIONS.APPOINTMENT_CANCEL_CLICKED, ACTIONS.APPOINTMENT_CANCEL_FAILED]);
+    expect(t.popup().show).toBe(false);
+  });
+});
+
+describe('loadMoreAppointments', () => {
+  it.each<[string, boolean, string]>([
+    ['upcoming', false, `${LIST}?status=ongoing&offset=10`],
+    ['completed', true, `${LIST}?status=cancelled,completed,store%20cancelled&offset=25`],
+  ])('%s: a quick second press sends no second request', (_name, isCompleted, path) => {
+    const t = harness({ upcoming: 10, completed: 25 });
+    t.run(loadMoreAppointments(isCompleted));
+    t.run(loadMoreAppointments(isCompleted));
+    expect(api.get).toHaveBeenCalledTimes(1);
+    expect(api.get).toHaveBeenCalledWith(path, null, 1);
+  });
+
+  it('asks for nothing when the last page had no next, and again after a failed page', async () => {
+    const t = harness({ upcoming: 10 });
+    t.run(loadMoreAppointments(true));
+    expect(api.get).not.toHaveBeenCalled();
+
+    t.run(loadMoreAppointments(false));
+    await settle(`${LIST}?status=ongoing&offset=10`, { error: FAILURE });
+    t.run(loadMoreAppointments(false));
+    expect(api.get).toHaveBeenCalledTimes(2);
   });
 });

@@ -7,6 +7,7 @@ import { buildAction, type AppAction, type JsonRecord } from '../core/appAction'
 import { AUTHENTICATION } from '../core/constants';
 import { ORDER } from '../core/endpoints';
 import type { AppThunk } from '../core/store';
+import { failureOf, showGlobalErrorMessage } from '../discovery/discoveryAction';
 import { ApiService } from '../services/ApiService';
 import type { OrderPage, OrderRecord } from './records';
 
@@ -77,7 +78,25 @@ export function getAppointments(
   };
 }
 
-/** Cancels an upcoming order; on success both lists reload from their first page. */
+/**
+ * "Load More" of a list: asks for the following page only while more orders exist and no
+ * further page of that list is loading, read at press time so a quick second press sends nothing.
+ */
+export function loadMoreAppointments(isCompleted: boolean): AppThunk<Promise<void>> {
+  return (dispatch, getState) => {
+    const slice = getState().AppointmentState;
+    const [next, loading] = isCompleted
+      ? [slice.completedLoadmoreUrl, slice.isCompletedLoadMoreLoading]
+      : [slice.upcomingLoadmoreUrl, slice.isupcomingLoadMoreLoading];
+    if (next === '' || loading) return Promise.resolve();
+    return dispatch(getAppointments(ORDER.LIST, isCompleted, true));
+  };
+}
+
+/**
+ * Cancels an upcoming order; on success both lists reload from their first page. A refusal is
+ * shown in the app-wide popup, so the customer knows the booking still stands.
+ */
 export function cancelAppointment(orderId: number): AppThunk<Promise<void>> {
   return (dispatch) => {
     dispatch(customAction(ACTIONS.APPOINTMENT_CANCEL_CLICKED, {}));
@@ -93,8 +112,11 @@ export function cancelAppointment(orderId: number): AppThunk<Promise<void>> {
           dispatch(getAppointments(ORDER.LIST, true)),
         ]);
       },
-      () => {
+      (error: unknown) => {
         dispatch(customAction(ACTIONS.APPOINTMENT_CANCEL_FAILED, {}));
+        // A 401 has no record: the client has already gone back to sign-in.
+        const failure = failureOf(error);
+        if (failure) dispatch(showGlobalErrorMessage(failure.title, failure.message));
       },
     );
   };

@@ -1,5 +1,6 @@
 // Store reviews, review questions and the order waiting for a review.
-import type { JsonRecord, ReducerAction } from '../core/appAction';
+import { ACTIONS } from '../core/actions';
+import { asRecord, isRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
 
 /** A failure record of the HTTP client, or a plain text. */
 export type ReviewFailure = JsonRecord | string;
@@ -28,12 +29,42 @@ export const reviewInitialState: ReviewState = {
   errorUnReviewOrder: '',
 };
 
-// The update rules arrive with the feature; until then every action leaves the slice as it is.
+const asRecords = (value: unknown): JsonRecord[] =>
+  Array.isArray(value) ? value.filter(isRecord) : [];
+
+// A failure is kept as it came: an error record or a text such as "error".
+const asFailure = (value: unknown): ReviewFailure =>
+  typeof value === 'string' ? value : asRecord<JsonRecord>(value);
+
 export function reviewReducer(
   state: ReviewState = reviewInitialState,
   action: ReducerAction,
 ): ReviewState {
+  const { payload } = action;
   switch (action.type) {
+    case ACTIONS.REVIEW_STORE_LOADING:
+      return { ...state, loading: true };
+    case ACTIONS.REVIEW_STORE_SUCCESS:
+      return { ...state, loading: false, reviewStore: asRecords(payload) };
+    case ACTIONS.REVIEW_STORE_FAILED:
+      return { ...state, loading: false, error: asFailure(payload) };
+    case ACTIONS.REVIEW_QUESTIONS_LOADING:
+      return { ...state, loadingQuestion: true };
+    case ACTIONS.REVIEW_QUESTIONS_SUCCESS:
+      return { ...state, loadingQuestion: false, question: asRecords(payload) };
+    case ACTIONS.REVIEW_QUESTIONS_FAILED:
+      return { ...state, loadingQuestion: false, errorQuestion: asFailure(payload) };
+    case ACTIONS.STORE_UN_REVIEW_LOADING:
+      return { ...state, loadingUnReviewOrder: true, errorUnReviewOrder: '' };
+    case ACTIONS.STORE_UN_REVIEW_SUCCESS:
+      return {
+        ...state,
+        loadingUnReviewOrder: false,
+        errorUnReviewOrder: '',
+        unReviewOrder: asRecord(payload),
+      };
+    case ACTIONS.STORE_UN_REVIEW_FAILED:
+      return { ...state, loadingUnReviewOrder: false, errorUnReviewOrder: asFailure(payload) };
     default:
       return state;
   }

@@ -302,12 +302,57 @@ describe('getCartItem', () => {
     expect(t.cart()).toMatchObject(expected);
   });
 
-  it('a failed coupon list or bill keeps what is shown and ends the loader', async () => {
-    const t = harness(withCart({ promoCodeArray: [], cartPrice: BILLING }));
+  it('a failed coupon list is silent', async () => {
+    const t = harness(withCart({ promoCodeArray: [] }));
     t.run(getCartItem());
     await refuse(COUPONS, SERVER_ERROR);
+    expect(t.cart()).toMatchObject({ promoCodeArray: [], isLoading: true });
+  });
+
+  // Only the bill ends the loader; without one the load must still end once all have settled.
+  it.each<[string, unknown, () => Promise<void>, Partial<RootState['cartState']>]>([
+    [
+      'lines and a failed bill show the error view',
+      cartReply(),
+      () => refuse(BILL, SERVER_ERROR),
+      {
+        isLoading: false,
+        isError: true,
+        errorMessage: 'Somthing Went Wrong..',
+        cartPrice: BILLING,
+      },
+    ],
+    [
+      'lines and a bill that is no record show the error view',
+      cartReply(),
+      () => reply(BILL, 'Bad Gateway'),
+      { isLoading: false, isError: true, cartPrice: BILLING },
+    ],
+    [
+      'an empty cart with a failed bill shows the empty cart',
+      { detail: 'Your cart is empty' },
+      () => refuse(BILL, SERVER_ERROR),
+      { isLoading: false, isError: false, cartArr: [] },
+    ],
+  ])('%s', async (_name, cartAnswer, answerBill, expected) => {
+    const t = harness(withCart({ cartPrice: BILLING }));
+    t.run(getCartItem());
+    await answerBill();
+    await reply(COUPONS, []);
+    expect(t.cart().isLoading).toBe(true);
+    await reply(CART, cartAnswer);
+    expect(t.cart()).toMatchObject(expected);
+  });
+
+  it('a failed bill does not undo a later load that already ended', async () => {
+    const t = harness();
+    t.run(getCartItem());
     await refuse(BILL, SERVER_ERROR);
-    expect(t.cart()).toMatchObject({ promoCodeArray: [], cartPrice: BILLING, isLoading: false });
+    await reply(COUPONS, []);
+    t.run(getCartItem());
+    await reply(BILL, BILLING);
+    await reply(CART, cartReply());
+    expect(t.cart()).toMatchObject({ isLoading: false, isError: false, cartPrice: BILLING });
   });
 });
 
@@ -364,14 +409,25 @@ describe('addCartItem', () => {
     expect(t.cart().cartArr).toEqual(items);
   });
 
-  it('writes back the copy taken when it started', async () => {
+  it('raises in_cart on the store shown when the answer arrives, not on an earlier one', async () => {
     const t = harness(withStoreDetails);
     t.run(addCartItem(12));
+    // The customer has gone on to another store meanwhile.
     t.run((dispatch) => {
       dispatch({ type: ACTIONS.STORE_DETAILS_SUCCESS, payload: { id: 4, services: [] } });
     });
     await reply(ADD, cartReply());
-    expect(t.home().storeDetails).toMatchObject({ id: 3 });
+    expect(t.home().storeDetails).toEqual({ id: 4, services: [] });
+  });
+
+  it('two quick adds of one service count twice', async () => {
+    const t = harness(withStoreDetails);
+    t.run(addCartItem(12));
+    await reply(ADD, cartReply());
+    t.run(addCartItem(12));
+    await reply(ADD, cartReply());
+    const groups = t.home().storeDetails.services as typeof storeDetails.services;
+    expect(groups[1].service[0].in_cart).toBe(2);
   });
 
   it('a 210 refusal calls back once with the error and turns on the error view', async () => {
@@ -391,15 +447,23 @@ describe('addCartItem', () => {
   it.each([
     ['a network failure', SERVER_ERROR],
     ['a 400', { status: 400, title: 'Error', message: 'At most 10 units' }],
-    ['a 401', undefined],
-  ])('%s calls no callback and leaves the counter loading', async (_name, error) => {
-    const t = harness();
+  ])('%s ends the counter loading and reports the message', async (_name, error) => {
+    const t = harness(withCart({ cartArr: items } as Partial<RootState['cartState']>));
     const callback = jest.fn();
     t.run(addCartItem(11, callback));
     await refuse(ADD, error);
+    expect(callback.mock.calls).toEqual([[{ ...error, callback: false }]]);
+    expect(t.cart()).toMatchObject({ counterLoading: false, isError: false, cartArr: items });
+    expect(t.types()).not.toContain(ACTIONS.STORE_DETAILS_SUCCESS);
+  });
+
+  it('a 401 calls no callback: the client has already gone to sign-in', async () => {
+    const t = harness();
+    const callback = jest.fn();
+    t.run(addCartItem(11, callback));
+    await refuse(ADD, undefined);
     expect(callback).not.toHaveBeenCalled();
     expect(t.types()).toEqual([ACTIONS.GET_CART_COUNTER_CLICKED]);
-    expect(t.cart()).toMatchObject({ counterLoading: true, isError: false });
   });
 });
 
@@ -463,11 +527,14 @@ describe('deleteCartItem', () => {
   it.each<[string, unknown, unknown[]]>([
     ['a 500 empties the shown lines', SERVER_ERROR, []],
     ['another failure keeps them', { status: 400, title: 'Error', message: 'x' }, items],
-  ])('%s', async (_name, error, lines) => {
+  ])('%s, ends the counter loading and reports the refusal', async (_name, error, lines) => {
     const t = harness(before);
-    t.run(deleteCartItem(11));
+    const callback = jest.fn();
+    t.run(deleteCartItem(11, callback));
     await refuse(REMOVE, error);
     expect(t.cart().cartArr).toEqual(lines);
+    expect(t.cart().counterLoading).toBe(false);
+    expect(callback.mock.calls).toEqual([[{ ...(error as object), callback: false }]]);
     expect(t.types()).not.toContain(ACTIONS.STORE_DETAILS_SUCCESS);
   });
 });
@@ -571,11 +638,14 @@ describe('getStoreData', () => {
     expect(callback.mock.calls).toEqual([[STORE]]);
   });
 
-  it('a failure calls nothing and ends the loader', async () => {
+  it.each([
+    ['a failure', () => refuse('GET /api/zuno/v2/store/', SERVER_ERROR)],
+    ['an answer that is no record', () => reply('GET /api/zuno/v2/store/', [STORE])],
+  ])('%s calls nothing and ends the loader', async (_name, answer) => {
     const t = harness(withCart({ isLoading: false }));
     const callback = jest.fn();
     t.run(getStoreData(3, callback));
-    await refuse('GET /api/zuno/v2/store/', SERVER_ERROR);
+    await answer();
     expect(callback).not.toHaveBeenCalled();
     expect(t.cart()).toMatchObject({ storeData: {}, isLoading: false });
   });
@@ -598,11 +668,19 @@ describe('setCartDummy', () => {
     expect(t.cart()).toMatchObject({ dummyInfo: order, isLoading: false });
   });
 
-  it('a failed detail ends the loader and keeps the view of the booking', async () => {
+  it.each([
+    ['a failed detail', () => refuse(DETAIL, SERVER_ERROR)],
+    ['a detail that is no record', () => reply(DETAIL, null)],
+  ])('%s shows the error view instead of an endless loader', async (_name, answer) => {
     const t = harness();
     t.run(setCartDummy(true, 42));
-    await refuse(DETAIL, SERVER_ERROR);
-    expect(t.cart()).toMatchObject({ isDummy: true, isLoading: false, dummyInfo: {} });
+    await answer();
+    expect(t.cart()).toMatchObject({
+      isDummy: true,
+      isLoading: false,
+      isError: true,
+      dummyInfo: {},
+    });
   });
 
   it('leaving empties the detail at once without a request', () => {

@@ -17,6 +17,7 @@ const OTHER_STORE = 210;
 const SERVER_ERROR = 500;
 
 type Dispatch = Parameters<AppThunk>[0];
+type GetState = Parameters<AppThunk>[1];
 
 export function customAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
   dismissKeyboard();
@@ -93,20 +94,41 @@ export function withInCart(
   return null;
 }
 
-function dispatchInCart(
-  dispatch: Dispatch,
-  storeDetails: JsonRecord,
-  serviceId: number,
-  step: number,
-) {
-  const changed = withInCart(storeDetails, serviceId, step);
+// Applied to the store shown when the answer arrives, not to a copy taken at the press: an
+// older copy would put a store the customer has left back on screen, or lose a quick second press.
+function dispatchInCart(dispatch: Dispatch, getState: GetState, serviceId: number, step: number) {
+  const changed = withInCart(getState().homeReducer.storeDetails, serviceId, step);
   if (changed) dispatch(customAction(ACTIONS.STORE_DETAILS_SUCCESS, changed));
 }
 
-/** Loads the cart, the coupon list and the bill; the three replies may come in any order. */
+/** The refusal as the caller shows it; null for a 401, which the client has already handled. */
+function refusalOf(error: unknown): CartAddResult | null {
+  if (!isRecord(error) || typeof error.status !== 'number') return null;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    callback: false,
+    status: error.status,
+    title: text(error.title),
+    message: text(error.message),
+  };
+}
+
+// A refused one-unit change leaves the lines as they stood; saying so ends the counter's
+// loading state, which would otherwise wait for the next cart load.
+function dispatchLinesUnchanged(dispatch: Dispatch, getState: GetState) {
+  dispatch(customAction(ACTIONS.GET_CART_SUCESS, getState().cartState.cartArr));
+}
+
+/**
+ * Loads the cart, the coupon list and the bill; the three replies may come in any order.
+ * The bill ends the loading state. When it fails or is malformed the load still ends once
+ * all three have settled: an empty cart shows as empty, a cart with lines but no bill as
+ * the error view, so the screen never waits for good.
+ */
 export function getCartItem(): AppThunk<Promise<void>> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch(customAction(ACTIONS.GET_CART_CLICKED, {}));
+    let billed = false;
     const cart = ApiService.get<CartRecord>(CART.GET_CART_LIST, null, IS_TOKEN_ATHU).then(
       (reply) => {
         if (isEmptyCart(reply)) dispatchEmptyCart(dispatch, true);
@@ -123,26 +145,32 @@ export function getCartItem(): AppThunk<Promise<void>> {
       },
       () => undefined,
     );
-    // The cart screen's loader ends with the bill; without a usable one it must end anyway.
-    const stopLoading = () => {
-      dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
-    };
     const bill = ApiService.get<BillingRecord>(CART.CART_BILLING, null, IS_TOKEN_ATHU).then(
-      (reply) => (isRecord(reply) ? dispatchBill(dispatch, reply) : stopLoading()),
-      stopLoading,
+      (reply) => {
+        billed = isRecord(reply);
+        dispatchBill(dispatch, reply);
+      },
+      () => undefined,
     );
-    return Promise.all([cart, coupons, bill]).then(() => undefined);
+    return Promise.all([cart, coupons, bill]).then(() => {
+      const { isLoading, cartArr } = getState().cartState;
+      // A later load may have ended it already.
+      if (billed || !isLoading) return;
+      if (cartArr.length === 0) dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
+      else dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
+    });
   };
 }
 
-/** Adds one unit of a service. A 210 means the cart holds another store's services. */
+/**
+ * Adds one unit of a service. A 210 means the cart holds another store's services; any other
+ * refusal (the back end caps a service at 10 units) is reported too, with its message.
+ */
 export function addCartItem(
   serviceId: number,
   callback: (result: CartAddResult) => void = () => {},
 ): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    // The copy written back is the one seen now, even if the record changes meanwhile.
-    const storeDetails = getState().homeReducer.storeDetails;
     dispatch(customAction(ACTIONS.GET_CART_COUNTER_CLICKED, {}));
     return ApiService.post<CartRecord>(
       CART.ADD_CART_ITEM,
@@ -150,24 +178,32 @@ export function addCartItem(
       IS_TOKEN_ATHU,
     ).then(
       (reply) => {
-        dispatchInCart(dispatch, storeDetails, serviceId, 1);
+        dispatchInCart(dispatch, getState, serviceId, 1);
         dispatchCartLines(dispatch, reply);
         dispatchBill(dispatch, isRecord(reply) ? reply.billing : undefined);
         callback({ callback: true, message: 'success' });
       },
       (error: unknown) => {
-        if (statusOf(error) !== OTHER_STORE) return;
-        callback({ ...(error as ApiError), callback: false });
-        dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
+        const refusal = refusalOf(error);
+        if (!refusal) return;
+        if (refusal.status === OTHER_STORE) {
+          callback({ ...(error as ApiError), callback: false });
+          dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
+          return;
+        }
+        dispatchLinesUnchanged(dispatch, getState);
+        callback(refusal);
       },
     );
   };
 }
 
-/** Removes one unit of a service. */
-export function deleteCartItem(serviceId: number): AppThunk<Promise<void>> {
+/** Removes one unit of a service; a refusal other than a 500 is reported with its message. */
+export function deleteCartItem(
+  serviceId: number,
+  callback: (result: CartAddResult) => void = () => {},
+): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
-    const storeDetails = getState().homeReducer.storeDetails;
     dispatch(customAction(ACTIONS.GET_CART_COUNTER_CLICKED, {}));
     return ApiService.delete<CartRecord>(
       CART.ADD_CART_ITEM,
@@ -182,10 +218,15 @@ export function deleteCartItem(serviceId: number): AppThunk<Promise<void>> {
           dispatchCartLines(dispatch, reply);
           dispatchBill(dispatch, isRecord(reply) ? reply.billing : undefined);
         }
-        dispatchInCart(dispatch, storeDetails, serviceId, -1);
+        dispatchInCart(dispatch, getState, serviceId, -1);
+        callback({ callback: true, message: 'success' });
       },
       (error: unknown) => {
-        if (statusOf(error) === SERVER_ERROR) dispatchEmptyCart(dispatch, false);
+        const refusal = refusalOf(error);
+        if (!refusal) return;
+        if (refusal.status === SERVER_ERROR) dispatchEmptyCart(dispatch, false);
+        else dispatchLinesUnchanged(dispatch, getState);
+        callback(refusal);
       },
     );
   };
@@ -250,13 +291,14 @@ export function getStoreData(
     dispatch(customAction(ACTIONS.GET_CART_CLICKED, {}));
     return ApiService.get<JsonRecord>(STORE.DETAILS, { store_id: storeId }, IS_TOKEN_ATHU).then(
       (store) => {
-        if (!Utility.IsValidJSONString(store)) {
+        if (!isRecord(store) || !Utility.IsValidJSONString(store)) {
           dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
           return;
         }
         dispatch(customAction(ACTIONS.GET_STORE_DATA_SUCCESS, store));
         callback(store);
       },
+      // The cart screen's loader must not outlive the request.
       () => {
         dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
       },
@@ -279,10 +321,12 @@ export function setCartDummy(isDummy: boolean, orderId: number): AppThunk<Promis
       IS_TOKEN_ATHU,
     ).then(
       (order) => {
-        dispatch(customAction(ACTIONS.GET_ORDER_DETAIL, order));
+        if (isRecord(order)) dispatch(customAction(ACTIONS.GET_ORDER_DETAIL, order));
+        else dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
       },
+      // The booking cannot be shown: the error view, not an endless loader.
       () => {
-        dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
+        dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
       },
     );
   };

@@ -6,7 +6,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../shell/placeholders', () => require('../shell/testing/sceneStandIns').sceneStandIns());
+jest.mock('../shell/sceneScreens', () => require('../shell/testing/sceneStandIns').sceneStandIns());
 
 describe('AppRoot', () => {
   const saved = { ...process.env };

@@ -25,6 +25,8 @@ export const ACTIONS = Object.freeze({
   VERIFY_NEW_MOBILE_INVOKED: 'com.zuno.verifynewmobile.invoked',
   VERIFY_NEW_MOBILE_SUCCESS: 'com.zuno.verifynewmobile.sucess',
   VERIFY_NEW_MOBILE_FAILED: 'com.zuno.verifynewmobile.failed',
+  // Log-out or a 401: nothing of this customer may remain for the next one.
+  SESSION_ENDED: 'com.zuno.session.ended',
 
   // Window and global error
   DIMENTIONS_DATA_STORE: 'com.zuno.dimention.store',

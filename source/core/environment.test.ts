@@ -27,7 +27,7 @@ describe('build settings', () => {
     ['http://[::1]:4000', false, null],
     ['http://192.168.1.20:4000', true, null],
     ['http://192.168.1.20:4000', false, /must use https.*192\.168\.1\.20/],
-    ['http://api.example.com', false, /EXPO_PUBLIC_BASE_URL must use https/],
+    ['http://api.example.com', false, /EXPO_PUBLIC_BASE_URL must use https for api\.example\.com/],
     ['http://127.0.0.1.evil.com', false, /must use https/],
     ['not an address', false, /not a valid address/],
   ])('%s with development %s', (BASE_URL, isDevelopment, expected) => {
@@ -35,4 +35,37 @@ describe('build settings', () => {
     if (expected === null) expect(reason).toBeNull();
     else expect(reason).toMatch(expected);
   });
+
+  // Everything beside the base address: the socket, the map services and analytics.
+  it.each([
+    [
+      { CHAT_URL: 'chat.example.com' },
+      false,
+      /EXPO_PUBLIC_CHAT_URL would open an unencrypted ws socket to chat\.example\.com/,
+    ],
+    [{ CHAT_URL: 'chat.example.com' }, true, null],
+    [{ CHAT_URL: '127.0.0.1:4000' }, false, null],
+    [{ BASE_URL: 'https://api.example.com', CHAT_URL: 'chat.example.com' }, false, null],
+    [
+      { MAPS_URL: 'http://maps.example.com' },
+      false,
+      /EXPO_PUBLIC_MAPS_URL must use https for maps\.example\.com/,
+    ],
+    [{ MAPS_URL: 'https://maps.example.com' }, false, null],
+    [{ MAPS_URL: 'http://localhost:4000' }, false, null],
+    [
+      { ANALYTICS_URL: 'http://collect.example.com' },
+      false,
+      /EXPO_PUBLIC_ANALYTICS_URL must use https/,
+    ],
+    [{ ANALYTICS_URL: 'http://192.168.1.20:4000' }, true, null],
+  ])(
+    'refuses %o with development %s when it travels in the clear',
+    (settings, development, expected) => {
+      const env = buildEnvironment({ ...settings, DEVELOPMENT: development ? '1' : '' });
+      const reason = unsafeSettingReason(env);
+      if (expected === null) expect(reason).toBeNull();
+      else expect(reason).toMatch(expected);
+    },
+  );
 });

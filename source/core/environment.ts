@@ -95,19 +95,48 @@ export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
+/** Why an address may not be used by this build, or null; `name` is its setting. */
+function insecureAddressReason(
+  name: string,
+  address: string,
+  isDevelopment: boolean,
+): string | null {
+  const host = hostOf(address);
+  if (!host) return `${name} is not a valid address: "${address}".`;
+  const secure = address.toLowerCase().startsWith('https://');
+  if (secure || isDevelopment || isLoopbackHost(host)) return null;
+  return `${name} must use https for ${host}. Set ${name} to an https address, or turn on EXPO_PUBLIC_DEVELOPMENT for a development build.`;
+}
+
 /**
- * A shipped build must talk to its back end over https; plain http is only for a
- * back end on this device (or, with the development switch on, the local network).
+ * A shipped build must talk to its back end, the chat socket, the map services and analytics
+ * over https (wss): they carry the token and the keys. Plain http is only for a host on this
+ * device (or, with the development switch on, the local network).
  * Returns the reason the build must not start, or null.
  */
 export function unsafeSettingReason(
-  env: Pick<Environment, 'BASE_URL' | 'isDevelopment'>,
+  env: Pick<Environment, 'BASE_URL' | 'isDevelopment'> &
+    Partial<Pick<Environment, 'CHAT_URL' | 'CHAT_SCHEME' | 'MAPS_URL' | 'ANALYTICS_URL'>>,
 ): string | null {
-  const host = hostOf(env.BASE_URL);
-  if (!host) return `EXPO_PUBLIC_BASE_URL is not a valid address: "${env.BASE_URL}".`;
-  const secure = env.BASE_URL.toLowerCase().startsWith('https://');
-  if (secure || env.isDevelopment || isLoopbackHost(host)) return null;
-  return `EXPO_PUBLIC_BASE_URL must use https for the back end at ${host}. Set EXPO_PUBLIC_BASE_URL to an https address, or turn on EXPO_PUBLIC_DEVELOPMENT for a development build.`;
+  const base = insecureAddressReason('EXPO_PUBLIC_BASE_URL', env.BASE_URL, env.isDevelopment);
+  if (base) return base;
+  if (env.CHAT_URL !== undefined && env.CHAT_SCHEME === 'ws' && !env.isDevelopment) {
+    // The socket follows the base address's scheme; its host is named on its own.
+    const host = hostOf(`ws://${env.CHAT_URL}`);
+    if (!host) return `EXPO_PUBLIC_CHAT_URL is not a valid host: "${env.CHAT_URL}".`;
+    if (!isLoopbackHost(host)) {
+      return `EXPO_PUBLIC_CHAT_URL would open an unencrypted ws socket to ${host}. Use an https EXPO_PUBLIC_BASE_URL (the socket then uses wss), or turn on EXPO_PUBLIC_DEVELOPMENT for a development build.`;
+    }
+  }
+  for (const [name, address] of [
+    ['EXPO_PUBLIC_MAPS_URL', env.MAPS_URL],
+    ['EXPO_PUBLIC_ANALYTICS_URL', env.ANALYTICS_URL],
+  ] as const) {
+    const reason =
+      address === undefined ? null : insecureAddressReason(name, address, env.isDevelopment);
+    if (reason) return reason;
+  }
+  return null;
 }
 
 const built = buildEnvironment(readRawSettings());

@@ -5,6 +5,7 @@ describe('redact', () => {
     const record = {
       response: { token: 'abc123', id: 7, profile: { nested: [{ token: 'deep' }], name: 'Asha' } },
       Token: 'capital',
+      user_key: 'sign-up key',
     };
     expect(redact(record)).toEqual({
       response: {
@@ -13,6 +14,7 @@ describe('redact', () => {
         profile: { nested: [{ token: REDACTED }], name: 'Asha' },
       },
       Token: REDACTED,
+      user_key: REDACTED,
     });
     expect(record.response.token).toBe('abc123');
   });
@@ -35,6 +37,10 @@ describe('redact', () => {
       'https://x.example/a?page=2&token=abc123&b=1',
       'https://x.example/a?page=2&token=[redacted]&b=1',
     ],
+    [
+      'http://127.0.0.1:4000/auth/update-profile/?user_key=abc123',
+      'http://127.0.0.1:4000/auth/update-profile/?user_key=[redacted]',
+    ],
     ['https://x.example/a?page=2', 'https://x.example/a?page=2'],
   ])('masks the token query of %s', (address, expected) => {
     expect(redactText(address)).toBe(expected);
@@ -46,6 +52,11 @@ describe('redact', () => {
       'a stored user record',
       '{"id":5,"token":"abc123","first_name":"Asha"}',
       '{"id":5,"token":"[redacted]","first_name":"Asha"}',
+    ],
+    [
+      "a new customer's record",
+      '{"id":6,"user_key":"abc123","first_name":""}',
+      '{"id":6,"user_key":"[redacted]","first_name":""}',
     ],
     ['a spaced record', '{ "Token" : "abc\\"123" }', '{ "Token" : "[redacted]" }'],
     ['a written header', 'Authorization: Token abc123', 'Authorization: Token [redacted]'],

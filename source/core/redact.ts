@@ -1,13 +1,14 @@
-// The access token must never reach a log or analytics. Everything written out passes
-// through redact(), which returns a copy with the token fields, the Authorization header
-// and the token query of any address (the chat socket's) replaced.
+// The access token must never reach a log or analytics, nor the sign-up key (`user_key`),
+// which the back end takes as a sign-in for an hour. Everything written out passes through
+// redact(), which returns a copy with those fields, the Authorization header and the token
+// or user_key query of any address (the chat socket's, the profile step's) replaced.
 
 export const REDACTED = '[redacted]';
 
-const SECRET_KEYS = new Set(['token', 'authorization']);
-const TOKEN_QUERY = /([?&]token=)[^&#\s]*/gi;
+const SECRET_KEYS = new Set(['token', 'authorization', 'user_key']);
+const TOKEN_QUERY = /([?&](?:token|user_key)=)[^&#\s]*/gi;
 // The same secrets inside texts: a user record kept as JSON text, or a header written out.
-const TOKEN_JSON_FIELD = /("(?:token|authorization)"\s*:\s*")(?:[^"\\]|\\.)*"/gi;
+const TOKEN_JSON_FIELD = /("(?:token|authorization|user_key)"\s*:\s*")(?:[^"\\]|\\.)*"/gi;
 const AUTH_HEADER_TEXT = /(authorization["']?\s*[:=]\s*["']?token\s+)[^\s"',;}]+/gi;
 const MAX_DEPTH = 12;
 

@@ -34,6 +34,7 @@ const get = jest.mocked(ApiService.get);
 const alert = jest.mocked(showPlatformAlert);
 
 const NEARBY = '/api/zuno/v2/store/nearby/';
+const OPEN_THREAD_PATH = '/api/zuno/v2/chat/thread/get-open-idle-thread/';
 const STORES = [
   {
     id: 1,
@@ -130,7 +131,7 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('store-infographic')).toBeTruthy();
   });
 
-  it('does not look for the position when a place is already known after a second', async () => {
+  it('loads the cart but does not look for the position when a place is already known', async () => {
     const store = createAppStore({ logging: false });
     store.dispatch({
       type: 'com.zuno.home.set_location',
@@ -145,7 +146,8 @@ describe('HomeScreen', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(location.checkPermission).not.toHaveBeenCalled();
-    expect(getCartItem).not.toHaveBeenCalled();
+    // A sign-in after a log-out keeps the place but must load the new customer's cart.
+    expect(getCartItem).toHaveBeenCalledTimes(1);
   });
 
   it('draws each store card: name and area, stars only above 0, trip, and its two ways out', async () => {
@@ -260,6 +262,19 @@ describe('HomeScreen', () => {
     const store = await showHome();
     expect(store.getState().GlobalErrorReducer).toEqual({ show: true, title, message });
     expect(nearbyCalls()).toEqual([]);
+  });
+
+  it('asks for the assistant unread count when first shown and on each Home tab press', async () => {
+    const store = await showHome();
+    const unreadLookups = () => get.mock.calls.filter(([path]) => path === OPEN_THREAD_PATH).length;
+    expect(unreadLookups()).toBe(1);
+    await act(async () => {
+      AppEvents.trigger('homeTabPressed');
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(unreadLookups()).toBe(2);
+    // The fake back end names no open thread: nothing is unread.
+    expect(store.getState().AssistantState.unreadMessagesOfActiveThread).toBe(0);
   });
 
   it('shows the not-here view when no store is near', async () => {

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Geocoder } from '../../platform/geocoding';
+import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
 import { COLOR, SCREEN } from '../core/constants';
 import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
@@ -75,9 +76,12 @@ export function HomeScreen() {
       if (!Number.isFinite(picked.latitude) || !Number.isFinite(picked.longitude)) return;
       dispatch(homeAPIInvoked(picked.latitude, picked.longitude));
     });
-    AppEvents.on('homeTabPressed', LISTENER, () => dispatch(homeTabPressed()));
+    AppEvents.on('homeTabPressed', LISTENER, () => {
+      dispatch(fetchUnreadMessagesCount());
+      dispatch(homeTabPressed());
+    });
     dispatch(getPromotionBanner(() => undefined));
-    // The assistant's unread count (fetchUnreadMessagesCount) is started here once it exists.
+    dispatch(fetchUnreadMessagesCount());
     const timer = setTimeout(() => dispatch(firstLocationCheck()), FIRST_CHECK_DELAY_MS);
     return () => {
       clearTimeout(timer);

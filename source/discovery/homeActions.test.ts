@@ -244,6 +244,34 @@ describe('getStoreDetails', () => {
   });
 
   it.each([
+    ['answer', { body: { id: 1, name: 'A' } }],
+    ['failure', { error: { status: 500, title: 'Uh oh!', message: 'down' } }],
+  ])('an earlier store whose %s arrives last is dropped', async (_, earlier) => {
+    const answers: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
+    get.mockImplementation(
+      () => new Promise((resolve, reject) => answers.push({ resolve, reject })),
+    );
+    const store = recordingStore();
+    store.dispatch(getStoreDetails(1, 2, 1));
+    store.dispatch(getStoreDetails(1, 2, 2));
+    answers[1].resolve({ id: 2, name: 'B', services: [service(5, 'Hair')] });
+    await settle();
+    if ('body' in earlier) answers[0].resolve(earlier.body);
+    else answers[0].reject(earlier.error);
+    await settle();
+    expect(store.state().homeReducer).toMatchObject({
+      loadingStoreDetails: false,
+      errorStoreDetails: '',
+      storeDetails: {
+        id: 2,
+        name: 'B',
+        services: [{ name: 'Hair', service: [service(5, 'Hair')] }],
+      },
+    });
+    expect(store.types()).not.toContain(ACTIONS.SHOW_GLOBAL_ERROR_MESSAGE);
+  });
+
+  it.each([
     ['no services', { ...STORE, services: [] }],
     ['no services field', { ...STORE }],
   ])('with %s keeps an empty list of groups', async (_, answer) => {

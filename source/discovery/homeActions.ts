@@ -103,6 +103,10 @@ const isStoreBody = (body: unknown): body is StoreRecord =>
   !Array.isArray(body) &&
   Utility.IsValidJSONString(body);
 
+// Each store load takes a number; an answer for an older load (a store the customer has left)
+// is dropped, so it cannot put that store's name and services on the screen of a later one.
+let latestStoreLoad = 0;
+
 export function getStoreDetails(
   latitude: number | string,
   longitude: number | string,
@@ -115,9 +119,11 @@ export function getStoreDetails(
       longitude: Number(longitude),
       store_id: storeId,
     };
+    const load = ++latestStoreLoad;
     if (withLoading) dispatch(customAction(ACTIONS.STORE_DETAILS_LOADING, {}));
     ApiService.get<unknown>(STORE.DETAILS, query, AUTHENTICATION.IS_TOKEN_ATHU).then(
       (answer) => {
+        if (load !== latestStoreLoad) return;
         if (!isStoreBody(answer)) {
           dispatch(customAction(ACTIONS.STORE_DETAILS_FAILED, { message: NO_STORE_MESSAGE }));
           return;
@@ -131,6 +137,7 @@ export function getStoreDetails(
         );
       },
       (error: unknown) => {
+        if (load !== latestStoreLoad) return;
         const failure = failureOf(error);
         if (failure) dispatch(showGlobalErrorMessage(failure.title, failure.message));
         dispatch(customAction(ACTIONS.STORE_DETAILS_FAILED, { message: failure?.message ?? '' }));

@@ -131,11 +131,13 @@ export function homeTabPressed(): AppThunk {
   };
 }
 
-/** One second after the home is first shown: nothing known yet, so ask for the location. */
+/**
+ * One second after the home is first shown: the cart of the customer now signed in, and the
+ * location when none is known yet (a sign-in after a log-out keeps the place).
+ */
 export function firstLocationCheck(): AppThunk {
   return (dispatch, getState) => {
-    if (getState().homeReducer.latitude !== 0) return;
-    dispatch(locationCheck());
+    if (getState().homeReducer.latitude === 0) dispatch(locationCheck());
     dispatch(getCartItem());
   };
 }

@@ -37,7 +37,7 @@ export type CategoryGroup = {
   service: ServiceRecord[];
 };
 
-export type StoreRecord = JsonRecord & {
+type StoreFields = {
   id: number;
   name: string;
   area?: string;
@@ -55,11 +55,12 @@ export type StoreRecord = JsonRecord & {
   duration?: string;
   latitude?: Coordinate;
   longitude?: Coordinate;
-  services?: ServiceRecord[];
 };
 
+export type StoreRecord = JsonRecord & StoreFields & { services?: ServiceRecord[] };
+
 /** The store kept for the details screen: its services grouped by category. */
-export type StoreDetailsRecord = Omit<StoreRecord, 'services'> & { services: CategoryGroup[] };
+export type StoreDetailsRecord = JsonRecord & StoreFields & { services: CategoryGroup[] };
 
 export type ReviewRecord = JsonRecord & {
   reviewer_name: string;

@@ -1,5 +1,18 @@
 // Search results and paging.
-import type { JsonRecord, ReducerAction } from '../core/appAction';
+import { ACTIONS } from '../core/actions';
+import { asRecord, isRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
+
+/** One entry of a search answer: a store match, or a service match when `service_name` is set. */
+export type SearchResult = JsonRecord & {
+  store_id: number;
+  store_name: string;
+  store_area: string;
+  store_image: string;
+  service_name?: string;
+  service_image?: string;
+  distance: string;
+  duration: string;
+};
 
 export type SearchStoresState = {
   isLoading: boolean;
@@ -7,7 +20,7 @@ export type SearchStoresState = {
   isError: boolean;
   /** the failure record of the last failed search */
   errorMessage: JsonRecord;
-  storesArr: JsonRecord[];
+  storesArr: SearchResult[];
   suggesstionArr: unknown[];
   nextPageUrl: string | null;
   latitude: number;
@@ -26,12 +39,33 @@ export const searchStoresInitialState: SearchStoresState = {
   longitude: 0,
 };
 
-// The update rules arrive with the feature; until then every action leaves the slice as it is.
+// A malformed answer lists nothing rather than cards that cannot be drawn.
+function resultsOf(answer: unknown): SearchResult[] {
+  const results = asRecord(answer).results;
+  return Array.isArray(results) ? (results.filter(isRecord) as SearchResult[]) : [];
+}
+
 export function searchStoresReducer(
   state: SearchStoresState = searchStoresInitialState,
   action: ReducerAction,
 ): SearchStoresState {
   switch (action.type) {
+    case ACTIONS.SEARCHSTORE_INVOKED:
+      return { ...state, isLoading: true, storesArr: [] };
+    case ACTIONS.SEARCHSTORE_SUCCESS:
+      return { ...state, isLoading: false, storesArr: resultsOf(action.payload), isError: false };
+    case ACTIONS.SEARCHSTORE_FAILED:
+      return {
+        ...state,
+        isLoading: false,
+        storesArr: [],
+        isError: true,
+        errorMessage: asRecord(action.payload),
+      };
+    case ACTIONS.SEARCHSTORE_LOAD_MORE:
+      return { ...state, isLoadingMore: true };
+    case ACTIONS.SEARCHSTORE_SCREEN_RESET:
+      return searchStoresInitialState;
     default:
       return state;
   }

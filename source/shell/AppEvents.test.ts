@@ -46,4 +46,16 @@ describe('AppEvents', () => {
       AppEvents.trigger('noSuchEvent', 42);
     }).not.toThrow();
   });
+
+  it('runs the handlers after one that throws, and trigger itself does not throw', () => {
+    const after = jest.fn();
+    AppEvents.on('locationChanged', 'Broken', () => {
+      throw new Error('boom');
+    });
+    AppEvents.on('locationChanged', 'HomeScreen', after);
+
+    expect(() => AppEvents.trigger('locationChanged', 7)).not.toThrow();
+
+    expect(after).toHaveBeenCalledWith(7);
+  });
 });

@@ -1,5 +1,7 @@
 // The in-app bus through which screens that do not know each other exchange events.
 // Listeners are named so a screen shown again replaces its own registration instead of stacking.
+import { Utility } from '../core/Utility';
+
 export type AppEventName =
   | 'homeTabPressed'
   | 'appointmentTabPressed'
@@ -31,7 +33,14 @@ function trigger(event: AppEventName, payload?: unknown): void {
   const listeners = registry.get(event);
   if (!listeners) return;
   // A copy, so a handler that registers or removes listeners does not change this round.
-  for (const handler of [...listeners.values()]) handler(payload);
+  for (const [listener, handler] of [...listeners.entries()]) {
+    // One screen's failure must not keep the event from the screens after it.
+    try {
+      handler(payload);
+    } catch (error) {
+      Utility.myLog(`AppEvents: the ${listener} handler of ${event} failed`, error);
+    }
+  }
 }
 
 /** Drops every registration (used between tests). */

@@ -11,6 +11,7 @@ import { AppRouter } from './AppRouter';
 import {
   closeDrawer,
   currentScene,
+  isDrawerOpen,
   jumpToTab,
   navigationRef,
   openDrawer,
@@ -21,7 +22,7 @@ import {
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 
-jest.mock('./placeholders', () => require('./testing/sceneStandIns').sceneStandIns());
+jest.mock('./sceneScreens', () => require('./testing/sceneStandIns').sceneStandIns());
 
 const mockBackKey = { handler: null as null | (() => boolean), exitApp: jest.fn() };
 jest.mock('../../platform/backKey', () => ({
@@ -166,6 +167,21 @@ describe('navigation operations', () => {
     expect(currentScene()).toBe('ChangeLocationScreen');
   });
 
+  it('opening a scene already in its tab returns to it instead of stacking it again', async () => {
+    await startSignedIn();
+    await step(() => openScene('ChangeLocationScreen', { origin: { latitude: 1, longitude: 2 } }));
+    await step(() => openScene('CartScreen'));
+
+    await step(() => openScene('HomeScreen'));
+
+    expect(currentScene()).toBe('HomeScreen');
+    const homeTab = navigationRef
+      .getRootState()
+      ?.routes.find((route) => route.name === 'drawerMenu')
+      ?.state?.routes[0].state?.routes.find((route) => route.name === 'HomeTab')?.state;
+    expect(homeTab?.routes.map((route) => route.name)).toEqual(['HomeScreen']);
+  });
+
   const drawerOpen = () => {
     const drawer = navigationRef
       .getRootState()
@@ -273,6 +289,20 @@ describe('back key', () => {
     await startSignedIn();
     expect(mockBackKey.handler?.()).toBe(true);
     expect(mockBackKey.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the open account screen on HomeScreen instead of leaving', async () => {
+    await startSignedIn();
+    await step(openDrawer);
+    expect(isDrawerOpen()).toBe(true);
+
+    await step(() => {
+      expect(mockBackKey.handler?.()).toBe(true);
+    });
+
+    expect(mockBackKey.exitApp).not.toHaveBeenCalled();
+    expect(isDrawerOpen()).toBe(false);
+    expect(currentScene()).toBe('HomeScreen');
   });
 
   it('leaves other scenes to the default handling', async () => {

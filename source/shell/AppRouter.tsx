@@ -10,7 +10,7 @@ import { COLOR } from '../core/constants';
 import { setNetworkConnected } from '../services/network';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
 import { lazyScene } from './lazyScene';
-import { currentScene, navigationRef } from './navigation';
+import { closeDrawer, currentScene, isDrawerOpen, navigationRef } from './navigation';
 import {
   AddReviewScreen,
   ChangeMobileNumberScreen,
@@ -20,7 +20,7 @@ import {
   ScheduleService,
   SignInScreen,
   StoreDetailsScreen,
-} from './placeholders';
+} from './sceneScreens';
 import { ROOT_SCENES, type RootSceneKey } from './scenes';
 import { SplashScreen } from './SplashScreen';
 
@@ -48,6 +48,11 @@ function useBackKeyRule() {
   useEffect(
     () =>
       onBackKey(() => {
+        // The open account screen lies over the home: the key closes it first.
+        if (isDrawerOpen()) {
+          closeDrawer();
+          return true;
+        }
         if (currentScene() !== 'HomeScreen') return false;
         exitApp();
         return true;

@@ -16,7 +16,7 @@ import {
   ChatScreen,
   HomeScreen,
   SearchScreen,
-} from './placeholders';
+} from './sceneScreens';
 import { HOME_TAB_SCENES, SEARCH_TAB_SCENES } from './scenes';
 
 const HomeStack = createNativeStackNavigator();
@@ -65,7 +65,12 @@ function TabBar() {
     >
       <Tabs.Screen name="HomeTab" component={HomeTab} />
       <Tabs.Screen name="SearchTab" component={SearchTab} />
-      <Tabs.Screen name="AppointmentScreen" component={AppointmentScreen} />
+      <Tabs.Screen
+        name="AppointmentScreen"
+        component={AppointmentScreen}
+        // Its own two pages take sideways swipes; the outer pager would otherwise claim them first.
+        options={{ swipeEnabled: false }}
+      />
       <Tabs.Screen name="CartScreen" component={CartScreen} />
       <Tabs.Screen name="ChatScreen" component={ChatScreen} />
     </Tabs.Navigator>

@@ -42,10 +42,11 @@ function tabPath(key: SceneKey): string[] | null {
 }
 
 function navigateAlong(path: string[], inputs?: SceneInputs) {
-  // Build { screen, params } from the innermost scene outwards.
+  // Build { screen, params } from the innermost scene outwards. pop at every level: a scene
+  // already in its stack (the home below the location picker) is returned to, not stacked
+  // again, and a push above the drawer is left for the scene below it.
   let params: SceneInputs | undefined = inputs;
-  for (let i = path.length - 1; i > 0; i--) params = { screen: path[i], params };
-  // pop: a push above the drawer is left for the scene below it, not stacked again.
+  for (let i = path.length - 1; i > 0; i--) params = { screen: path[i], params, pop: true };
   navigationRef.dispatch(CommonActions.navigate(path[0], params, { pop: true }));
 }
 
@@ -105,6 +106,17 @@ export function refresh(inputs: SceneInputs): void {
 /** Slides in the account screen from the right. */
 export function openDrawer(): void {
   if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+}
+
+/** Whether the account screen is slid in. */
+export function isDrawerOpen(): boolean {
+  if (!navigationRef.isReady()) return false;
+  const root = navigationRef.getRootState() as NavigationState | undefined;
+  const drawer = root?.routes.find((route) => route.name === MAIN)?.state as
+    { history?: { type?: string; status?: string }[] } | undefined;
+  return (
+    drawer?.history?.some((entry) => entry.type === 'drawer' && entry.status === 'open') ?? false
+  );
 }
 
 /**

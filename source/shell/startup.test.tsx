@@ -10,7 +10,7 @@ import { currentScene } from './navigation';
 
 // react-redux's "react-native" build is untransformed ESM; its CommonJS build is the same code.
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-jest.mock('./placeholders', () => require('./testing/sceneStandIns').sceneStandIns());
+jest.mock('./sceneScreens', () => require('./testing/sceneStandIns').sceneStandIns());
 
 type Stored = Record<string, string>;
 

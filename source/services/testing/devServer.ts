@@ -1,5 +1,5 @@
 // The development back end started in the test process, for tests of whole user flows.
-import { startServer, type RunningServer } from '../../../server/app';
+import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
 import { DEV_OTP } from '../../../server/testing';
 import { ACTIONS } from '../../core/actions';
 import type { JsonRecord } from '../../core/appAction';
@@ -7,11 +7,18 @@ import { AppStore } from '../../core/store';
 import { setNetworkConnected } from '../network';
 import { mockEnvironment, switchToNodeFetch } from './realHttp';
 
-/** Starts a seeded back end and points the app's requests at it. */
-export async function startDevServer(): Promise<RunningServer> {
+/** Starts a seeded back end and points the app's requests and chat connections at it. */
+export async function startDevServer(options: ServerOptions = {}): Promise<RunningServer> {
   switchToNodeFetch();
-  const server = await startServer({ port: 0, db: ':memory:', devOtp: DEV_OTP, log: () => {} });
+  const server = await startServer({
+    port: 0,
+    db: ':memory:',
+    devOtp: DEV_OTP,
+    log: () => {},
+    ...options,
+  });
   mockEnvironment.BASE_URL = server.url;
+  mockEnvironment.CHAT_URL = new URL(server.url).host;
   setNetworkConnected(true);
   return server;
 }
@@ -29,5 +36,8 @@ async function post(server: RunningServer, path: string, body: unknown): Promise
 export async function signInAs(server: RunningServer, username: string): Promise<void> {
   await post(server, '/auth/login/', { username });
   const user = await post(server, '/auth/verify-otp/', { username, otp: DEV_OTP, client: 'test' });
-  AppStore.dispatch({ type: ACTIONS.OTP_VERIFICATION_SUCCESS, payload: { token: user.token } });
+  AppStore.dispatch({
+    type: ACTIONS.OTP_VERIFICATION_SUCCESS,
+    payload: { token: user.token, id: user.id },
+  });
 }

@@ -9,37 +9,39 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { dialogAnimation } from '../../../platform/dialogAnimation';
 import { DIALOG_STYLE } from '../../core/dialogStyle';
 import { Title } from './Title';
 
 type DialogFrameProps = {
   visible: boolean;
-  /** The dialog's name for screen readers, usually its title; every dialog should have one. */
-  label?: string;
   onRequestClose: () => void;
   /** A tap on the dimmed backdrop closes the dialog too. */
   closeOnBackdrop?: boolean;
   backdropStyle?: StyleProp<ViewStyle>;
   boxStyle: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers, usually its title; every dialog should have one. */
+  label?: string;
   children: ReactNode;
 };
 
 /** The modal window, backdrop and box that the app's dialogs draw their content in. */
 export function DialogFrame({
   visible,
-  label,
   onRequestClose,
   closeOnBackdrop = false,
   backdropStyle,
   boxStyle,
+  label,
   children,
 }: DialogFrameProps) {
   return (
-    // The modal window is the dialog (on the web it carries role "dialog" and aria-modal).
+    // The modal window is the dialog (on the web it carries role "dialog" and aria-modal), so
+    // it carries the name; the box inside adds no second, unnamed modal.
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType={dialogAnimation(visible)}
       onRequestClose={onRequestClose}
       accessibilityLabel={label}
     >

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type EasingFunction } from 'react-native';
 
 import { IMAGES } from '../../images';
 
@@ -17,6 +17,8 @@ export type RatingStarsProps = {
   maxScale?: number;
   /** Length of one star's animation, in ms. */
   animationDuration?: number;
+  /** Pace of each star's animation; the animation library's default when not given. */
+  easing?: EasingFunction;
 };
 
 // Browsers have no native animation driver.
@@ -33,6 +35,7 @@ export function RatingStars({
   animationDelay = 100,
   maxScale = 1.1,
   animationDuration = 400,
+  easing,
 }: RatingStarsProps) {
   const [current, setCurrent] = useState(value);
   const [given, setGiven] = useState(value);
@@ -44,14 +47,23 @@ export function RatingStars({
     scales: Array.from({ length: count }, () => new Animated.Value(1)),
   }));
 
-  // A new value from the caller is shown at once, without animation.
+  // Set when the caller brings a value the stars do not show yet; a fresh record each time.
+  const [jump, setJump] = useState<{ to: number } | null>(null);
+
+  // A new value from the caller is shown at once, without animation. A caller that only
+  // feeds back the value a tap reported changes nothing, so the running fades go on.
   if (value !== given) {
     setGiven(value);
-    setCurrent(value);
+    if (value !== current) {
+      setCurrent(value);
+      setJump({ to: value });
+    }
   }
   useEffect(() => {
-    anims.fills.forEach((fill, index) => fill.setValue(isFilled(index + 1, value) ? 1 : 0));
-  }, [anims, value]);
+    if (!jump) return;
+    anims.fills.forEach((fill, index) => fill.setValue(isFilled(index + 1, jump.to) ? 1 : 0));
+    anims.scales.forEach((scale) => scale.setValue(1));
+  }, [anims, jump]);
 
   const tap = (star: number) => {
     const changed: number[] = [];
@@ -69,17 +81,20 @@ export function RatingStars({
             Animated.timing(anims.fills[k - 1], {
               toValue: isFilled(k, star) ? 1 : 0,
               duration: animationDuration,
+              easing,
               useNativeDriver: NATIVE_DRIVER,
             }),
             Animated.sequence([
               Animated.timing(anims.scales[k - 1], {
                 toValue: maxScale,
                 duration: half,
+                easing,
                 useNativeDriver: NATIVE_DRIVER,
               }),
               Animated.timing(anims.scales[k - 1], {
                 toValue: 1,
                 duration: half,
+                easing,
                 useNativeDriver: NATIVE_DRIVER,
               }),
             ]),

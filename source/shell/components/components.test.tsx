@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Animated } from 'react-native';
 
 import { pop } from '../navigation';
 import { FillterText, fillterTextSize } from './FillterText';
@@ -196,6 +198,25 @@ describe('RatingStars', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Rate 2 of 5' }));
     expect(onValueChange).toHaveBeenLastCalledWith(2);
     expect(filled()).toBe(2);
+    jest.useRealTimers();
+  });
+
+  it('does not cut the running fades short when the caller feeds the value back', () => {
+    jest.useFakeTimers();
+    function Controlled() {
+      const [rating, setRating] = useState(0);
+      return <RatingStars value={rating} isTappable onValueChange={setRating} />;
+    }
+    render(<Controlled />);
+    // Setting a value stops the animation running on it: that is what must not happen.
+    const jumps = jest.spyOn(Animated.Value.prototype, 'setValue');
+    fireEvent.press(screen.getByRole('button', { name: 'Rate 3 of 5' }));
+    act(() => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(jumps).not.toHaveBeenCalled();
+    expect(filled()).toBe(3);
+    jumps.mockRestore();
     jest.useRealTimers();
   });
 

@@ -1,0 +1,111 @@
+import { after, before } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
+import { button, closeShared, journey, openApp, signIn, startBackEnd } from './harness';
+
+// The seeded city's centre (MG Road) and the customer the journey signs in as.
+const PLACE = { latitude: 12.9716, longitude: 77.5946 };
+const CUSTOMER = '9000000002';
+const WAIT = { timeout: 30_000 };
+
+type SearchResult = { store_name: string; store_area: string; service_name: string };
+
+let api = '';
+
+before(async () => {
+  api = (await startBackEnd()).url;
+});
+after(closeShared);
+
+/** What the back end answers another seeded customer for the same search. */
+async function backEndSearch(text: string, point: typeof PLACE): Promise<SearchResult[]> {
+  const post = async (path: string, body: unknown) =>
+    (await (
+      await fetch(api + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).json()) as Record<string, unknown>;
+  await post('/auth/login/', { username: '9000000001' });
+  const { token } = await post('/auth/verify-otp/', {
+    username: '9000000001',
+    otp: E2E_SETTINGS.otp,
+  });
+  const query = new URLSearchParams({
+    q: text,
+    latitude: String(point.latitude),
+    longitude: String(point.longitude),
+  });
+  const answer = await fetch(`${api}/api/zuno/v2/store/search/?${query}`, {
+    headers: { Authorization: `Token ${String(token)}` },
+  });
+  return ((await answer.json()) as { results: SearchResult[] }).results;
+}
+
+journey(
+  'search opens a store; directions draw the route; the picker chooses another place by search',
+  async () => {
+    const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
+    await signIn(page, CUSTOMER);
+    await button(page, 'MG Road (Not your Place?)').waitFor(WAIT);
+
+    // Search: a seeded service, as the back end would answer it.
+    const expected = await backEndSearch('Hair Spa', PLACE);
+    const first = expected[0];
+    assert.ok(first && first.service_name === 'Hair Spa', 'the seed offers a Hair Spa');
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await page.getByLabel('Search Services or Stores').fill('Hair Spa');
+    const card = page
+      .getByRole('button', {
+        name: `${first.store_name}, ${first.store_area}, Hair Spa`,
+        exact: false,
+      })
+      .first();
+    await card.waitFor(WAIT);
+    await page
+      .getByText('Please refine your search key, if you could not find the desired search result')
+      .waitFor(WAIT);
+    await card.click();
+    // The store's page: its title, or the scene's stand-in while the page is not built.
+    await page
+      .getByRole('heading', { name: 'StoreDetailsScreen' })
+      .or(page.getByText(first.store_name, { exact: true }))
+      .filter({ visible: true })
+      .first()
+      .waitFor(WAIT);
+
+    // Directions from the first store card of the home (a reload starts there, signed in).
+    await page.reload();
+    await button(page, 'MG Road (Not your Place?)').waitFor(WAIT);
+    await button(page, 'Directions').first().click();
+    await button(page, 'Navigate').waitFor(WAIT);
+    await page.locator('.leaflet-overlay-pane path').first().waitFor(WAIT);
+    await page.locator('[aria-label^="Your Location: "]').waitFor(WAIT);
+    // Both pins end up named by reverse geocoding (the seeded areas).
+    await page
+      .locator('[aria-label^="Your Location: "]:not([aria-label="Your Location: Your Location"])')
+      .waitFor(WAIT);
+    await page
+      .locator('[aria-label^="Shop: "]:not([aria-label="Shop: Shop Location"])')
+      .waitFor(WAIT);
+    await button(page, 'Back').filter({ visible: true }).click();
+
+    // The picker: search for another area and choose it.
+    await button(page, 'MG Road (Not your Place?)').click();
+    await page.getByText('Choose Your Location').waitFor(WAIT);
+    await page.getByLabel('Search Location').fill('Koramangala');
+    const suggestion = button(page, 'Koramangala, Bengaluru, Karnataka, India');
+    await suggestion.waitFor(WAIT);
+    await suggestion.click();
+    await page
+      .locator('[aria-label^="Current Location: "][aria-label*="Koramangala"]')
+      .waitFor(WAIT);
+    await button(page, 'Select Location').click();
+
+    await button(page, 'Koramangala (Not your Place?)').waitFor(WAIT);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  },
+);

@@ -1,0 +1,5 @@
+import type { DialogAnimation } from './dialogAnimation';
+
+export function dialogAnimation(): DialogAnimation {
+  return 'fade';
+}

@@ -1,0 +1,24 @@
+// The end of a customer's session, by log-out or by a 401: the stored sign-in goes and the
+// slices that hold this customer's data are emptied, so the next customer sees only their own.
+import { ACTIONS } from '../core/actions';
+import { buildAction } from '../core/appAction';
+import { STORAGE } from '../core/constants';
+import type { AppThunk } from '../core/store';
+import { KeychainStore } from '../services/KeychainStore';
+
+export function endSession(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      getState().AssistantState.socket?.close();
+    } catch {
+      // a connection that cannot close is dropped with the slice all the same
+    }
+    dispatch(buildAction(ACTIONS.SESSION_ENDED));
+    try {
+      // The next start then opens sign-in instead of a token the back end has refused.
+      await KeychainStore.deleteKeychainItem(STORAGE.ISLOGGEDIN);
+    } catch {
+      // the sign-in scene opens all the same
+    }
+  };
+}

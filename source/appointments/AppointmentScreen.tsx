@@ -1,0 +1,89 @@
+// The "Booking" tab: upcoming and completed bookings on two swipeable pages.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
+import { COLOR, FONT_FAMILY } from '../core/constants';
+import { useAppDispatch } from '../core/hooks';
+import { deviceWidth, responsiveHeight } from '../core/scaling';
+import { TEXT } from '../core/styles';
+import { Utility } from '../core/Utility';
+import { AppEvents } from '../shell/AppEvents';
+import { useSceneInputs } from '../shell/navigation';
+import { CompletedBookings } from './CompletedBookings';
+import { UpcomingBookings } from './UpcomingBookings';
+
+const LISTENER = 'AppointmentScreen';
+
+type Page = { key: 'upcoming' | 'completed'; title: string };
+
+const PAGES: Page[] = [
+  { key: 'upcoming', title: 'Upcoming' },
+  { key: 'completed', title: 'Completed' },
+];
+
+export type AppointmentScreenInputs = { isCompletedScreen?: boolean };
+
+// Both pages are made with the screen, so each loads its list once, when the tab is first shown.
+const renderScene = ({ route }: { route: Page }) =>
+  route.key === 'upcoming' ? <UpcomingBookings /> : <CompletedBookings />;
+
+const renderTabBar = (
+  props: SceneRendererProps & { navigationState: { index: number; routes: Page[] } },
+) => (
+  <TabBar
+    {...props}
+    style={styles.tabBar}
+    indicatorStyle={styles.indicator}
+    activeColor={COLOR.BLACK}
+    inactiveColor={COLOR.BLACK}
+    options={{
+      upcoming: { labelStyle: styles.label },
+      completed: { labelStyle: styles.label },
+    }}
+  />
+);
+
+export function AppointmentScreen() {
+  const { isCompletedScreen } = useSceneInputs<AppointmentScreenInputs>();
+  // Read once: later inputs do not move a screen that is already made.
+  const [index, setIndex] = useState(() => (isCompletedScreen === true ? 1 : 0));
+
+  const dispatch = useAppDispatch();
+
+  // The assistant's badge stays current while the customer is here: on first show and on
+  // every press of the Booking tab, which only refreshes the count.
+  useEffect(() => {
+    void dispatch(fetchUnreadMessagesCount());
+    AppEvents.on('appointmentTabPressed', LISTENER, () => {
+      void dispatch(fetchUnreadMessagesCount());
+    });
+    return () => AppEvents.remove('appointmentTabPressed', LISTENER);
+  }, [dispatch]);
+
+  return (
+    <View style={styles.screen}>
+      {Utility.renderStatusBar()}
+      <TabView
+        navigationState={{ index, routes: PAGES }}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={{ width: deviceWidth }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.WHITE },
+  tabBar: {
+    backgroundColor: COLOR.WHITE,
+    height: responsiveHeight(7.5),
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  indicator: { backgroundColor: COLOR.THEME, height: responsiveHeight(0.7) },
+  label: { ...TEXT.H5, fontFamily: FONT_FAMILY.SEMI_BOLD, textTransform: 'none' },
+});

@@ -1,0 +1,91 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { COLOR, FONT_FAMILY } from '../core/constants';
+import { ENVIRONMENT } from '../core/environment';
+import { TEXT } from '../core/styles';
+import { LoadingImage } from '../shell/components/LoadingImage';
+import { Text } from '../shell/components/Text';
+import { outcomeOf, servedBy } from './bookingFormat';
+import { BOOKING_COLOR, TOUCH_TARGET } from './bookingStyle';
+import { BookingSummary } from './BookingSummary';
+import type { OrderRecord } from './records';
+
+type CompletedBookingCardProps = {
+  order: OrderRecord;
+  onRate: (order: OrderRecord) => void;
+};
+
+/** A past booking: how it ended, the way to rate a served one, and who served it. */
+export const CompletedBookingCard = memo(function CompletedBookingCard({
+  order,
+  onRate,
+}: CompletedBookingCardProps) {
+  const outcome = outcomeOf(order);
+  const provider = servedBy(order);
+  return (
+    <View style={styles.card}>
+      <BookingSummary
+        order={order}
+        blockColor={BOOKING_COLOR.COMPLETED_BLOCK}
+        status={outcome}
+        footer={
+          outcome.isCancelled ? (
+            <Text style={TEXT.H6}> </Text>
+          ) : order.is_rated === true ? (
+            <Text style={[TEXT.H6, styles.rating, styles.rated]}>Rated</Text>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Rate Now"
+              onPress={() => onRate(order)}
+              style={styles.rateNow}
+            >
+              <Text style={[TEXT.H6, styles.rating, styles.rate]}>Rate Now</Text>
+            </Pressable>
+          )
+        }
+      />
+      {provider && (
+        <View style={styles.provider}>
+          <LoadingImage
+            source={{ uri: ENVIRONMENT.BASE_URL + String(provider.image ?? '') }}
+            style={styles.face}
+            borderRadius={20}
+            resizeMode="cover"
+            placeholderStyle={styles.face}
+            accessibilityLabel={String(provider.name ?? '')}
+          />
+          <View style={styles.providerLines}>
+            <Text style={[TEXT.H6, styles.bold]}>Service Provider</Text>
+            <Text style={TEXT.H6}>{String(provider.name ?? '')}</Text>
+            <Text style={TEXT.H7}>{`Temperature: ${String(provider.temprature ?? '')}`}</Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLOR.WHITE,
+    marginHorizontal: 10,
+    marginVertical: 6,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  rating: { paddingVertical: 6 },
+  rated: { color: COLOR.BOOKING_RATED },
+  rate: { color: COLOR.BOOKING_RATE },
+  rateNow: { minHeight: TOUCH_TARGET, justifyContent: 'center', alignSelf: 'flex-start' },
+  provider: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    padding: 10,
+  },
+  face: { width: 40, height: 40, borderRadius: 20 },
+  providerLines: { marginLeft: 10 },
+  bold: { fontFamily: FONT_FAMILY.BOLD },
+});

@@ -1,0 +1,166 @@
+// The Assistant tab: FAQ search, the FAQ categories, "Other FAQs" and the way to the live chat.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { COLOR } from '../core/constants';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { TEXT } from '../core/styles';
+import { Utility } from '../core/Utility';
+import { SearchBox, type SearchBoxChoice } from '../discovery/SearchBox';
+import { AppEvents } from '../shell/AppEvents';
+import { LoaderView } from '../shell/components/LoaderView';
+import { Text } from '../shell/components/Text';
+import { Title } from '../shell/components/Title';
+import { openScene } from '../shell/navigation';
+import { fetchUnreadMessagesCount, loadFAQsOnce } from './assistantActions';
+import { searchFaqs, topicsFor, type FaqHit } from './faqSearch';
+import { OTHER_FAQS, type FaqGroup } from './records';
+
+const LISTENER = 'AssistantScreen';
+const ACCENT = '#ec5d6d';
+const DOT = '#8B9BBC';
+
+export function ChatScreen() {
+  const dispatch = useAppDispatch();
+  const areFAQsLoading = useAppSelector((state) => state.AssistantState.areFAQsLoading);
+  const faqs = useAppSelector((state) => state.AssistantState.faqs);
+  const unread = useAppSelector((state) => state.AssistantState.unreadMessagesOfActiveThread);
+  const [hits, setHits] = useState<FaqHit[]>([]);
+
+  useEffect(() => {
+    dispatch(loadFAQsOnce());
+    dispatch(fetchUnreadMessagesCount());
+    AppEvents.on('assistantTabPressed', LISTENER, () => dispatch(fetchUnreadMessagesCount()));
+    return () => AppEvents.remove('assistantTabPressed', LISTENER);
+  }, [dispatch]);
+
+  const search = useCallback((text: string) => setHits(searchFaqs(faqs, text)), [faqs]);
+
+  // A tapped hit opens its category with it open; submitted text opens its first hit, if any.
+  const choose = useCallback(
+    (choice: SearchBoxChoice<FaqHit>) => {
+      const faq = Array.isArray(choice) ? searchFaqs(faqs, choice[0])[0] : choice;
+      if (faq) openScene('FAQTopics', topicsFor(faqs, faq));
+    },
+    [faqs],
+  );
+
+  const openCategory = (group: FaqGroup) =>
+    openScene('FAQTopics', { category: group.category, topics: group.topics });
+
+  const openOther = () =>
+    openScene('FAQTopics', {
+      category: OTHER_FAQS,
+      topics: faqs.find((group) => group.category === OTHER_FAQS)?.topics ?? [],
+    });
+
+  const renderCategory: ListRenderItem<FaqGroup> = ({ item }) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.category}
+      onPress={() => openCategory(item)}
+      style={styles.category}
+    >
+      <Text style={[TEXT.H5, styles.categoryText]}>{item.category}</Text>
+    </Pressable>
+  );
+
+  if (areFAQsLoading) {
+    return (
+      <View style={styles.screen}>
+        {Utility.renderStatusBar(COLOR.WHITE)}
+        <LoaderView message="" />
+      </View>
+    );
+  }
+
+  const popular = faqs.filter((group) => group.category !== OTHER_FAQS);
+
+  return (
+    <View style={styles.screen}>
+      {Utility.renderStatusBar(COLOR.WHITE)}
+      <SearchBox
+        placeholder="Search FAQs"
+        suggestions={hits}
+        onTextChanged={search}
+        onItemChosen={choose}
+        showSearchIcon
+      />
+      <Title style={styles.heading} accessibilityRole="header">
+        Popular Solutions
+      </Title>
+      <View style={styles.categories}>
+        <FlatList
+          data={popular}
+          keyExtractor={(group) => group.category}
+          renderItem={renderCategory}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={OTHER_FAQS}
+        onPress={openOther}
+        style={styles.other}
+      >
+        <Text style={[TEXT.H5, styles.otherText]}>{OTHER_FAQS}</Text>
+        <MaterialIcons name="chevron-right" size={24} color={ACCENT} />
+      </Pressable>
+      <View style={styles.concernRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={
+            unread > 0 ? 'Have concern? New messages from support' : 'Have concern?'
+          }
+          onPress={() => openScene('ChatWindow')}
+          style={styles.concern}
+        >
+          <Text style={[TEXT.H5, styles.concernText]}>Have concern?</Text>
+          {unread > 0 && <View style={styles.dot} testID="unread-dot" />}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.WHITE },
+  heading: { color: ACCENT, fontWeight: 'bold', marginHorizontal: 16, marginTop: 16 },
+  // half of the height left under the search field
+  categories: { flex: 1, maxHeight: '50%', marginTop: 8 },
+  category: {
+    minHeight: 44,
+    justifyContent: 'center',
+    marginHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.MEDIUM_GRAY,
+  },
+  categoryText: { color: COLOR.GRAY },
+  other: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 12,
+  },
+  otherText: { color: ACCENT },
+  concernRow: { alignItems: 'center', marginTop: 24 },
+  concern: {
+    minHeight: 44,
+    backgroundColor: ACCENT,
+    borderRadius: 8,
+    paddingHorizontal: 28,
+    justifyContent: 'center',
+  },
+  concernText: { color: COLOR.WHITE },
+  dot: {
+    position: 'absolute',
+    top: -8,
+    right: -8,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: DOT,
+  },
+});

@@ -1,0 +1,35 @@
+// An FAQ answer: its HTML drawn as native text. No markup reaches the web page as HTML and
+// nothing in it runs; a link opens outside only where the platform says it can.
+import { RenderHTML, type RenderersProps } from '@native-html/render';
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { openIfSupported } from '../../platform/linking';
+import { COLOR } from '../core/constants';
+import { ENVIRONMENT } from '../core/environment';
+
+// Elements that could carry code or foreign pages are left out entirely.
+const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
+const BASE_STYLE = { color: COLOR.TEXT_DARK_GRAY, fontSize: 14 };
+const RENDERERS: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      void openIfSupported(href);
+    },
+  },
+};
+const INDENT = 48;
+
+export const FaqAnswer = memo(function FaqAnswer({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html, baseUrl: ENVIRONMENT.BASE_URL }), [html]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width - INDENT}
+      baseStyle={BASE_STYLE}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={RENDERERS}
+    />
+  );
+});

@@ -1,0 +1,330 @@
+// The assistant's operations: FAQs and tags, the chat thread and its socket, unread counts,
+// tagging and presence. Unlike other modules, building an action leaves the keyboard alone:
+// the customer keeps typing while messages arrive.
+import { ACTIONS } from '../core/actions';
+import { buildAction, isRecord, type AppAction, type JsonRecord } from '../core/appAction';
+import { AUTHENTICATION } from '../core/constants';
+import { ASSISTANT } from '../core/endpoints';
+import type { AppThunk } from '../core/store';
+import { ApiService, type FileDescription } from '../services/ApiService';
+import { ChatSocketService, isLost, isOpen } from './chatSocket';
+import {
+  PICTURE_MESSAGE,
+  TEXT_MESSAGE,
+  threadIdOf,
+  type ChatMessage,
+  type TagRecord,
+} from './records';
+
+const { IS_TOKEN_ATHU } = AUTHENTICATION;
+
+/** Where the customer's open or idle thread is looked up. */
+export const OPEN_THREAD_PATH = `${ASSISTANT.thread}thread/get-open-idle-thread/`;
+
+export function customAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
+  return buildAction(type, payload);
+}
+
+type OpenThreadAnswer = { exists?: unknown; thread_id?: unknown };
+
+/** The open thread's id, or null when the customer has none (or the answer names none). */
+function openThreadId(answer: unknown): number | null {
+  const { exists, thread_id } = (isRecord(answer) ? answer : {}) as OpenThreadAnswer;
+  if (exists !== true) return null;
+  return typeof thread_id === 'number' && Number.isSafeInteger(thread_id) && thread_id > 0
+    ? thread_id
+    : null;
+}
+
+/** Whether the answer says the customer has an open or idle thread at all. */
+const threadExists = (answer: unknown) => isRecord(answer) && answer.exists === true;
+
+const countOf = (count: number) =>
+  customAction(ACTIONS.ASSISTANT_CHAT_UNREAD_MESSAGES_COUNT_SUCCESS, { count });
+
+/**
+ * Asks for the count of unread support messages in the customer's open thread; with no open
+ * thread (or no answer) the count is 0. A failed count request keeps the count held.
+ */
+export function fetchUnreadMessagesCount(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    let threadId: number | null;
+    try {
+      threadId = openThreadId(await ApiService.get(OPEN_THREAD_PATH, null, IS_TOKEN_ATHU));
+    } catch {
+      threadId = null;
+    }
+    if (threadId === null) {
+      dispatch(countOf(0));
+      return;
+    }
+    try {
+      const answer = await ApiService.get(
+        ASSISTANT.unreadMessage,
+        { thread_id: threadId },
+        IS_TOKEN_ATHU,
+      );
+      dispatch(customAction(ACTIONS.ASSISTANT_CHAT_UNREAD_MESSAGES_COUNT_SUCCESS, answer));
+    } catch {
+      // the badge keeps its last count
+    }
+  };
+}
+
+/** Loads the FAQ list and, side by side, the tags the customer may attach to a thread. */
+export function getFAQs(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    dispatch(customAction(ACTIONS.ASSISTANT_FAQS_LOADING, {}));
+    const faqs = ApiService.get(ASSISTANT.faqs, null, IS_TOKEN_ATHU).then(
+      (answer) => {
+        dispatch(customAction(ACTIONS.ASSISTANT_FAQS_SUCCESS, answer));
+      },
+      () => {
+        dispatch(customAction(ACTIONS.ASSISTANT_FAQS_FAILED, {}));
+      },
+    );
+    const tags = ApiService.get(ASSISTANT.tags, null, IS_TOKEN_ATHU).then(
+      (answer) => {
+        dispatch(customAction(ACTIONS.ASSISTANT_CHAT_TAGS_SUCCESS, answer));
+      },
+      () => undefined,
+    );
+    await Promise.all([faqs, tags]);
+  };
+}
+
+/** Loads the FAQ list unless it is already held (it is loaded once per run). */
+export function loadFAQsOnce(): AppThunk {
+  return (dispatch, getState) => {
+    if (getState().AssistantState.faqs.length === 0) dispatch(getFAQs());
+  };
+}
+
+const tokenOf = (state: { signInState: { userData: { token?: unknown } } }) =>
+  typeof state.signInState.userData.token === 'string' ? state.signInState.userData.token : '';
+
+const customerIdOf = (state: { signInState: { userData: { id?: unknown } } }) =>
+  state.signInState.userData.id;
+
+/** Creates a thread for the customer; its id, or null when none came back. */
+async function createThread(): Promise<number | null> {
+  return threadIdOf(await ApiService.post(ASSISTANT.thread, {}, IS_TOKEN_ATHU));
+}
+
+/**
+ * Opens the chat: finds the customer's open thread (or creates one), loads it with its
+ * history and then opens a new connection to it. Any failure ends loading with no connection.
+ */
+export function startChat(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const failed = () => dispatch(customAction(ACTIONS.ASSISTANT_CHAT_FAILED, {}));
+    dispatch(customAction(ACTIONS.ASSISTANT_CHAT_LOADING, {}));
+    let thread: unknown;
+    try {
+      const open = await ApiService.get(OPEN_THREAD_PATH, null, IS_TOKEN_ATHU);
+      const threadId = threadExists(open) ? openThreadId(open) : await createThread();
+      if (threadId === null) {
+        failed();
+        return;
+      }
+      thread = await ApiService.get(ASSISTANT.thread, { thread_id: threadId }, IS_TOKEN_ATHU);
+    } catch {
+      failed();
+      return;
+    }
+    const loadedId = threadIdOf(thread);
+    if (loadedId === null) {
+      failed();
+      return;
+    }
+    dispatch(customAction(ACTIONS.ASSISTANT_CHAT_SUCCESS, thread));
+    // A connection still held from an earlier opening would stay open with no one reading it.
+    const previous = getState().AssistantState.socket;
+    if (previous && !isLost(previous)) previous.close();
+    const socket = ChatSocketService.create(loadedId, tokenOf(getState()));
+    dispatch(customAction(ACTIONS.ASSISTANT_CHAT_CREATE, socket));
+  };
+}
+
+/**
+ * Opens the chat again when its connection is gone (not while it is still opening or being
+ * loaded), so the customer can go on writing without leaving the chat.
+ */
+export function reopenChat(): AppThunk {
+  return (dispatch, getState) => {
+    const { isChatLoading, socket } = getState().AssistantState;
+    if (!isChatLoading && isLost(socket)) dispatch(startChat());
+  };
+}
+
+const CLOSING_NOTICE = 'closing socket';
+
+function parseFrame(data: unknown): unknown {
+  if (typeof data !== 'string') return undefined;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+}
+
+const sameMessage = (held: ChatMessage, frame: JsonRecord) =>
+  held.message === frame.message &&
+  held.created_on === frame.created_on &&
+  held.message_type === frame.message_type &&
+  held.created_by === frame.user_id;
+
+/**
+ * Turns one received frame (its text) into a chat message. The closing notice, a frame that
+ * is no record and a message already held add nothing.
+ */
+export function reciveMessage(data: unknown): AppThunk {
+  return (dispatch, getState) => {
+    const frame = parseFrame(data);
+    if (frame === CLOSING_NOTICE || !isRecord(frame)) return;
+    const held = getState().AssistantState.messages ?? [];
+    if (held.some((message) => sameMessage(message, frame))) return;
+    dispatch(
+      customAction(ACTIONS.ASSISTANT_CHAT_RECIVE, {
+        message: frame.message,
+        message_type: frame.message_type,
+        file: frame.file,
+        id: frame.message_id,
+        created_by: frame.user_id,
+        is_read: false,
+        created_on: frame.created_on,
+      }),
+    );
+  };
+}
+
+function sendFrame(socket: WebSocket | null, frame: JsonRecord): boolean {
+  if (!isOpen(socket)) return false;
+  try {
+    socket.send(JSON.stringify(frame));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends the text on the open connection; it is shown when the server echoes it. False when
+ * there is no open connection, so the caller can keep the text and open the chat again.
+ */
+export function sendMessage(text: string): AppThunk<boolean> {
+  return (_dispatch, getState) =>
+    sendFrame(getState().AssistantState.socket, { message_type: TEXT_MESSAGE, message: text });
+}
+
+/**
+ * Uploads a picture from the picker and posts it on the connection; it is shown when the
+ * server sends its message. True when both steps went through.
+ */
+export function sendFile(picture: FileDescription): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const failed = () => {
+      dispatch(customAction(ACTIONS.ASSISTANT_CHAT_SEND_FILE_FAILED, {}));
+      return false;
+    };
+    let answer: unknown;
+    try {
+      answer = await ApiService.postDocumnet(ASSISTANT.fileChat, picture);
+    } catch {
+      return failed();
+    }
+    const id = isRecord(answer) ? answer.chat_message_id : undefined;
+    if (typeof id !== 'number') return failed();
+    const sent = sendFrame(getState().AssistantState.socket, {
+      message_type: PICTURE_MESSAGE,
+      chat_message_id: id,
+    });
+    return sent || failed();
+  };
+}
+
+/**
+ * Leaves the chat: asks the server to end the connection and drops it. A connection that
+ * never opened cannot carry the request, so it is closed here instead.
+ */
+export function closeChat(): AppThunk {
+  return (dispatch, getState) => {
+    const socket = getState().AssistantState.socket;
+    if (socket && !sendFrame(socket, { close_socket: true })) {
+      try {
+        socket.close();
+      } catch {
+        // already gone
+      }
+    }
+    dispatch(customAction(ACTIONS.ASSISTANT_CHAT_CLOSE, {}));
+  };
+}
+
+/** Attaches a tag to the shown thread; the chip shows its check mark once the back end agrees. */
+export function tagChat(tag: TagRecord): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const threadId = threadIdOf(getState().AssistantState.chatThread);
+    if (threadId === null) return;
+    try {
+      await ApiService.post(
+        ASSISTANT.tags,
+        { thread_id: threadId, tag_ids: [tag.id] },
+        IS_TOKEN_ATHU,
+      );
+    } catch {
+      return;
+    }
+    dispatch(customAction(ACTIONS.ASSISTANT_CHAT_TAGED_SUCCESS, tag.name));
+  };
+}
+
+/** Marks support messages read; the answer is the thread's new unread count. */
+export function markMessagesAsRead(
+  messageIds: number[],
+  threadId: number,
+): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    try {
+      const answer = await ApiService.put(
+        `${ASSISTANT.unreadMessage}?thread_id=${encodeURIComponent(String(threadId))}`,
+        { message_ids: messageIds },
+        IS_TOKEN_ATHU,
+      );
+      dispatch(customAction(ACTIONS.ASSISTANT_CHAT_UNREAD_MESSAGES_COUNT_SUCCESS, answer));
+    } catch {
+      // the count stays as it is
+    }
+  };
+}
+
+export const ONLINE_NOW = '0 minutes ago';
+
+/** "Online" when active this minute, "Away" when online but idle, else "Offline". */
+export function presenceOf(answer: unknown): 'Online' | 'Away' | 'Offline' {
+  if (!isRecord(answer) || answer.is_online !== true) return 'Offline';
+  return answer.last_active === ONLINE_NOW ? 'Online' : 'Away';
+}
+
+/** Asks whether the support person who last wrote is online; with none, nothing changes. */
+export function checkSupportState(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    const customerId = customerIdOf(state);
+    const support = (state.AssistantState.messages ?? []).filter(
+      (message) => message.created_by !== customerId && Number.isFinite(message.created_by),
+    );
+    const last = support[support.length - 1];
+    if (!last) return;
+    try {
+      const answer = await ApiService.get(
+        ASSISTANT.userState,
+        { user_id: last.created_by },
+        IS_TOKEN_ATHU,
+      );
+      dispatch(customAction(ACTIONS.ASSISTANT_CHAT_SUPPORT_STATE_SUCCESS, presenceOf(answer)));
+    } catch {
+      // the header keeps its text
+    }
+  };
+}

@@ -1,0 +1,170 @@
+// The popups of the booking steps: the optional note, the confirmation and the refused slot.
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { COLOR, FONT_FAMILY } from '../core/constants';
+import { responsiveWidth } from '../core/scaling';
+import { DialogButton, DialogFrame } from '../shell/components/DialogFrame';
+import { GradientButton } from '../shell/components/GradientButton';
+import { IconButton } from '../shell/components/IconButton';
+import { Text } from '../shell/components/Text';
+import { Title } from '../shell/components/Title';
+import { IMAGES } from '../images';
+
+/** The longest note the back end takes; a longer one would be refused like a taken slot. */
+export const NOTE_LIMIT = 1000;
+
+const stayOpen = () => undefined;
+
+type NotesProps = {
+  visible: boolean;
+  note: string;
+  isPayLoading: boolean;
+  onChangeNote: (note: string) => void;
+  onClose: () => void;
+  onSeal: () => void;
+};
+
+export function NotesPopup({
+  visible,
+  note,
+  isPayLoading,
+  onChangeNote,
+  onClose,
+  onSeal,
+}: NotesProps) {
+  const seal = () => {
+    if (!isPayLoading) onSeal();
+  };
+  return (
+    <DialogFrame visible={visible} onRequestClose={onClose} closeOnBackdrop boxStyle={styles.box}>
+      {/* A tap on the box outside the field and the button closes it too, keeping the note. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close note"
+        onPress={onClose}
+        style={StyleSheet.absoluteFill}
+      />
+      <Title style={styles.notesTitle} pointerEvents="none">
+        {'Something on your Mind? Tell us! (Optional) '}
+      </Title>
+      <TextInput
+        accessibilityLabel="Note"
+        multiline
+        numberOfLines={5}
+        maxLength={NOTE_LIMIT}
+        value={note}
+        onChangeText={onChangeNote}
+        placeholder="Eg: Stylist Name, Ammonia free Hair color only, Hair wash."
+        placeholderTextColor={COLOR.PLACE_HOLDER_TEXT}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={seal}
+        style={styles.note}
+      />
+      <GradientButton
+        name="Seal the Deal"
+        isGradient
+        isDisabled={isPayLoading}
+        isLoading={isPayLoading}
+        onClick={seal}
+        style={styles.seal}
+      />
+    </DialogFrame>
+  );
+}
+
+type ConfirmationProps = { visible: boolean; onOk: () => void };
+
+export function BookingConfirmationPopup({ visible, onOk }: ConfirmationProps) {
+  return (
+    <DialogFrame visible={visible} onRequestClose={stayOpen} boxStyle={styles.box}>
+      <Title accessibilityRole="header" style={styles.title}>
+        Booking Confirmation
+      </Title>
+      <Text style={styles.text}>Your appointment has been scheduled successfully.</Text>
+      <Text style={styles.text}>
+        Please note that any cancellation must be done 60 min prior of the booking time.
+      </Text>
+      <View style={styles.rule} />
+      <DialogButton text="OK" onPress={onOk} style={styles.ok} textStyle={styles.okText} />
+    </DialogFrame>
+  );
+}
+
+type SlotProps = { visible: boolean; onClose: () => void; onContinue: () => void };
+
+export function SlotUnavailablePopup({ visible, onClose, onContinue }: SlotProps) {
+  return (
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onClose}
+      backdropStyle={styles.dark}
+      boxStyle={styles.box}
+    >
+      <IconButton
+        icon="close"
+        size={24}
+        color={COLOR.GRAY}
+        accessibilityLabel="Close"
+        onPress={onClose}
+        style={styles.close}
+      />
+      <Image
+        source={IMAGES.slotUnavailable}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityLabel="Slot not available"
+      />
+      <Text style={styles.text}>
+        Oops! The slot you selected is not available. But we can help you in booking another slot.
+      </Text>
+      <GradientButton name="CONTINUE" isGradient onClick={onContinue} style={styles.seal} />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: responsiveWidth(85),
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: COLOR.WHITE,
+    alignItems: 'center',
+  },
+  dark: { backgroundColor: 'rgba(0,0,0,0.8)' },
+  notesTitle: {
+    color: COLOR.DARK_GRAY,
+    fontFamily: FONT_FAMILY.SEMI_BOLD,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  note: {
+    alignSelf: 'stretch',
+    minHeight: 110,
+    borderWidth: 1,
+    borderColor: COLOR.ITEM_BORDER_COLOR,
+    borderRadius: 4,
+    padding: 8,
+    textAlignVertical: 'top',
+    color: COLOR.DARK_GRAY,
+  },
+  seal: { width: responsiveWidth(60), height: 44, marginTop: 14 },
+  title: {
+    color: COLOR.PRIMARY,
+    fontFamily: FONT_FAMILY.BOLD,
+    fontSize: 17,
+    marginBottom: 10,
+    textAlign: 'center',
+  },
+  text: { color: COLOR.DARK_GRAY, textAlign: 'center', marginBottom: 8 },
+  rule: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: COLOR.GRAY,
+    marginTop: 8,
+  },
+  ok: { alignSelf: 'stretch' },
+  okText: { color: COLOR.PRIMARY, fontFamily: FONT_FAMILY.BOLD },
+  close: { alignSelf: 'flex-end' },
+  picture: { width: 140, height: 140, marginBottom: 8 },
+});

@@ -1,0 +1,79 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { asRecord, type JsonRecord } from '../core/appAction';
+import { COLOR, FONT_FAMILY } from '../core/constants';
+import { verticalScale } from '../core/scaling';
+import { Text } from '../shell/components/Text';
+import { Title } from '../shell/components/Title';
+import { followUpText, linePrices } from './cartFigures';
+import { QuantityCounter } from './QuantityCounter';
+
+type Props = {
+  line: JsonRecord;
+  index: number;
+  isDummy: boolean;
+  counterLoading: boolean;
+  onAdd: (serviceId: number) => void;
+  onRemove: (serviceId: number) => void;
+};
+
+/** One cart line: its number, the service, a counter (not for a booking) and its prices. */
+export function CartServiceRow({ line, index, isDummy, counterLoading, onAdd, onRemove }: Props) {
+  const service = asRecord(line.service);
+  const name = String(service.name ?? '');
+  const followUp = followUpText(service);
+  const { listTotal, offerTotal } = linePrices(line, isDummy);
+  const id = Number(service.id);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.number}>{index + 1}</Text>
+      <View style={styles.service}>
+        <Title style={styles.name}>{name}</Title>
+        <Text style={styles.category}>{`(${String(service.service_category ?? '')})`}</Text>
+        {followUp !== '' && (
+          <View style={styles.followUp}>
+            <MaterialIcons name="alarm" size={14} color={COLOR.THEME} />
+            <Text style={styles.followUpText}>{followUp}</Text>
+          </View>
+        )}
+      </View>
+      {!isDummy && (
+        <QuantityCounter
+          count={Number(line.quantity) || 0}
+          height={verticalScale(30)}
+          width={verticalScale(30)}
+          borderRadius={4}
+          inactive={counterLoading}
+          onPressPlus={() => onAdd(id)}
+          onPressMinus={() => onRemove(id)}
+          itemName={name}
+        />
+      )}
+      <View style={styles.prices}>
+        {listTotal && <Text style={styles.struck}>{listTotal}</Text>}
+        <Text style={styles.offer}>{offerTotal}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLOR.ITEM_BORDER_COLOR,
+  },
+  number: { width: 20, color: COLOR.DARK_GRAY },
+  service: { flex: 1, paddingRight: 8 },
+  name: { color: COLOR.DARK_GRAY, fontFamily: FONT_FAMILY.SEMI_BOLD },
+  category: { color: COLOR.GRAY },
+  followUp: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  followUpText: { marginLeft: 4, color: COLOR.THEME, flexShrink: 1 },
+  prices: { minWidth: 70, alignItems: 'flex-end', marginLeft: 8 },
+  struck: { color: COLOR.STRIKE, textDecorationLine: 'line-through' },
+  offer: { color: COLOR.DARK_GRAY, fontFamily: FONT_FAMILY.SEMI_BOLD },
+});

@@ -1,0 +1,180 @@
+// "Search": stores and services matching what the customer types, searched by itself a second
+// after they stop typing.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { COLOR, FONT_FAMILY, SCREEN } from '../core/constants';
+import { ENVIRONMENT } from '../core/environment';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { deviceHeight, deviceWidth } from '../core/scaling';
+import { Utility } from '../core/Utility';
+import { IMAGES } from '../images';
+import { Analytics } from '../services/Analytics';
+import { LoaderView } from '../shell/components/LoaderView';
+import { LoadingImage } from '../shell/components/LoadingImage';
+import { Text } from '../shell/components/Text';
+import { openScene } from '../shell/navigation';
+import { SearchBox } from './SearchBox';
+import { resetSearchStoreData, searchStore } from './searchActions';
+import type { SearchResult } from './searchStoresReducer';
+
+export const SEARCH_PAUSE_MS = 1000;
+/** Texts of this length or shorter are not searched. */
+const SHORTEST_SEARCHED = 3;
+export const REFINE_EMPTY_TEXT = 'Please refine your search key, to get the desired search result';
+export const REFINE_MORE_TEXT =
+  'Please refine your search key, if you could not find the desired search result';
+
+const ALL_GENDERS = Object.freeze({ men: true, women: true, kids: true });
+const ignoreChoice = () => undefined;
+
+const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const keyOf = (result: SearchResult, index: number) =>
+  `${String(result.store_id)}:${String(result.service_name ?? '')}:${index}`;
+
+function openResult(result: SearchResult) {
+  openScene('StoreDetailsScreen', {
+    id: result.store_id,
+    storeName: result.store_name,
+    isCallApi: true,
+    filter: { ...ALL_GENDERS },
+  });
+}
+
+export function SearchScreen() {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.searchStoresReducer.isLoading);
+  const results = useAppSelector((state) => state.searchStoresReducer.storesArr);
+  const [typed, setTyped] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    Analytics.trackScreenView(SCREEN.TAB.SEARCH_SCREEN);
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const changeText = (text: string) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    if (results.length > 0) dispatch(resetSearchStoreData());
+    setTyped(text);
+    if (text.length > SHORTEST_SEARCHED) {
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        dispatch(searchStore(text));
+      }, SEARCH_PAUSE_MS);
+    }
+  };
+
+  const renderResult: ListRenderItem<SearchResult> = useCallback(
+    ({ item }) => <SearchResultCard result={item} />,
+    [],
+  );
+
+  let body;
+  if (isLoading) {
+    body = <LoaderView message="" />;
+  } else if (results.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <Image
+          source={IMAGES.searchBackground}
+          style={styles.emptyPicture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        {typed !== '' ? <Text style={styles.refine}>{REFINE_EMPTY_TEXT}</Text> : null}
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={results}
+        keyExtractor={keyOf}
+        renderItem={renderResult}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        ListFooterComponent={<Text style={styles.refine}>{REFINE_MORE_TEXT}</Text>}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {Utility.renderStatusBar()}
+      <SearchBox
+        placeholder="Search Services or Stores "
+        showSearchIcon
+        onTextChanged={changeText}
+        onItemChosen={ignoreChoice}
+      />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+function SearchResultCard({ result }: { result: SearchResult }) {
+  const isService = hasText(result.service_name);
+  const picture = hasText(result.service_image) ? result.service_image : result.store_image;
+  const storeLine = `${String(result.store_name ?? '')}, ${String(result.store_area ?? '')}`;
+  const travel = `Distance: ${String(result.distance ?? '')}, Duration: ${String(result.duration ?? '')}`;
+  const label = [storeLine, isService ? result.service_name : null, travel]
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => openResult(result)}
+      style={styles.card}
+    >
+      <LoadingImage
+        source={{ uri: ENVIRONMENT.BASE_URL + String(picture ?? '') }}
+        style={styles.picture}
+        resizeMode="cover"
+      />
+      <View style={styles.cardText}>
+        <Text numberOfLines={1} style={[styles.line, !isService && styles.semiBold]}>
+          {storeLine}
+        </Text>
+        {isService ? (
+          <Text numberOfLines={2} style={[styles.line, styles.semiBold]}>
+            {result.service_name}
+          </Text>
+        ) : null}
+        <Text style={styles.travel}>{travel}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const PICTURE_SIDE = 80;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR.BACKGROUND },
+  body: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyPicture: { height: deviceHeight * 0.55, width: deviceWidth * 0.55 },
+  refine: { textAlign: 'center', fontSize: 14, color: COLOR.TEXT_DARK_GRAY, marginVertical: 16 },
+  list: { paddingVertical: 8 },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: COLOR.WHITE,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    borderRadius: 6,
+    overflow: 'hidden',
+    shadowColor: COLOR.BLACK,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: { width: PICTURE_SIDE, height: PICTURE_SIDE },
+  cardText: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'center' },
+  line: { fontSize: 15, color: COLOR.BLACK },
+  semiBold: { fontFamily: FONT_FAMILY.SEMI_BOLD },
+  travel: { fontSize: 13, color: COLOR.THEME, marginTop: 4 },
+});

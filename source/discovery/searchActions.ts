@@ -1,0 +1,38 @@
+// Searching stores and services around the customer's location. These actions are plain
+// records: unlike the home actions they leave the keyboard open while the customer types.
+import { ACTIONS } from '../core/actions';
+import { buildAction } from '../core/appAction';
+import { AUTHENTICATION } from '../core/constants';
+import { SEARCH } from '../core/endpoints';
+import type { AppThunk } from '../core/store';
+import { ApiService } from '../services/ApiService';
+
+// Each search takes a number and a reset ends every running one, so an answer for an earlier
+// text can never replace the results (or the empty state) of a later one.
+let latestSearch = 0;
+
+export function searchStore(text: string): AppThunk {
+  return (dispatch, getState) => {
+    const search = ++latestSearch;
+    const { latitude, longitude } = getState().homeReducer;
+    dispatch(buildAction(ACTIONS.SEARCHSTORE_INVOKED));
+    // Values are URL-encoded by the client, so "Hair & Spa" stays one `q`.
+    ApiService.get(
+      SEARCH.query,
+      { q: text, latitude, longitude },
+      AUTHENTICATION.IS_TOKEN_ATHU,
+    ).then(
+      (answer) => {
+        if (search === latestSearch) dispatch(buildAction(ACTIONS.SEARCHSTORE_SUCCESS, answer));
+      },
+      (error: unknown) => {
+        if (search === latestSearch) dispatch(buildAction(ACTIONS.SEARCHSTORE_FAILED, error ?? {}));
+      },
+    );
+  };
+}
+
+export function resetSearchStoreData() {
+  latestSearch++;
+  return buildAction(ACTIONS.SEARCHSTORE_SCREEN_RESET);
+}

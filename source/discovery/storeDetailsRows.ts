@@ -1,0 +1,137 @@
+// What the store details screen lists, row by row, so one virtualized list draws it all:
+// a store with 200 services or reviews only draws the rows on screen.
+import dayjs from 'dayjs';
+
+import { isRecord, type JsonRecord } from '../core/appAction';
+import { roundToCents } from '../booking/price';
+import {
+  serviceGender,
+  type CategoryGroup,
+  type ReviewRecord,
+  type ServiceRecord,
+} from './records';
+
+export type GenderFilter = { men: boolean; women: boolean; kids: boolean };
+
+export const ALL_GENDERS: GenderFilter = { men: true, women: true, kids: true };
+
+/** The filter input as given; a missing flag counts as selected, as every caller sends all three. */
+export function filterOf(input: unknown): GenderFilter {
+  const given = isRecord(input) ? input : {};
+  const flag = (value: unknown) => value !== false;
+  return { men: flag(given.men), women: flag(given.women), kids: flag(given.kids) };
+}
+
+/** The services of a group the filter selects; a gender that is none of the three never shows. */
+export function selectedServices(group: CategoryGroup, filter: GenderFilter): ServiceRecord[] {
+  const services = Array.isArray(group.service) ? group.service : [];
+  return services.filter((service) => {
+    const gender = isRecord(service) ? serviceGender(service) : null;
+    return (
+      (gender === 'MEN' && filter.men) ||
+      (gender === 'WOMEN' && filter.women) ||
+      (gender === 'KIDS' && filter.kids)
+    );
+  });
+}
+
+/** Newest first; `created_on` texts sort as they are. */
+export function newestFirst(reviews: readonly JsonRecord[]): ReviewRecord[] {
+  const created = (review: JsonRecord) => String(review.created_on ?? '');
+  return [...reviews]
+    .filter(isRecord)
+    .sort((a, b) =>
+      created(a) < created(b) ? 1 : created(a) > created(b) ? -1 : 0,
+    ) as ReviewRecord[];
+}
+
+/** "DD-MM-YYYY hh:mm A", or "" when the value is no date. */
+export function reviewDate(value: unknown): string {
+  const date = typeof value === 'string' ? dayjs(value) : null;
+  return date?.isValid() ? date.format('DD-MM-YYYY hh:mm A') : '';
+}
+
+export type CartBar = { units: string; price: string; struck: string | null };
+
+/** The cart bar's texts, or null while there is nothing to show. */
+export function cartBarOf(
+  cartArr: readonly unknown[],
+  cartTotalItem: number,
+  cartPrice: JsonRecord,
+): CartBar | null {
+  const total = Number(cartPrice.total_price) || 0;
+  if (cartArr.length === 0 || total === 0) return null;
+  const discounted = Number(cartPrice.discounted_price);
+  const shown = Number.isFinite(discounted) ? discounted : total;
+  const money = (amount: number) => roundToCents(amount).toFixed(2);
+  return {
+    units: `${cartTotalItem} ${cartTotalItem === 1 ? 'item' : 'items'}`,
+    price: `${money(shown)} INR `,
+    struck: shown !== total ? `${money(total)} INR` : null,
+  };
+}
+
+export function replaceCartMessage(cartStoreName: string, storeName: string): string {
+  return `Your cart has services from ${cartStoreName}. Do you want to discard the selection and add services from ${storeName}?`;
+}
+
+export type StoreRow =
+  | { key: string; kind: 'slider' | 'store' | 'amenities' | 'filters' | 'servicesHeader' }
+  | { key: string; kind: 'category'; name: string; open: boolean }
+  | { key: string; kind: 'services'; items: ServiceRecord[] }
+  | { key: string; kind: 'reviewHeader' | 'reviewLoading' | 'reviewEmpty' | 'reviewTop' }
+  | { key: string; kind: 'review'; review: ReviewRecord }
+  | { key: string; kind: 'infographic' };
+
+export type RowInputs = {
+  hasImages: boolean;
+  groups: readonly CategoryGroup[];
+  filter: GenderFilter;
+  servicesOpen: boolean;
+  /** categories switched by hand since the services flag last changed */
+  categoryOpen: Readonly<Record<string, boolean>>;
+  reviewsOpen: boolean;
+  reviewsLoading: boolean;
+  reviews: readonly ReviewRecord[];
+};
+
+/** The rows top to bottom; services go two to a row. */
+export function storeRows(inputs: RowInputs): StoreRow[] {
+  const rows: StoreRow[] = [];
+  if (inputs.hasImages) rows.push({ key: 'slider', kind: 'slider' });
+  rows.push({ key: 'store', kind: 'store' });
+  rows.push({ key: 'amenities', kind: 'amenities' });
+  rows.push({ key: 'filters', kind: 'filters' });
+  rows.push({ key: 'servicesHeader', kind: 'servicesHeader' });
+  inputs.groups.forEach((group, groupIndex) => {
+    const services = selectedServices(group, inputs.filter);
+    if (services.length === 0) return;
+    const name = String(group.name ?? '');
+    const open = inputs.categoryOpen[name] ?? inputs.servicesOpen;
+    rows.push({ key: `category-${groupIndex}`, kind: 'category', name, open });
+    if (!open) return;
+    for (let i = 0; i < services.length; i += 2) {
+      rows.push({
+        key: `services-${groupIndex}-${services[i].id}`,
+        kind: 'services',
+        items: services.slice(i, i + 2),
+      });
+    }
+  });
+  rows.push({ key: 'reviewHeader', kind: 'reviewHeader' });
+  if (!inputs.reviewsOpen) {
+    rows.push({ key: 'infographic', kind: 'infographic' });
+    return rows;
+  }
+  if (inputs.reviewsLoading) {
+    rows.push({ key: 'reviewLoading', kind: 'reviewLoading' });
+  } else if (inputs.reviews.length === 0) {
+    rows.push({ key: 'reviewEmpty', kind: 'reviewEmpty' });
+  } else {
+    rows.push({ key: 'reviewTop', kind: 'reviewTop' });
+    inputs.reviews.forEach((review, index) =>
+      rows.push({ key: `review-${String(review.id ?? '')}-${index}`, kind: 'review', review }),
+    );
+  }
+  return rows;
+}
