@@ -1,2 +1,6 @@
-// Phones: the keyboard library scrolls the focused field into view.
-export { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+// Phones: the keyboard library keeps the focused field in view.
+export {
+  KeyboardAvoidingView,
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewRef,
+} from 'react-native-keyboard-controller';

@@ -36,7 +36,7 @@ function StoreCardView({ store, onOpen, onDirections }: Props) {
       <Pressable
         accessibilityRole="button"
         // Named by all it shows, so a spoken command with its visible words finds it.
-        accessibilityLabel={`${storeTitle(store)} ${trip}`}
+        accessibilityLabel={`${storeTitle(store).trim()} ${trip}`}
         onPress={() => onOpen(store)}
         style={styles.open}
       >
