@@ -25,8 +25,8 @@ import { ROOT_SCENES, type RootSceneKey } from './scenes';
 import { SplashScreen } from './SplashScreen';
 
 const RootStack = createNativeStackNavigator();
-const DrawerMenu = lazyScene(() => import('./SignedInTree'), 'DrawerMenu');
-const SafetyScreen = lazyScene(() => import('../info/SafetyScreen'), 'SafetyScreen');
+const DrawerMenu = lazyScene(() => import('./signedInScreens'), 'DrawerMenu');
+const SafetyScreen = lazyScene(() => import('./signedInScreens'), 'SafetyScreen');
 
 const PUSHED: Record<
   Exclude<RootSceneKey, 'SplashScreen' | 'SignInScreen' | 'drawerMenu'>,
