@@ -23,6 +23,7 @@ import {
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 
 jest.mock('./sceneScreens', () => require('./testing/sceneStandIns').sceneStandIns());
+jest.mock('./signedInScreens', () => require('./testing/sceneStandIns').signedInStandIns());
 
 const mockBackKey = { handler: null as null | (() => boolean), exitApp: jest.fn() };
 jest.mock('../../platform/backKey', () => ({
