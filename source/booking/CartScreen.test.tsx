@@ -6,6 +6,7 @@ import { createAppStore, rootReducer, type RootState } from '../core/store';
 import { GlobalErrorPopup } from '../shell/GlobalErrorPopup';
 import { ApiService } from '../services/ApiService';
 import { openScene } from '../shell/navigation';
+import { setCartDummy } from './cartActions';
 import { CartScreen } from './CartScreen';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
@@ -253,6 +254,21 @@ describe('order-view mode', () => {
 
     fireEvent.press(button('Need Help?'));
     expect(openScene).toHaveBeenCalledWith('ChatScreen');
+  });
+
+  it('shows the booking once its detail arrives, also after a failed load or a refused add', async () => {
+    const DETAIL = '/api/zuno/v2/orders/order-detail/?order_id=41';
+    replies[DETAIL] = { status: 500, title: 'Uh oh!', message: 'x' };
+    // A refused add elsewhere left the cart's error flag on.
+    const store = await showCart((s) => ({ ...s, cartState: { ...s.cartState, isError: true } }));
+    await act(async () => void store.dispatch(setCartDummy(true, 41)));
+    expect(screen.getByText('Somthing Went Wrong..')).toBeTruthy();
+
+    replies[DETAIL] = ORDER;
+    await act(async () => fireEvent.press(button('Tap to try again')));
+    expect(screen.getByText('My Engagements')).toBeTruthy();
+    expect(screen.getByText('Mar 5th 2021, Friday 02:30 PM')).toBeTruthy();
+    expect(screen.queryByText('Somthing Went Wrong..')).toBeNull();
   });
 });
 
