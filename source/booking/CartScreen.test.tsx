@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { onForegroundChange } from '../../platform/appState';
+import { ACTIONS } from '../core/actions';
 import { createAppStore, rootReducer, type RootState } from '../core/store';
 import { GlobalErrorPopup } from '../shell/GlobalErrorPopup';
 import { ApiService } from '../services/ApiService';
@@ -192,6 +193,21 @@ describe('the cart page', () => {
     act(() => changed());
     expect(button('Book Your Slot')).toBeTruthy();
     expect(screen.queryByText('Slot Time')).toBeNull();
+  });
+
+  it('fills the guest from the customer as they are now when the app comes back', async () => {
+    const store = await showCart();
+    act(() => {
+      store.dispatch({
+        type: ACTIONS.UPDATE_PROFILE_SUCCESS,
+        payload: { first_name: 'Priya Rao', username: '9000000009' },
+      });
+    });
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Asha');
+    const [[changed]] = jest.mocked(onForegroundChange).mock.calls.slice(-1);
+    act(() => changed());
+    expect(screen.getByLabelText('Name').props.value).toBe('Priya Rao');
+    expect(screen.getByLabelText('Contact No.').props.value).toBe('9000000009');
   });
 
   it('shows an empty cart without a footer', async () => {
