@@ -100,6 +100,9 @@ const withSlot = (s: RootState): RootState => ({
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** A popup by its name; the box is a dialog for screen readers without being a touch target. */
+const dialog = (name: string) =>
+  screen.getAllByLabelText(name).find((element) => element.props.role === 'dialog');
 
 beforeEach(() => {
   replies = cartReplies();
@@ -291,6 +294,7 @@ describe('order-view mode', () => {
 describe('the booking steps', () => {
   async function answerDeclaration() {
     await act(async () => fireEvent.press(button('CONFIRM')));
+    expect(dialog('SELF-DECLARATION FORM')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'No, Fever in the last 14 days?' }));
     fireEvent.press(button('SUBMIT'));
   }
@@ -308,6 +312,7 @@ describe('the booking steps', () => {
     api.post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const store = await showCart(withSlot);
     await answerDeclaration();
+    expect(dialog('Something on your Mind? Tell us! (Optional)')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Note'), 'Stylist: Asha');
     fireEvent.press(button('Seal the Deal'));
     fireEvent.press(button('Seal the Deal'));
@@ -323,8 +328,7 @@ describe('the booking steps', () => {
     });
 
     await act(async () => answer({ id: 41 }));
-    const popup = screen.getByText('Booking Confirmation');
-    expect(popup).toBeTruthy();
+    expect(dialog('Booking Confirmation')).toBeTruthy();
     expect(store.getState().cartState.serviceStartTime).toBe('');
     fireEvent.press(button('OK'));
     expect(openScene).toHaveBeenCalledWith('AppointmentScreen');
@@ -340,6 +344,7 @@ describe('the booking steps', () => {
       'Oops! The slot you selected is not available. But we can help you in booking another slot.',
     );
     expect(popup).toBeTruthy();
+    expect(dialog('Slot not available')).toBeTruthy();
     expect(screen.queryByLabelText('Note')).toBeNull();
     fireEvent.press(button('CONTINUE'));
     expect(openScene).toHaveBeenCalledWith('ScheduleService', { store_id: 3 });
