@@ -14,7 +14,7 @@ import { SafetyScreen } from '../info/SafetyScreen';
 import { setNetworkConnected } from '../services/network';
 import { BottomTabBar } from './BottomTabBar';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
-import { closeDrawer, currentScene, isDrawerOpen, navigationRef } from './navigation';
+import { closeDrawer, currentScene, isDrawerOnTop, navigationRef } from './navigation';
 import {
   AccountScreen,
   AddReviewScreen,
@@ -130,8 +130,9 @@ function useBackKeyRule() {
   useEffect(
     () =>
       onBackKey(() => {
-        // The open account screen lies over the home: the key closes it first.
-        if (isDrawerOpen()) {
+        // The open account screen lies over the home: the key closes it first. A scene pushed
+        // from it (the change of number) is left to the default handling, which returns to it.
+        if (isDrawerOnTop()) {
           closeDrawer();
           return true;
         }
