@@ -306,6 +306,17 @@ describe('back key', () => {
     expect(currentScene()).toBe('HomeScreen');
   });
 
+  it('leaves a scene pushed from the open account screen to the default handling', async () => {
+    await startSignedIn();
+    await step(openDrawer);
+    await step(() => openScene('ChangeMobileNumberScreen'));
+
+    // The key goes back to the account screen, not past the scene to close the drawer below.
+    expect(mockBackKey.handler?.()).toBe(false);
+    expect(isDrawerOpen()).toBe(true);
+    expect(currentScene()).toBe('ChangeMobileNumberScreen');
+  });
+
   it('leaves other scenes to the default handling', async () => {
     await startSignedIn();
     await step(() => openScene('StoreDetailsScreen'));
