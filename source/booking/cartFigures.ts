@@ -6,7 +6,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { asRecord, type JsonRecord } from '../core/appAction';
 import { DATE_FORMAT } from '../core/constants';
-import { roundToCents } from './price';
+import { twoDecimals } from './price';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(advancedFormat);
@@ -58,11 +58,8 @@ export function bookingSlotLine(servicesTime: unknown): string {
   return when.isValid() ? when.format(`${SLOT_DAY} ${DATE_FORMAT.hhmmA}`) : '';
 }
 
-/**
- * Two decimals, halves up as the back end rounds its taxes (22.545 is 22.55, not the 22.54 that
- * toFixed makes of its binary value), whatever the back end sent.
- */
-export const money = (value: unknown): string => roundToCents(numberOf(value)).toFixed(2);
+/** Two decimals, halves up as the back end rounds its taxes, whatever the back end sent. */
+export const money = (value: unknown): string => twoDecimals(numberOf(value));
 
 export type BillRow = {
   label: string;
