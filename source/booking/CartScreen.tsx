@@ -3,13 +3,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  KeyboardAwareScrollView,
-  type KeyboardAwareScrollViewRef,
-} from 'react-native-keyboard-controller';
 
 import { onForegroundChange } from '../../platform/appState';
 import { onBackKey } from '../../platform/backKey';
+import {
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewRef,
+} from '../../platform/keyboardScroll';
 import { ACTIONS } from '../core/actions';
 import { asRecord, type JsonRecord } from '../core/appAction';
 import { COLOR, FONT_FAMILY, SCREEN } from '../core/constants';
@@ -92,13 +92,19 @@ export function CartScreen() {
     setGuest(customer());
     clearSlot();
   };
+  // The listener lives as long as the screen; it must fill in the customer as they are now
+  // (a changed name or number), not as they were when the screen was first shown.
+  const latestStartOver = useRef(startOver);
+  useEffect(() => {
+    latestStartOver.current = startOver;
+  });
 
   useEffect(() => {
     leaveOrderViewOnBack(dispatch);
     if (!isDummy) void dispatch(getCartItem());
     Analytics.trackScreenView(SCREEN.TAB.CART_SCREEN);
     // A chosen slot does not outlive a trip to the background.
-    return onForegroundChange(() => startOver());
+    return onForegroundChange(() => latestStartOver.current());
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
