@@ -58,7 +58,9 @@ export function SearchScreen() {
   const changeText = (text: string) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-    if (results.length > 0) dispatch(resetSearchStoreData());
+    // Old results vanish at once; a search still running for the old text is given up, so its
+    // answer can no longer show results (or a spinner) for a text no longer in the field.
+    if (results.length > 0 || isLoading) dispatch(resetSearchStoreData());
     setTyped(text);
     if (text.length > SHORTEST_SEARCHED) {
       timer.current = setTimeout(() => {
