@@ -73,16 +73,26 @@ export function ChatWindow() {
   const list = useRef<FlatList<ChatMessage>>(null);
   const stopListening = useRef<() => void>(() => undefined);
   const reopens = useRef(0);
+  const shownNow = useRef(false);
+
+  // Opens the chat again; a connection that arrives after the screen has gone is closed.
+  const reopen = useCallback(() => {
+    dispatch(reopenChat()).then(() => {
+      if (!shownNow.current) dispatch(closeChat());
+    });
+  }, [dispatch]);
 
   // First shown: open the chat. Leaving in any way closes it, also when the opening
   // finishes only after the screen has gone.
   useEffect(() => {
     let left = false;
+    shownNow.current = true;
     dispatch(startChat()).then(() => {
       if (left) dispatch(closeChat());
     });
     return () => {
       left = true;
+      shownNow.current = false;
       stopListening.current();
       dispatch(closeChat());
     };
@@ -99,13 +109,13 @@ export function ChatWindow() {
         if (open) wasOpen = true;
         else if (wasOpen && reopens.current < AUTOMATIC_REOPENS) {
           reopens.current += 1;
-          dispatch(reopenChat());
+          reopen();
         }
       },
     });
     stopListening.current = stop;
     return stop;
-  }, [socket, dispatch]);
+  }, [socket, dispatch, reopen]);
 
   const shown = useMemo(() => shownMessages(messages), [messages]);
   const newestFirst = useMemo(() => [...shown].reverse(), [shown]);
@@ -134,7 +144,7 @@ export function ChatWindow() {
   const send = () => {
     if (typed === '') return;
     if (dispatch(sendMessage(typed))) setTyped('');
-    else dispatch(reopenChat());
+    else reopen();
   };
 
   const attach = async () => {
@@ -146,7 +156,7 @@ export function ChatWindow() {
       return;
     }
     const sent = await dispatch(sendFile({ ...picture, threadId }));
-    if (!sent) dispatch(reopenChat());
+    if (!sent) reopen();
   };
 
   const openPicture = useCallback(

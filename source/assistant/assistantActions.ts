@@ -150,10 +150,10 @@ export function startChat(): AppThunk<Promise<void>> {
  * Opens the chat again when its connection is gone (not while it is still opening or being
  * loaded), so the customer can go on writing without leaving the chat.
  */
-export function reopenChat(): AppThunk {
-  return (dispatch, getState) => {
+export function reopenChat(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
     const { isChatLoading, socket } = getState().AssistantState;
-    if (!isChatLoading && isLost(socket)) dispatch(startChat());
+    if (!isChatLoading && isLost(socket)) await dispatch(startChat());
   };
 }
 
