@@ -107,6 +107,8 @@ export function ChangeLocationScreen() {
 
   const choose = (choice: SearchBoxChoice<string>) => {
     dismissKeyboard();
+    // The list was closed by the choice; suggestions still on their way belong to it.
+    autocomplete.next();
     const address = Array.isArray(choice) ? choice[0] : choice;
     const ticket = geocoding.next();
     geocodeAddress(address).then((point) => {
