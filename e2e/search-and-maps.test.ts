@@ -59,7 +59,7 @@ journey(
     await page.getByLabel('Search Services or Stores').fill('Hair Spa');
     const card = page
       .getByRole('button', {
-        name: `${first.store_name}, ${first.store_area}, Hair Spa`,
+        name: `${first.store_name}, ${first.store_area} Hair Spa`,
         exact: false,
       })
       .first();

@@ -136,8 +136,13 @@ describe('SearchScreen result cards', () => {
     type('Hair');
     await wait(1000);
 
-    const serviceCard = screen.getByRole('button', { name: /^Bloom, Baner, Hair Spa/ });
-    expect(screen.getByRole('button', { name: /^Glow, Baner/ })).toBeTruthy();
+    // Each card is named by exactly what it shows, so a spoken command with those words finds it.
+    const serviceCard = screen.getByRole('button', {
+      name: 'Bloom, Baner Hair Spa Distance: 2.1 km, Duration: 8 mins',
+    });
+    expect(
+      screen.getByRole('button', { name: 'Glow, Baner Distance: 2.1 km, Duration: 8 mins' }),
+    ).toBeTruthy();
     const uris = screen.UNSAFE_root.findAll(
       (node) => typeof node.props.source?.uri === 'string',
     ).map((node) => node.props.source.uri);

@@ -122,9 +122,10 @@ function SearchResultCard({ result }: { result: SearchResult }) {
   const picture = hasText(result.service_image) ? result.service_image : result.store_image;
   const storeLine = `${String(result.store_name ?? '')}, ${String(result.store_area ?? '')}`;
   const travel = `Distance: ${String(result.distance ?? '')}, Duration: ${String(result.duration ?? '')}`;
+  // Named by exactly what it shows, as the home's store cards are.
   const label = [storeLine, isService ? result.service_name : null, travel]
     .filter(Boolean)
-    .join(', ');
+    .join(' ');
   return (
     <Pressable
       accessibilityRole="button"
