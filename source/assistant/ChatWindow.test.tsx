@@ -234,6 +234,19 @@ describe('ChatWindow', () => {
     expect(store.getState().AssistantState.socket).toBeNull();
   });
 
+  it('posts a picture uploaded while the connection was lost once it is open again', async () => {
+    api.postDocumnet.mockResolvedValue({ chat_message_id: 56 });
+    let picked: (value: { path: string; mime: string }) => void = () => undefined;
+    jest.mocked(pickPicture).mockReturnValueOnce(new Promise((resolve) => (picked = resolve)));
+    const { socket } = await showChat();
+    fireEvent.press(screen.getByRole('button', { name: 'Attach a picture' }));
+    act(() => socket.drop());
+    await act(async () => picked({ path: 'blob:y', mime: 'image/png' }));
+    await waitFor(() => expect(FakeSocket.made).toHaveLength(2));
+    act(() => FakeSocket.made[1].open());
+    expect(FakeSocket.made[1].sentFrames).toEqual([{ message_type: 2, chat_message_id: 56 }]);
+  });
+
   it('"See All FAQs" asks the server to end the connection and returns', async () => {
     const { socket, store } = await showChat();
     fireEvent.press(screen.getByRole('button', { name: 'See All FAQs' }));

@@ -26,6 +26,7 @@ import { pop } from '../shell/navigation';
 import {
   closeChat,
   markMessagesAsRead,
+  postPicture,
   reciveMessage,
   reopenChat,
   sendFile,
@@ -73,6 +74,8 @@ export function ChatWindow() {
   const list = useRef<FlatList<ChatMessage>>(null);
   const stopListening = useRef<() => void>(() => undefined);
   const reopens = useRef(0);
+  // Pictures uploaded while the connection was lost, posted once it is open again.
+  const unposted = useRef<number[]>([]);
   const shownNow = useRef(false);
 
   // Opens the chat again; a connection that arrives after the screen has gone is closed.
@@ -106,8 +109,10 @@ export function ChatWindow() {
       onFrame: (data) => dispatch(reciveMessage(data)),
       onOpenChange: (open) => {
         setOpenSocket(open ? socket : null);
-        if (open) wasOpen = true;
-        else if (wasOpen && reopens.current < AUTOMATIC_REOPENS) {
+        if (open) {
+          wasOpen = true;
+          unposted.current = unposted.current.filter((id) => !dispatch(postPicture(id)));
+        } else if (wasOpen && reopens.current < AUTOMATIC_REOPENS) {
           reopens.current += 1;
           reopen();
         }
@@ -155,8 +160,10 @@ export function ChatWindow() {
     } catch {
       return;
     }
-    const sent = await dispatch(sendFile({ ...picture, threadId }));
-    if (!sent) reopen();
+    const { sent, uploadedId } = await dispatch(sendFile({ ...picture, threadId }));
+    if (sent) return;
+    if (uploadedId !== null) unposted.current.push(uploadedId);
+    reopen();
   };
 
   const openPicture = useCallback(
