@@ -17,7 +17,19 @@ const config: ExpoConfig = {
   icon: './source/images/icon.png',
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.zuno', supportsTablet: false },
-  android: { package: 'com.zuno' },
+  android: {
+    package: 'com.zuno',
+    // Only what the app uses: location while in use, and the photo library for the chat's
+    // picture picker. The libraries' other defaults (camera, microphone, overlays) are dropped.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+    ],
+  },
   web: {
     name: 'ZUNO',
     shortName: 'ZUNO',
@@ -27,7 +39,27 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-font',
-    'expo-secure-store',
+    // The stored sign-in is never behind Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'ZUNO uses your location while you use the app to show the partner stores near you and the way to them.',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          'ZUNO opens your photo library when you choose a picture to send to our support team in the chat.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     [
       'expo-splash-screen',
       {

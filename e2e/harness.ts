@@ -77,16 +77,17 @@ export async function closeShared() {
   backEnd = null;
 }
 
-/** A fresh browser profile (nothing stored) on the app's first page. */
-export async function openApp(
-  options: {
-    geolocation?: { latitude: number; longitude: number };
-    path?: string;
-    /** the phone's time zone, e.g. the back end's, so both count the same days */
-    timezoneId?: string;
-  } = {},
-): Promise<AppSession> {
-  const { browser: b, web: w } = await shared();
+type PageOptions = {
+  geolocation?: { latitude: number; longitude: number };
+  /** the phone's time zone, e.g. the back end's, so both count the same days */
+  timezoneId?: string;
+  /** Runs on the blank page before it loads, e.g. to watch its requests. */
+  beforeLoad?: (page: Page) => void | Promise<void>;
+};
+
+/** A fresh phone-sized browser profile (nothing stored) on `url`. */
+export async function openPage(url: string, options: PageOptions = {}): Promise<AppSession> {
+  const { browser: b } = await shared();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -102,8 +103,15 @@ export async function openApp(
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
-  await page.goto(w.url + (options.path ?? '/'));
-  return { page, context, appUrl: w.url, consoleErrors };
+  await options.beforeLoad?.(page);
+  await page.goto(url);
+  return { page, context, appUrl: new URL(url).origin, consoleErrors };
+}
+
+/** A fresh browser profile (nothing stored) on the app's first page. */
+export async function openApp(options: PageOptions & { path?: string } = {}): Promise<AppSession> {
+  const { web: w } = await shared();
+  return openPage(w.url + (options.path ?? '/'), options);
 }
 
 /** A browser journey; skipped (never passed) when no Chromium is available. */

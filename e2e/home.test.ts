@@ -10,7 +10,7 @@ const FAR_AWAY = { latitude: 28.6139, longitude: 77.209 };
 const CUSTOMER = '9000000003';
 const WAIT = { timeout: 30_000 };
 
-type Store = { name: string; area: string };
+type Store = { name: string; area: string; distance?: string; duration?: string };
 
 let api = '';
 
@@ -46,7 +46,9 @@ async function backEndView(point: typeof PLACE) {
   return { stores, banners };
 }
 
-const cardLabel = (store: Store) => (store.area ? `${store.name} , ${store.area}` : store.name);
+// A card is named by all it shows: the store, its area and the trip there.
+const cardLabel = (store: Store) =>
+  `${store.area ? `${store.name} , ${store.area}` : store.name} ${store.distance ?? ''} & ${store.duration ?? ''} away`;
 
 journey(
   'the home shows the place, the banners and the nearby stores in answer order; far away, the not-here view',

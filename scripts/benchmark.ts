@@ -1,70 +1,245 @@
 // Figures of the moments customers feel, measured on the exported web build in Chromium
-// against the development back end. Not a test: it prints medians for comparison over time.
-// Run: npm run bench (exports the web build first when dist-web is missing).
-import { statSync, readdirSync, existsSync } from 'node:fs';
+// against the development back end, beside a blank app of the same SDK and navigation
+// libraries. Not a test: it prints medians for comparison over time.
+// Run: npm run bench (it builds everything it measures first).
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
 
-import { closeShared, openApp, startBackEnd } from '../e2e/harness';
+import { closeShared, openApp, openPage, startBackEnd } from '../e2e/harness';
+import { BLANK_FIRST_SCREEN_ID } from './bench/blankApp.mjs';
 import { E2E_SETTINGS } from './e2e-settings.mjs';
+import { startStaticServer } from './static-server.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const CUSTOMER = '9000000002';
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
 const WAIT = { timeout: 60_000 };
+/** The start-up scene waits this long before it decides where to go, by design. */
+const SPLASH_TIMER_MS = 1000;
+const NOT_BUILT = 'not measured (screen not built yet)';
 
-function folderBytes(dir: string): number {
-  if (!existsSync(dir)) return 0;
-  return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
-    const full = path.join(dir, entry.name);
-    return sum + (entry.isDirectory() ? folderBytes(full) : statSync(full).size);
-  }, 0);
-}
+const root = path.resolve(__dirname, '..');
+const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-web');
+const blankDir = process.env.BENCH_BLANK_DIR ?? '';
+const androidDir = process.env.BENCH_ANDROID_DIR ?? path.join(root, 'dist-android');
 
+const kb = (bytes: number) => Math.round(bytes / 102.4) / 10;
+const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const gzipBytes = (file: string) => gzipSync(readFileSync(file)).length;
 
-async function round() {
-  const started = Date.now();
-  const { page, context } = await openApp({ geolocation: PLACE });
-  await page.getByLabel('Mobile number').waitFor(WAIT);
-  const coldStartLogin = Date.now() - started;
+function filesUnder(dir: string, suffix: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return filesUnder(full, suffix);
+    return entry.name.endsWith(suffix) ? [full] : [];
+  });
+}
 
+/** The JS files of an export: what the browser fetches, keyed by their path on the site. */
+function scriptsOf(dir: string): Map<string, string> {
+  const scripts = new Map<string, string>();
+  for (const file of filesUnder(path.join(dir, '_expo'), '.js'))
+    scripts.set('/' + path.relative(dir, file).split(path.sep).join('/'), file);
+  return scripts;
+}
+
+/**
+ * Records, by the page's own clock, the first animation frame in which each selector
+ * matches. Polling from outside would round the figures up to its polling steps.
+ */
+const FIRST_SEEN_SCRIPT = (selectors: string[]) => `
+  window.__firstSeen = {};
+  const selectors = ${JSON.stringify(selectors)};
+  const look = () => {
+    for (const selector of selectors) {
+      if (selector in window.__firstSeen || !document.querySelector(selector)) continue;
+      window.__firstSeen[selector] = -1;
+      requestAnimationFrame(() => (window.__firstSeen[selector] = Math.round(performance.now())));
+    }
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+const LOGIN_FIELD = '[aria-label="Mobile number"]';
+const STORE_CARD = '[aria-label*="Directions"]';
+const BLANK_SCREEN = `[data-testid="${BLANK_FIRST_SCREEN_ID}"]`;
+
+async function watchFor(page: Page, selectors: string[]) {
+  await page.addInitScript(FIRST_SEEN_SCRIPT(selectors));
+}
+
+/** Milliseconds from navigation to the first frame showing `selector`. */
+async function firstSeen(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (s) => {
+      const seen = (window as unknown as { __firstSeen?: Record<string, number> }).__firstSeen;
+      return seen && seen[s] > 0 ? seen[s] : null;
+    },
+    selector,
+    WAIT,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const firstStoreCard = (page: Page) =>
+  page
+    .getByRole('button', { name: /Directions/ })
+    .first()
+    .waitFor(WAIT);
+
+async function signIn(page: Page) {
   await page.getByLabel('Mobile number').fill(CUSTOMER);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByRole('button', { name: 'Close', exact: true }).last().click();
   await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
-  const verified = Date.now();
   await page.getByRole('button', { name: 'VERIFY', exact: true }).click();
-  await page.getByText('Top stores near you').waitFor(WAIT);
-  await page
-    .getByRole('button', { name: /Directions/ })
-    .first()
-    .waitFor(WAIT);
-  const signInToStores = Date.now() - verified;
-
-  await context.close();
-  return { coldStartLogin, signInToStores };
 }
 
+/** One cold start of the app: to the login screen, then signed in, a reload to the first store. */
+async function appRound(webScripts: Map<string, string>) {
+  const fetchedBeforeLogin = new Set<string>();
+  let loginShown = false;
+  const { page, context } = await openApp({
+    geolocation: PLACE,
+    beforeLoad: async (p) => {
+      await watchFor(p, [LOGIN_FIELD, STORE_CARD]);
+      p.on('request', (request) => {
+        const urlPath = new URL(request.url()).pathname;
+        if (!loginShown && webScripts.has(urlPath)) fetchedBeforeLogin.add(urlPath);
+      });
+    },
+  });
+  const coldStartLogin = await firstSeen(page, LOGIN_FIELD);
+  loginShown = true;
+
+  const verified = Date.now();
+  await signIn(page);
+  await firstStoreCard(page);
+  const signInToStores = Date.now() - verified;
+
+  // A cold start of a signed-in customer: nothing from the browser's cache.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.reload();
+  const coldStartStores = await firstSeen(page, STORE_CARD);
+  await context.close();
+  return { coldStartLogin, signInToStores, coldStartStores, fetchedBeforeLogin };
+}
+
+async function blankRound(url: string) {
+  const { page, context } = await openPage(url, {
+    beforeLoad: (p) => watchFor(p, [BLANK_SCREEN]),
+  });
+  const firstScreen = await firstSeen(page, BLANK_SCREEN);
+  await context.close();
+  return firstScreen;
+}
+
+/** Whether a scene has its screen (not a placeholder) in the scene map. */
+function sceneBuilt(scene: string): boolean {
+  const map = ['sceneScreens.tsx', 'placeholders/index.tsx']
+    .map((file) => path.join(root, 'source/shell', file))
+    .find((file) => existsSync(file));
+  if (!map) return false;
+  return !readFileSync(map, 'utf8').includes(`placeholder('${scene}')`);
+}
+
+/**
+ * Render probes of the big screens, measured against an empty screen. A probe is written
+ * with its screen; until then the figure says why it is missing rather than inventing one.
+ */
+const RENDER_PROBES: { figure: string; scene: string }[] = [
+  { figure: 'open_store_200_services', scene: 'StoreDetailsScreen' },
+  { figure: 'open_chat_2000_messages', scene: 'ChatWindow' },
+];
+
 async function main() {
-  const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist-web');
-  const js = folderBytes(path.join(webDir, '_expo', 'static', 'js'));
-  if (!js)
-    throw new Error(
-      `No web build in ${webDir}: run the web export with the journey settings first.`,
-    );
+  const webScripts = scriptsOf(webDir);
+  if (webScripts.size === 0)
+    throw new Error(`No web build in ${webDir}: npm run bench exports it first.`);
+  const blankScripts = [...scriptsOf(blankDir).values()];
+  if (blankScripts.length === 0) throw new Error(`No blank app build in "${blankDir}".`);
+  const hermes = filesUnder(androidDir, '.hbc');
+  if (hermes.length === 0) throw new Error(`No Android Hermes bundle in ${androidDir}.`);
+
   await startBackEnd();
-  const results = [];
-  for (let i = 0; i < ROUNDS; i++) results.push(await round());
+  const blankSite = (await startStaticServer({ root: blankDir })) as {
+    url: string;
+    close: () => Promise<void>;
+  };
+  // Alternating rounds, so both apps meet the same load on a shared machine.
+  const rounds = [];
+  const blankTimes = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    rounds.push(await appRound(webScripts));
+    blankTimes.push(await blankRound(blankSite.url + '/'));
+  }
+  await blankSite.close();
   await closeShared();
-  console.log(`web_bundle_js_kb ${(js / 1024).toFixed(0)}`);
-  console.log(`web_build_total_kb ${(folderBytes(webDir) / 1024).toFixed(0)}`);
-  console.log(
-    `cold_start_login_ms ${median(results.map((r) => r.coldStartLogin))} (median of ${ROUNDS})`,
+
+  const initial = new Set(rounds.flatMap((r) => [...r.fetchedBeforeLogin]));
+  const initialGzip = [...initial].reduce((sum, p) => sum + gzipBytes(webScripts.get(p)!), 0);
+  const blankGzip = blankScripts.reduce((sum, file) => sum + gzipBytes(file), 0);
+  const lazyChunks = [...webScripts]
+    .filter(([urlPath]) => !initial.has(urlPath))
+    .map(([urlPath, file]) => ({
+      chunk: path.basename(urlPath).replace(/-[0-9a-f]{32}\.js$/, ''),
+      gzip_kb: kb(gzipBytes(file)),
+      raw_kb: kb(statSync(file).size),
+    }))
+    .sort((a, b) => b.gzip_kb - a.gzip_kb);
+
+  const login = median(rounds.map((r) => r.coldStartLogin));
+  const stores = median(rounds.map((r) => r.coldStartStores));
+  const blank = median(blankTimes);
+  const renders = Object.fromEntries(
+    RENDER_PROBES.map(({ figure, scene }) => [
+      figure,
+      sceneBuilt(scene) ? 'not measured (no render probe for this screen yet)' : NOT_BUILT,
+    ]),
   );
-  console.log(
-    `sign_in_to_stores_ms ${median(results.map((r) => r.signInToStores))} (median of ${ROUNDS})`,
-  );
+
+  const figures = {
+    initial_js_gzip_kb: kb(initialGzip),
+    initial_js_files: [...initial].map((p) => path.basename(p)),
+    blank_app_js_gzip_kb: kb(blankGzip),
+    initial_js_ratio: ratio(initialGzip, blankGzip),
+    lazy_chunks: lazyChunks,
+    android_hermes_bundle_kb: kb(hermes.reduce((sum, file) => sum + statSync(file).size, 0)),
+    cold_start_login_ms: login,
+    blank_app_first_screen_ms: blank,
+    cold_start_login_ratio: ratio(Math.max(0, login - SPLASH_TIMER_MS), blank),
+    cold_start_stores_ms: stores,
+    cold_start_stores_ratio: ratio(Math.max(0, stores - SPLASH_TIMER_MS), blank),
+    sign_in_to_stores_ms: median(rounds.map((r) => r.signInToStores)),
+    ...renders,
+    rounds: ROUNDS,
+  };
+
+  const rows: [string, string][] = [
+    ['initial JS before the login screen (gzip)', `${figures.initial_js_gzip_kb} KB`],
+    ['blank app, whole bundle (gzip)', `${figures.blank_app_js_gzip_kb} KB`],
+    ['(a) initial JS / blank app', `${figures.initial_js_ratio}`],
+    ...lazyChunks.map((c): [string, string] => [`lazy chunk ${c.chunk} (gzip)`, `${c.gzip_kb} KB`]),
+    ['Android Hermes bundle', `${figures.android_hermes_bundle_kb} KB`],
+    [`cold_start_login (median of ${ROUNDS})`, `${login} ms`],
+    [`blank app first screen (median of ${ROUNDS})`, `${blank} ms`],
+    [`(b) (cold_start_login - ${SPLASH_TIMER_MS}) / blank`, `${figures.cold_start_login_ratio}`],
+    [`cold_start_stores, signed in (median of ${ROUNDS})`, `${stores} ms`],
+    [`(cold_start_stores - ${SPLASH_TIMER_MS}) / blank`, `${figures.cold_start_stores_ratio}`],
+    ['sign_in_to_stores (VERIFY to first store card)', `${figures.sign_in_to_stores_ms} ms`],
+    ...Object.entries(renders),
+  ];
+  const width = Math.max(...rows.map(([name]) => name.length));
+  for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+  console.log(JSON.stringify(figures, null, 2));
+  if (process.env.BENCH_JSON)
+    writeFileSync(process.env.BENCH_JSON, JSON.stringify(figures, null, 2));
 }
 
 main().catch(async (error) => {

@@ -184,17 +184,20 @@ async function main() {
 
   // The web build carries the journeys' back-end address; it stays on loopback.
   const webEnv = E2E_SETTINGS.buildEnv;
-  const [typecheck, lint, jest, server, [web, android]] = await Promise.all([
+  const [typecheck, lint, jest, server, native, [web, android]] = await Promise.all([
     run(bin('tsc'), ['--noEmit']),
     run(bin('eslint'), ['.', '--max-warnings', '0']),
     jestSuite(),
     nodeTests(listFiles(path.join(root, 'server'), '.test.ts'), {}),
+    // Checks what `expo prebuild` generates from the app config, in a scratch copy.
+    nodeTests(listFiles(path.join(root, 'scripts'), '.test.ts'), {}),
     exportBoth(webEnv),
   ]);
   report('type-check', { result: typecheck, counts: single(typecheck) });
   report('lint', { result: lint, counts: single(lint) });
   report('unit and component tests', jest);
   report('back-end tests', server);
+  report('native projects', native);
   report('web bundle', { result: web, counts: single(web) });
   report('android bundle', { result: android, counts: single(android) });
 

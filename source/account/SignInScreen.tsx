@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ComponentProps, type Ref } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   Image,
   Pressable,
@@ -9,8 +8,8 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
+import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
 import { ALERT, COLOR, FONT_FAMILY, SCREEN, VALIDATION_MSG } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { deviceWidth, responsiveHeight } from '../core/scaling';
@@ -20,6 +19,7 @@ import { Analytics } from '../services/Analytics';
 import type { ApiError } from '../services/ApiService';
 import { setNetworkConnected } from '../services/network';
 import { GradientButton } from '../shell/components/GradientButton';
+import { Icon, type IconName } from '../shell/components/Icon';
 import { PopupModal } from '../shell/components/PopupModal';
 import { openScene } from '../shell/navigation';
 import { mobileNumberProblem, profileProblem, type Problem } from './checks';
@@ -68,8 +68,6 @@ function useFocusPlaceholder(text: string, value: string) {
   };
 }
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
 function IconField({
   icon,
   inputRef,
@@ -77,7 +75,7 @@ function IconField({
 }: TextInputProps & { icon: IconName; inputRef?: Ref<TextInput> }) {
   return (
     <View style={styles.fieldRow}>
-      <MaterialIcons name={icon} size={22} color={COLOR.GRAY} />
+      <Icon name={icon} size={22} color={COLOR.GRAY} />
       <TextInput
         ref={inputRef}
         placeholderTextColor={COLOR.PLACE_HOLDER_TEXT}

@@ -13,7 +13,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from '../../platform/keyboardScroll';
 
 import { pickPicture } from '../../platform/imagePicker';
 import { COLOR } from '../core/constants';

@@ -3,13 +3,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  KeyboardAwareScrollView,
-  type KeyboardAwareScrollViewRef,
-} from 'react-native-keyboard-controller';
 
 import { onForegroundChange } from '../../platform/appState';
 import { onBackKey } from '../../platform/backKey';
+import {
+  KeyboardAwareScrollView,
+  type KeyboardAwareScrollViewRef,
+} from '../../platform/keyboardScroll';
 import { ACTIONS } from '../core/actions';
 import { asRecord, type JsonRecord } from '../core/appAction';
 import { COLOR, FONT_FAMILY, SCREEN } from '../core/constants';

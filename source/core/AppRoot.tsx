@@ -1,10 +1,9 @@
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../../platform/alert';
+import { AppFrame } from '../../platform/appFrame';
 import { useAppFonts } from '../../platform/fonts';
 import { keepLaunchScreen } from '../../platform/launchScreen';
 import { keepSwipesInApp } from '../../platform/pageGestures';
@@ -34,17 +33,15 @@ export function SettingsRefusal({ reason }: { reason: string }) {
 function App() {
   const fontsReady = useAppFonts();
   return (
-    <GestureHandlerRootView style={styles.root} testID="app-root">
+    <AppFrame>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <KeyboardProvider>
-          <StatusBar backgroundColor={COLOR.PRIMARY} />
-          <Provider store={AppStore}>
-            {fontsReady ? <AppRouter /> : null}
-            <AlertHost />
-          </Provider>
-        </KeyboardProvider>
+        <StatusBar backgroundColor={COLOR.PRIMARY} />
+        <Provider store={AppStore}>
+          {fontsReady ? <AppRouter /> : null}
+          <AlertHost />
+        </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppFrame>
   );
 }
 
@@ -54,7 +51,6 @@ export default function AppRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   refusal: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: '#fff' },
   refusalTitle: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#000' },
   refusalText: { fontSize: 16, color: '#000' },

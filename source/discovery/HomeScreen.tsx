@@ -179,6 +179,9 @@ function HomeListHeader({ banner }: { banner: readonly string[] }) {
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.banners}
         testID="promotion-banners"
+        // Reachable by the keyboard, so the offers can be scrolled without a pointer.
+        focusable
+        accessibilityLabel="Offers"
       >
         {banner.map((path, index) => (
           <Image

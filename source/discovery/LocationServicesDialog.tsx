@@ -26,7 +26,13 @@ export function LocationServicesDialog() {
     locationServicesPrompt.isOpen,
   );
   return (
-    <DialogFrame visible={open} onRequestClose={close} closeOnBackdrop boxStyle={styles.box}>
+    <DialogFrame
+      visible={open}
+      label="Use Location ?"
+      onRequestClose={close}
+      closeOnBackdrop
+      boxStyle={styles.box}
+    >
       <Title accessibilityRole="header" style={[TEXT.H2, styles.heading]}>
         Use Location ?
       </Title>

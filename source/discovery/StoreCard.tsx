@@ -30,11 +30,13 @@ const PICTURE = responsiveWidth(25);
 
 function StoreCardView({ store, onOpen, onDirections }: Props) {
   const rating = Number(store.rating ?? 0);
+  const trip = `${store.distance ?? ''} & ${store.duration ?? ''} away`;
   return (
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={storeTitle(store).trim()}
+        // Named by all it shows, so a spoken command with its visible words finds it.
+        accessibilityLabel={`${storeTitle(store).trim()} ${trip}`}
         onPress={() => onOpen(store)}
         style={styles.open}
       >
@@ -45,11 +47,11 @@ function StoreCardView({ store, onOpen, onDirections }: Props) {
           isShowActivity={false}
           placeholderSource={IMAGES.noImage}
           placeholderStyle={styles.picture}
-          accessibilityLabel={`${store.name} picture`}
         />
         <View style={styles.details}>
           <Title numberOfLines={2} style={[TEXT.H5, styles.name]}>
-            {storeTitle(store)}
+            {/* The trailing blank keeps the name and the trip apart as words for tools that join texts. */}
+            {`${storeTitle(store)} `}
           </Title>
           {rating > 0 && (
             <RatingStars
@@ -60,9 +62,7 @@ function StoreCardView({ store, onOpen, onDirections }: Props) {
               maxScale={1.4}
             />
           )}
-          <Text style={[TEXT.H7, styles.trip]}>
-            {`${store.distance ?? ''} & ${store.duration ?? ''} away`}
-          </Text>
+          <Text style={[TEXT.H7, styles.trip]}>{trip}</Text>
         </View>
       </Pressable>
       <Pressable

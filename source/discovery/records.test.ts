@@ -35,6 +35,12 @@ describe('store records', () => {
     expect(groupByCategory([])).toEqual([]);
   });
 
+  it('leaves out list entries that are not records', () => {
+    const a1 = service(1, 'A');
+    const answer = [null, a1, 'x', 7] as unknown as Parameters<typeof groupByCategory>[0];
+    expect(groupByCategory(answer)).toEqual([{ name: 'A', service: [a1] }]);
+  });
+
   it.each([
     ['kids', 'KIDS'],
     ['Women', 'WOMEN'],

@@ -1,6 +1,6 @@
 // The store, service, amenity and review records as the back end sends them. Fields the
 // app does not read stay in the records untouched (the index signature carries them).
-import type { JsonRecord } from '../core/appAction';
+import { isRecord, type JsonRecord } from '../core/appAction';
 
 /** Some answers send coordinates as numbers, others as numeric texts. */
 export type Coordinate = number | string;
@@ -87,10 +87,14 @@ export function serviceGender(service: Pick<ServiceRecord, 'gender'>): ServiceGe
   return gender === 'MEN' || gender === 'WOMEN' || gender === 'KIDS' ? gender : null;
 }
 
-/** Groups in the order their category first occurs; services keep answer order. */
+/**
+ * Groups in the order their category first occurs; services keep answer order. Entries that
+ * are not records (a null in the answer's list) are left out rather than failing the store.
+ */
 export function groupByCategory(services: readonly ServiceRecord[]): CategoryGroup[] {
   const groups = new Map<string, CategoryGroup>();
   for (const service of services) {
+    if (!isRecord(service)) continue;
     const name = String(service.service_category ?? '');
     let group = groups.get(name);
     if (!group) {

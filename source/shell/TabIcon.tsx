@@ -53,7 +53,8 @@ export function TabIcon({ title, focused, selectedIcon, unselectedIcon }: TabIco
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
+  // Kept within its tab, so a title grown by a large text setting ends in an ellipsis.
+  centre: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   icon: { width: 30, height: 30 },
   badge: {
     position: 'absolute',
@@ -67,5 +68,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: '#FFFFFF' },
-  title: { fontFamily: FONT_FAMILY.NORMAL, fontSize: 10 },
+  title: { fontFamily: FONT_FAMILY.NORMAL, fontSize: 10, maxWidth: '100%' },
 });

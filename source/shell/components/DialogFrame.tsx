@@ -20,7 +20,7 @@ type DialogFrameProps = {
   closeOnBackdrop?: boolean;
   backdropStyle?: StyleProp<ViewStyle>;
   boxStyle: StyleProp<ViewStyle>;
-  /** Names the box as a dialog for screen readers. */
+  /** The dialog's name for screen readers, usually its title; every dialog should have one. */
   label?: string;
   children: ReactNode;
 };
@@ -36,11 +36,14 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   return (
+    // The modal window is the dialog (on the web it carries role "dialog" and aria-modal), so
+    // it carries the name; the box inside adds no second, unnamed modal.
     <Modal
       transparent
       visible={visible}
       animationType={dialogAnimation(visible)}
       onRequestClose={onRequestClose}
+      accessibilityLabel={label}
     >
       <View style={[DIALOG_STYLE.backdrop, backdropStyle]}>
         {closeOnBackdrop && (
@@ -51,15 +54,7 @@ export function DialogFrame({
             style={StyleSheet.absoluteFill}
           />
         )}
-        <View
-          style={boxStyle}
-          accessibilityViewIsModal
-          aria-modal
-          role={label === undefined ? undefined : 'dialog'}
-          aria-label={label}
-        >
-          {children}
-        </View>
+        <View style={boxStyle}>{children}</View>
       </View>
     </Modal>
   );

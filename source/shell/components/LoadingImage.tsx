@@ -53,7 +53,8 @@ export function LoadingImage({
       resizeMode={resizeMode}
       onLoadEnd={() => setLoaded(true)}
       onError={() => setFailed(true)}
-      accessibilityRole="image"
+      // Without a name the picture is decoration, so it is not announced as an image.
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
       {covered && (

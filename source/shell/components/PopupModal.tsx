@@ -50,6 +50,7 @@ export function PopupModal({
   return (
     <DialogFrame
       visible={isVisible}
+      label={title || message}
       onRequestClose={onClose}
       backdropStyle={styles.backdrop}
       boxStyle={styles.box}

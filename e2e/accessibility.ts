@@ -1,0 +1,172 @@
+// Accessibility checks any journey can run on the screen it shows: axe-core's rules
+// (no critical or serious violation), and whether texts still fit at 200 % text size.
+// Functions run in the page keep no named inner functions: the test runner's transpiler
+// would wrap them in a helper that exists only in Node.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+type AxeNode = {
+  target: string[];
+  html: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+};
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+
+/**
+ * Colour pairs that the product's design fixes and that fall short of the contrast ratio,
+ * kept on purpose and listed in docs/accessibility.md. A node is excused only when the
+ * rule, both colours and its whole text match an entry here.
+ */
+export const CONTRAST_EXCLUSIONS: readonly { text: string; fgColor: string; bgColor: string }[] = [
+  { text: 'Unlock your unique styles here!', fgColor: '#ec5d6d', bgColor: '#ffffff' },
+  { text: 'Continue', fgColor: '#ffffff', bgColor: '#cccaca' },
+  {
+    text: 'An SMS will be sent to verify the contact number being provided. This contact number can be used for future SMS updates.',
+    fgColor: '#9e9e9e',
+    bgColor: '#ffffff',
+  },
+  {
+    text: 'Safety measures being taken by our partner stores',
+    fgColor: '#ec5d6d',
+    bgColor: '#f7f7f7',
+  },
+  { text: 'VERIFY', fgColor: '#ffffff', bgColor: '#cccaca' },
+  { text: 'CHANGE NUMBER', fgColor: '#c54c8a', bgColor: '#ffffff' },
+  { text: 'RESEND OTP', fgColor: '#c54c8a', bgColor: '#ffffff' },
+  { text: 'OTP', fgColor: '#ec5d6d', bgColor: '#ffffff' },
+  { text: 'ALMOST THERE!', fgColor: '#ffffff', bgColor: '#ec5d6d' },
+  { text: '(Not your Place?)', fgColor: '#338afa', bgColor: '#ffffff' },
+  {
+    text: 'Precautionary measures by ZUNO to ensure your safety',
+    fgColor: '#ec5d6d',
+    bgColor: '#ffffff',
+  },
+  { text: 'Know More', fgColor: '#338afa', bgColor: '#ffffff' },
+  { text: 'Directions', fgColor: '#338afa', bgColor: '#ffffff' },
+  { text: 'Near Me', fgColor: '#cb4e86', bgColor: '#ffffff' },
+  { text: 'Change Number', fgColor: '#c54c8a', bgColor: '#ffffff' },
+  { text: 'Gossip About us', fgColor: '#c54c8a', bgColor: '#ffffff' },
+  { text: 'Share Your Love', fgColor: '#c54c8a', bgColor: '#ffffff' },
+  { text: 'Log out', fgColor: '#c54c8a', bgColor: '#ffffff' },
+  { text: 'Warning:', fgColor: '#c54c8a', bgColor: '#f7f5f8' },
+  { text: "We've got this", fgColor: '#ffffff', bgColor: '#ec5d6d' },
+];
+
+const visibleText = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+function excused(violation: AxeViolation, node: AxeNode): boolean {
+  if (violation.id !== 'color-contrast') return false;
+  const colours = node.any.find((check) => check.id === 'color-contrast')?.data;
+  return CONTRAST_EXCLUSIONS.some(
+    (entry) =>
+      entry.fgColor === colours?.fgColor &&
+      entry.bgColor === colours?.bgColor &&
+      visibleText(node.html) === entry.text,
+  );
+}
+
+/** The axe-core violations on the page as it is now, all impacts. */
+export async function axeViolations(page: Page): Promise<AxeViolation[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+      violations: AxeViolation[];
+    };
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target, html: n.html, any: n.any })),
+    }));
+  });
+}
+
+/** Fails with a readable list when the screen has a critical or serious violation. */
+export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
+  const serious = (await axeViolations(page))
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !excused(v, node)) }))
+    .filter((v) => v.nodes.length > 0);
+  const report = serious.flatMap((v) =>
+    v.nodes.map((node) => {
+      const colours = node.any.find((check) => check.id === 'color-contrast')?.data;
+      const pair = colours ? ` ${colours.fgColor} on ${colours.bgColor}` : '';
+      return `${v.impact} ${v.id} (${v.help}): "${visibleText(node.html)}"${pair} at ${node.target.join(' ')}`;
+    }),
+  );
+  assert.deepEqual(report, [], `accessibility violations on ${screen}`);
+}
+
+/**
+ * Doubles every text's size, as a phone's largest text setting or a browser's 200 % text
+ * size does, and fails when a text is then cut off by its box or runs partly off the
+ * screen's side outside a scrolling area. Restores the sizes afterwards.
+ */
+export async function expectTextsFitAtDoubleSize(page: Page, screen: string): Promise<void> {
+  await page.evaluate(() => {
+    const sized = Array.from(document.querySelectorAll<HTMLElement>('body *')).map((e) => {
+      const style = getComputedStyle(e);
+      return { e, fontSize: parseFloat(style.fontSize), lineHeight: parseFloat(style.lineHeight) };
+    });
+    for (const { e, fontSize, lineHeight } of sized) {
+      e.dataset.a11yTextSize = e.style.fontSize + '|' + e.style.lineHeight;
+      e.style.fontSize = `${fontSize * 2}px`;
+      if (!Number.isNaN(lineHeight)) e.style.lineHeight = `${lineHeight * 2}px`;
+    }
+  });
+  const problems = await page.evaluate(() => {
+    const found: string[] = [];
+    const width = document.documentElement.clientWidth;
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const own = Array.from(element.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (!/[\p{L}\p{N}]/u.test(own) || element.offsetParent === null) continue;
+      const style = getComputedStyle(element);
+      // A text limited to a number of lines by design ends with an ellipsis instead; its
+      // control's name carries the whole text.
+      let limited = false;
+      for (let e: Element | null = element; e && !limited; e = e.parentElement) {
+        const own = getComputedStyle(e);
+        limited = own.textOverflow === 'ellipsis' || !['none', ''].includes(own.webkitLineClamp);
+      }
+      const clipped =
+        !limited &&
+        style.overflow !== 'visible' &&
+        (element.scrollWidth > element.clientWidth + 1 ||
+          element.scrollHeight > element.clientHeight + 1);
+      const box = element.getBoundingClientRect();
+      let inScroller = false;
+      for (let e: Element | null = element; e && !inScroller; e = e.parentElement)
+        inScroller = /(auto|scroll)/.test(getComputedStyle(e).overflowX);
+      // Only texts partly out: wholly hidden ones (the closed drawer) are not on screen at all.
+      const partlyOut =
+        (box.left < width && box.right > width + 1) || (box.right > 0 && box.left < -1);
+      const offSide = partlyOut && !inScroller && !limited;
+      if (clipped) found.push(`cut off: "${own}"`);
+      else if (offSide) found.push(`off the side: "${own}"`);
+    }
+    return found;
+  });
+  await page.evaluate(() => {
+    for (const e of Array.from(document.querySelectorAll<HTMLElement>('[data-a11y-text-size]'))) {
+      const [fontSize, lineHeight] = (e.dataset.a11yTextSize ?? '|').split('|');
+      e.style.fontSize = fontSize;
+      e.style.lineHeight = lineHeight;
+      delete e.dataset.a11yTextSize;
+    }
+  });
+  assert.deepEqual(problems, [], `texts that do not fit at 200 % on ${screen}`);
+}

@@ -1,0 +1,90 @@
+// The native projects that `expo prebuild` makes from app.config.ts: the package ids, and
+// only the permissions the app uses, each with a usage text that says why. Runs prebuild
+// in a scratch copy (linking node_modules), so the working tree gets no android/ or ios/.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+const root = path.resolve(__dirname, '..');
+const COPIED = ['app.config.ts', 'package.json', 'index.ts', 'tsconfig.json', 'source/images'];
+
+let scratch = '';
+let manifest = '';
+let infoPlist = '';
+let gradle = '';
+let xcodeProject = '';
+
+before(() => {
+  scratch = mkdtempSync(path.join(os.tmpdir(), 'zuno-prebuild-'));
+  for (const entry of COPIED)
+    cpSync(path.join(root, entry), path.join(scratch, entry), { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  const prebuild = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['prebuild', '--no-install'],
+    { cwd: scratch, env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+  );
+  assert.equal(prebuild.status, 0, `expo prebuild failed:\n${prebuild.stderr}\n${prebuild.stdout}`);
+  const read = (...parts: string[]) => readFileSync(path.join(scratch, ...parts), 'utf8');
+  manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  gradle = read('android', 'app', 'build.gradle');
+  const iosApp = readdirSync(path.join(scratch, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+  assert.ok(iosApp, 'no Xcode project was generated');
+  infoPlist = read('ios', iosApp.replace('.xcodeproj', ''), 'Info.plist');
+  xcodeProject = read('ios', iosApp, 'project.pbxproj');
+});
+
+after(() => {
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
+});
+
+/** The permissions the merged Android manifest will ask for (entries marked for removal aside). */
+function androidPermissions(xml: string): string[] {
+  return [...xml.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map((match) => match[0])
+    .filter((tag) => !tag.includes('tools:node="remove"'))
+    .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? '')
+    .sort();
+}
+
+/** The usage texts of the iOS Info.plist, by key. */
+function usageTexts(plist: string): Record<string, string> {
+  return Object.fromEntries(
+    [...plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)].map(
+      (match) => [match[1], match[2]],
+    ),
+  );
+}
+
+describe('generated native projects', () => {
+  it('carry the app ids', () => {
+    assert.match(gradle, /applicationId 'com\.zuno'/);
+    assert.match(xcodeProject, /PRODUCT_BUNDLE_IDENTIFIER = "?com\.zuno"?;/);
+  });
+
+  it('ask Android for location while in use and the photo library only', () => {
+    assert.deepEqual(androidPermissions(manifest), [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.INTERNET',
+      // Android 12 and older: the chat's picture picker reads the photo library.
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ]);
+    assert.match(manifest, /READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/);
+  });
+
+  it('ask iOS for location while in use and the photo library, saying why', () => {
+    const texts = usageTexts(infoPlist);
+    assert.deepEqual(Object.keys(texts).sort(), [
+      'NSLocationWhenInUseUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
+    assert.match(texts.NSLocationWhenInUseUsageDescription, /stores near you/);
+    assert.match(texts.NSPhotoLibraryUsageDescription, /picture .* chat/);
+    // No placeholder texts of the libraries ("Allow $(PRODUCT_NAME) to access ...").
+    for (const text of Object.values(texts)) assert.doesNotMatch(text, /PRODUCT_NAME/);
+  });
+});

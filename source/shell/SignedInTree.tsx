@@ -1,0 +1,98 @@
+// The signed-in part of the navigation tree: the drawer with the account screen from the
+// right and the five swipeable tabs with the bar at the bottom. It loads after sign-in or
+// start-up with a stored sign-in, so the login screen never waits for it.
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { GestureArea } from '../../platform/gestureArea';
+import { deviceWidth } from '../core/scaling';
+import { BottomTabBar } from './BottomTabBar';
+import {
+  AccountScreen,
+  AppointmentScreen,
+  CartScreen,
+  ChangeLocationScreen,
+  ChatScreen,
+  HomeScreen,
+  SearchScreen,
+} from './sceneScreens';
+import { HOME_TAB_SCENES, SEARCH_TAB_SCENES } from './scenes';
+
+const HomeStack = createNativeStackNavigator();
+const SearchStack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+const Tabs = createMaterialTopTabNavigator();
+
+const NO_BAR = { headerShown: false } as const;
+
+function HomeTab() {
+  return (
+    <HomeStack.Navigator screenOptions={NO_BAR}>
+      <HomeStack.Screen
+        name="HomeScreen"
+        component={HomeScreen}
+        options={{ title: HOME_TAB_SCENES.HomeScreen }}
+      />
+      <HomeStack.Screen
+        name="ChangeLocationScreen"
+        component={ChangeLocationScreen}
+        options={{ title: HOME_TAB_SCENES.ChangeLocationScreen }}
+      />
+    </HomeStack.Navigator>
+  );
+}
+
+function SearchTab() {
+  return (
+    <SearchStack.Navigator screenOptions={NO_BAR}>
+      <SearchStack.Screen
+        name="SearchScreen"
+        component={SearchScreen}
+        options={{ title: SEARCH_TAB_SCENES.SearchScreen }}
+      />
+    </SearchStack.Navigator>
+  );
+}
+
+function TabBar() {
+  return (
+    <Tabs.Navigator
+      tabBarPosition="bottom"
+      tabBar={(props) => <BottomTabBar {...props} />}
+      // Every tab draws when first shown, not all five at start.
+      screenOptions={{ swipeEnabled: true, animationEnabled: true, lazy: true }}
+    >
+      <Tabs.Screen name="HomeTab" component={HomeTab} />
+      <Tabs.Screen name="SearchTab" component={SearchTab} />
+      <Tabs.Screen
+        name="AppointmentScreen"
+        component={AppointmentScreen}
+        // Its own two pages take sideways swipes; the outer pager would otherwise claim them first.
+        options={{ swipeEnabled: false }}
+      />
+      <Tabs.Screen name="CartScreen" component={CartScreen} />
+      <Tabs.Screen name="ChatScreen" component={ChatScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+export function DrawerMenu() {
+  return (
+    <GestureArea>
+      <Drawer.Navigator
+        drawerContent={() => <AccountScreen />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          drawerType: 'front',
+          drawerStyle: { width: deviceWidth },
+          // Opened by the home screen's menu control only; a swipe belongs to the tabs.
+          swipeEnabled: false,
+        }}
+      >
+        <Drawer.Screen name="TabBar" component={TabBar} />
+      </Drawer.Navigator>
+    </GestureArea>
+  );
+}
