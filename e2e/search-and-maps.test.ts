@@ -2,6 +2,7 @@ import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
+import { expectNoSeriousViolations } from './accessibility';
 import { button, closeShared, journey, openApp, signIn, startBackEnd } from './harness';
 
 // The seeded city's centre (MG Road) and the customer the journey signs in as.
@@ -90,6 +91,7 @@ journey(
     await page
       .locator('[aria-label^="Shop: "]:not([aria-label="Shop: Shop Location"])')
       .waitFor(WAIT);
+    await expectNoSeriousViolations(page, 'directions');
     await button(page, 'Back').filter({ visible: true }).click();
 
     // The picker: search for another area and choose it.
