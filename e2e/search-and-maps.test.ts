@@ -97,6 +97,19 @@ journey(
     // The picker: search for another area and choose it.
     await button(page, 'MG Road (Not your Place?)').click();
     await page.getByText('Choose Your Location').waitFor(WAIT);
+    // The red pin stands over the blue one at first and can be dragged away from it.
+    const picked = page.locator('[aria-label^="Current Location: "][aria-label*=","]');
+    await picked.waitFor(WAIT);
+    const opening = await picked.getAttribute('aria-label');
+    const pin = await picked.boundingBox();
+    assert.ok(pin, 'the red pin is drawn');
+    await page.mouse.move(pin.x + pin.width / 2, pin.y + pin.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(pin.x + 120, pin.y - 200, { steps: 12 });
+    await page.mouse.up();
+    await page
+      .locator(`[aria-label^="Current Location: "][aria-label*=","]:not([aria-label="${opening}"])`)
+      .waitFor(WAIT);
     await page.getByLabel('Search Location').fill('Koramangala');
     const suggestion = button(page, 'Koramangala, Bengaluru, Karnataka, India');
     await suggestion.waitFor(WAIT);
