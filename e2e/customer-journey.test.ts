@@ -228,7 +228,10 @@ journey(
     // Search.
     await tab(page, 'Search').click();
     await page.getByLabel('Search Services or Stores').fill('Hair Spa');
-    await page.getByRole('button', { name: /, Hair Spa/ }).first().waitFor(WAIT);
+    await page
+      .getByRole('button', { name: /, Hair Spa/ })
+      .first()
+      .waitFor(WAIT);
     await screen('14-search');
 
     // The assistant: an answer from the FAQs, then a message to support.
