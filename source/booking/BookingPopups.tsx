@@ -36,7 +36,13 @@ export function NotesPopup({
     if (!isPayLoading) onSeal();
   };
   return (
-    <DialogFrame visible={visible} onRequestClose={onClose} closeOnBackdrop boxStyle={styles.box}>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onClose}
+      closeOnBackdrop
+      boxStyle={styles.box}
+      label="Something on your Mind? Tell us! (Optional)"
+    >
       {/* A tap on the box outside the field and the button closes it too, keeping the note. */}
       <Pressable
         accessibilityRole="button"
@@ -77,7 +83,12 @@ type ConfirmationProps = { visible: boolean; onOk: () => void };
 
 export function BookingConfirmationPopup({ visible, onOk }: ConfirmationProps) {
   return (
-    <DialogFrame visible={visible} onRequestClose={stayOpen} boxStyle={styles.box}>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={stayOpen}
+      boxStyle={styles.box}
+      label="Booking Confirmation"
+    >
       <Title accessibilityRole="header" style={styles.title}>
         Booking Confirmation
       </Title>
@@ -100,6 +111,7 @@ export function SlotUnavailablePopup({ visible, onClose, onContinue }: SlotProps
       onRequestClose={onClose}
       backdropStyle={styles.dark}
       boxStyle={styles.box}
+      label="Slot not available"
     >
       <IconButton
         icon="close"

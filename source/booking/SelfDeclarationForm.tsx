@@ -65,6 +65,7 @@ export function SelfDeclarationForm({ visible, onClose, onSubmit, ref }: Props) 
       onRequestClose={stayOpen}
       backdropStyle={styles.backdrop}
       boxStyle={styles.box}
+      label="SELF-DECLARATION FORM"
     >
       <IconButton
         icon="close"
