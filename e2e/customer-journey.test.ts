@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
 import { expectNoSeriousViolations } from './accessibility';
 import { button, closeShared, journey, openApp, startBackEnd } from './harness';
-import { saveScreen } from './screens';
+import { settleScreen } from './screens';
 
 // The seeded city is centred here; the back end counts days in its zone, as the phone must.
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
@@ -143,7 +143,7 @@ journey(
     // Every main screen gets its own accessibility check; one with findings still open is
     // run and shown as to do, with what is open, until they are fixed.
     const screen = async (name: string) => {
-      await saveScreen(page, name);
+      await settleScreen(page, name);
       const open = OPEN_FINDINGS[name];
       await t.test(`accessibility of ${name}`, open ? { todo: open } : {}, () =>
         expectNoSeriousViolations(page, name),
