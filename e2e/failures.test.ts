@@ -180,6 +180,7 @@ journey(
     // The home's own loads have answered: the one request that follows is the search.
     await storeCard(page, store).waitFor(WAIT);
     await page.getByRole('tab', { name: 'Search', exact: true }).click();
+    await page.waitForLoadState('networkidle');
     const search = page.getByLabel('Search Services or Stores');
     await search.waitFor(WAIT);
 

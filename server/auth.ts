@@ -1,12 +1,12 @@
 // Sign-in by mobile number and one-time password, tokens, profile and change of number.
 import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { isEmail } from '../source/core/emailRule';
 import type { Context, UserRow } from './context';
 import { ALL } from './throttle';
 import {
   asRecord,
   badRequest,
   HttpError,
-  isEmail,
   MOBILE_RE,
   ok,
   optionalText,

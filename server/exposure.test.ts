@@ -221,6 +221,30 @@ describe('guessing', () => {
     assert.equal(signInWait(4), 0);
   });
 
+  it('slows guesses sent all at once from one client as if sent one after another', async () => {
+    const waits: number[] = [];
+    // Each slowed answer really waits a little, so the guesses overlap.
+    const s = await testServer({
+      sleep: (ms) => {
+        waits.push(ms);
+        return new Promise((resolve) => setTimeout(resolve, 30));
+      },
+    });
+    try {
+      const login = (password: string) =>
+        call(s, 'POST', '/support/api/login', { from: '127.0.0.2', ...json({ password }) });
+      for (let i = 0; i < 5; i++) assert.equal((await login('wrong')).status, 403);
+      const answers = await Promise.all(Array.from({ length: 6 }, () => login('wrong')));
+      assert.deepEqual(
+        answers.map((a) => a.status),
+        [403, 403, 403, 403, 403, 403],
+      );
+      assert.deepEqual(waits, [1000, 2000, 4000, 8000, 16000, 16000]);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('limits wrong codes per client address and in total, across many numbers', async () => {
     const s = await testServer();
     try {

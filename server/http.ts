@@ -275,14 +275,6 @@ export function queryId(query: URLSearchParams, name: string, label: string): nu
 }
 
 export const MOBILE_RE = /^\d{10}$/;
-// The app's own e-mail check, so an address it lets through is never refused here. Local part:
-// dot-separated runs without specials, or a quoted text; domain: a bracketed dotted quad, or
-// labels ending in a final label of at least two letters. Compared in lower case.
-const EMAIL_RULE =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
-
-export const isEmail = (text: string): boolean => EMAIL_RULE.test(text.toLowerCase());
-
 export function coordinate(
   query: URLSearchParams,
   name: 'latitude' | 'longitude',

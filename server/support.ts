@@ -100,16 +100,19 @@ export const supportRoutes: Route<Context>[] = [
     handler: async (ctx, req) => {
       const password = enabled(ctx);
       // Counted per client address: someone else's wrong guesses never lock the staff out.
-      const { supportFailures } = ctx.throttles;
-      const wait = signInWait(supportFailures.count(req.client, ctx.now()));
-      if (wait > 0) await ctx.sleep(wait);
-      const given = asRecord(req.body).password;
-      if (typeof given !== 'string' || !timingSafeEqual(digest(given), digest(password))) {
-        supportFailures.add(req.client, ctx.now());
-        throw new HttpError(403, 'Wrong password.');
-      }
-      const user = supportUser(ctx);
-      return ok({ token: newToken(ctx, user.id), user_id: user.id, name: user.first_name });
+      // One at a time per client, so each guess sees the failures of the ones before it.
+      const { supportFailures, supportTurns } = ctx.throttles;
+      return supportTurns.run(req.client, async () => {
+        const wait = signInWait(supportFailures.count(req.client, ctx.now()));
+        if (wait > 0) await ctx.sleep(wait);
+        const given = asRecord(req.body).password;
+        if (typeof given !== 'string' || !timingSafeEqual(digest(given), digest(password))) {
+          supportFailures.add(req.client, ctx.now());
+          throw new HttpError(403, 'Wrong password.');
+        }
+        const user = supportUser(ctx);
+        return ok({ token: newToken(ctx, user.id), user_id: user.id, name: user.first_name });
+      });
     },
   },
   {

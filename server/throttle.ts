@@ -21,9 +21,29 @@ export class RecentEvents {
   }
 }
 
+/**
+ * Runs work for one key at a time, in arrival order. A slowed answer only limits a guesser who
+ * waits for it: sent all at once, every guess would otherwise wait out the same delay together.
+ */
+export class Turns {
+  private readonly last = new Map<string, Promise<unknown>>();
+
+  run<T>(key: string, work: () => Promise<T>): Promise<T> {
+    const mine = (this.last.get(key) ?? Promise.resolve()).then(work);
+    const settled = mine.catch(() => undefined);
+    this.last.set(key, settled);
+    void settled.then(() => {
+      if (this.last.get(key) === settled) this.last.delete(key);
+    });
+    return mine;
+  }
+}
+
 export type Throttles = {
   /** wrong support-console passwords, per client address */
   supportFailures: RecentEvents;
+  /** support sign-ins, one at a time per client address */
+  supportTurns: Turns;
   /** wrong one-time passwords, per client address and under ALL for everyone */
   otpFailures: RecentEvents;
 };
@@ -33,6 +53,7 @@ export const ALL = '*';
 export function createThrottles(): Throttles {
   return {
     supportFailures: new RecentEvents(10 * 60 * 1000),
+    supportTurns: new Turns(),
     otpFailures: new RecentEvents(15 * 60 * 1000),
   };
 }

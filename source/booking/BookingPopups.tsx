@@ -15,6 +15,9 @@ export const NOTE_LIMIT = 1000;
 
 const stayOpen = () => undefined;
 
+const NOTES_TITLE = 'Something on your Mind? Tell us! (Optional) ';
+const CONFIRMATION_TITLE = 'Booking Confirmation';
+
 type NotesProps = {
   visible: boolean;
   note: string;
@@ -41,7 +44,7 @@ export function NotesPopup({
       onRequestClose={onClose}
       closeOnBackdrop
       boxStyle={styles.box}
-      label="Something on your Mind? Tell us! (Optional)"
+      label={NOTES_TITLE.trim()}
     >
       {/* A tap on the box outside the field and the button closes it too, keeping the note. */}
       <Pressable
@@ -51,7 +54,7 @@ export function NotesPopup({
         style={StyleSheet.absoluteFill}
       />
       <Title style={styles.notesTitle} pointerEvents="none">
-        {'Something on your Mind? Tell us! (Optional) '}
+        {NOTES_TITLE}
       </Title>
       <TextInput
         accessibilityLabel="Note"
@@ -87,10 +90,10 @@ export function BookingConfirmationPopup({ visible, onOk }: ConfirmationProps) {
       visible={visible}
       onRequestClose={stayOpen}
       boxStyle={styles.box}
-      label="Booking Confirmation"
+      label={CONFIRMATION_TITLE}
     >
       <Title accessibilityRole="header" style={styles.title}>
-        Booking Confirmation
+        {CONFIRMATION_TITLE}
       </Title>
       <Text style={styles.text}>Your appointment has been scheduled successfully.</Text>
       <Text style={styles.text}>
@@ -102,6 +105,8 @@ export function BookingConfirmationPopup({ visible, onOk }: ConfirmationProps) {
   );
 }
 
+const SLOT_PICTURE = 'Slot not available';
+
 type SlotProps = { visible: boolean; onClose: () => void; onContinue: () => void };
 
 export function SlotUnavailablePopup({ visible, onClose, onContinue }: SlotProps) {
@@ -111,7 +116,7 @@ export function SlotUnavailablePopup({ visible, onClose, onContinue }: SlotProps
       onRequestClose={onClose}
       backdropStyle={styles.dark}
       boxStyle={styles.box}
-      label="Slot not available"
+      label={SLOT_PICTURE}
     >
       <IconButton
         icon="close"
@@ -125,7 +130,7 @@ export function SlotUnavailablePopup({ visible, onClose, onContinue }: SlotProps
         source={IMAGES.slotUnavailable}
         style={styles.picture}
         resizeMode="contain"
-        accessibilityLabel="Slot not available"
+        accessibilityLabel={SLOT_PICTURE}
       />
       <Text style={styles.text}>
         Oops! The slot you selected is not available. But we can help you in booking another slot.

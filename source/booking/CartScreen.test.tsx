@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { onForegroundChange } from '../../platform/appState';
+import { ACTIONS } from '../core/actions';
 import { createAppStore, rootReducer, type RootState } from '../core/store';
 import { GlobalErrorPopup } from '../shell/GlobalErrorPopup';
 import { ApiService } from '../services/ApiService';
 import { openScene } from '../shell/navigation';
+import { setCartDummy } from './cartActions';
 import { CartScreen } from './CartScreen';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
@@ -98,6 +100,9 @@ const withSlot = (s: RootState): RootState => ({
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** A popup by its name; the box is a dialog for screen readers without being a touch target. */
+const dialog = (name: string) =>
+  screen.getAllByLabelText(name).find((element) => element.props.role === 'dialog');
 
 beforeEach(() => {
   replies = cartReplies();
@@ -193,6 +198,21 @@ describe('the cart page', () => {
     expect(screen.queryByText('Slot Time')).toBeNull();
   });
 
+  it('fills the guest from the customer as they are now when the app comes back', async () => {
+    const store = await showCart();
+    act(() => {
+      store.dispatch({
+        type: ACTIONS.UPDATE_PROFILE_SUCCESS,
+        payload: { first_name: 'Priya Rao', username: '9000000009' },
+      });
+    });
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Asha');
+    const [[changed]] = jest.mocked(onForegroundChange).mock.calls.slice(-1);
+    act(() => changed());
+    expect(screen.getByLabelText('Name').props.value).toBe('Priya Rao');
+    expect(screen.getByLabelText('Contact No.').props.value).toBe('9000000009');
+  });
+
   it('shows an empty cart without a footer', async () => {
     replies['/api/zuno/v2/cart/'] = { detail: 'Your cart is empty' };
     await showCart();
@@ -254,11 +274,27 @@ describe('order-view mode', () => {
     fireEvent.press(button('Need Help?'));
     expect(openScene).toHaveBeenCalledWith('ChatScreen');
   });
+
+  it('shows the booking once its detail arrives, also after a failed load or a refused add', async () => {
+    const DETAIL = '/api/zuno/v2/orders/order-detail/?order_id=41';
+    replies[DETAIL] = { status: 500, title: 'Uh oh!', message: 'x' };
+    // A refused add elsewhere left the cart's error flag on.
+    const store = await showCart((s) => ({ ...s, cartState: { ...s.cartState, isError: true } }));
+    await act(async () => void store.dispatch(setCartDummy(true, 41)));
+    expect(screen.getByText('Somthing Went Wrong..')).toBeTruthy();
+
+    replies[DETAIL] = ORDER;
+    await act(async () => fireEvent.press(button('Tap to try again')));
+    expect(screen.getByText('My Engagements')).toBeTruthy();
+    expect(screen.getByText('Mar 5th 2021, Friday 02:30 PM')).toBeTruthy();
+    expect(screen.queryByText('Somthing Went Wrong..')).toBeNull();
+  });
 });
 
 describe('the booking steps', () => {
   async function answerDeclaration() {
     await act(async () => fireEvent.press(button('CONFIRM')));
+    expect(dialog('SELF-DECLARATION FORM')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'No, Fever in the last 14 days?' }));
     fireEvent.press(button('SUBMIT'));
   }
@@ -276,6 +312,7 @@ describe('the booking steps', () => {
     api.post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const store = await showCart(withSlot);
     await answerDeclaration();
+    expect(dialog('Something on your Mind? Tell us! (Optional)')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Note'), 'Stylist: Asha');
     fireEvent.press(button('Seal the Deal'));
     fireEvent.press(button('Seal the Deal'));
@@ -291,8 +328,7 @@ describe('the booking steps', () => {
     });
 
     await act(async () => answer({ id: 41 }));
-    const popup = screen.getByText('Booking Confirmation');
-    expect(popup).toBeTruthy();
+    expect(dialog('Booking Confirmation')).toBeTruthy();
     expect(store.getState().cartState.serviceStartTime).toBe('');
     fireEvent.press(button('OK'));
     expect(openScene).toHaveBeenCalledWith('AppointmentScreen');
@@ -308,6 +344,7 @@ describe('the booking steps', () => {
       'Oops! The slot you selected is not available. But we can help you in booking another slot.',
     );
     expect(popup).toBeTruthy();
+    expect(dialog('Slot not available')).toBeTruthy();
     expect(screen.queryByLabelText('Note')).toBeNull();
     fireEvent.press(button('CONTINUE'));
     expect(openScene).toHaveBeenCalledWith('ScheduleService', { store_id: 3 });

@@ -92,13 +92,19 @@ export function CartScreen() {
     setGuest(customer());
     clearSlot();
   };
+  // The listener lives as long as the screen; it must fill in the customer as they are now
+  // (a changed name or number), not as they were when the screen was first shown.
+  const latestStartOver = useRef(startOver);
+  useEffect(() => {
+    latestStartOver.current = startOver;
+  });
 
   useEffect(() => {
     leaveOrderViewOnBack(dispatch);
     if (!isDummy) void dispatch(getCartItem());
     Analytics.trackScreenView(SCREEN.TAB.CART_SCREEN);
     // A chosen slot does not outlive a trip to the background.
-    return onForegroundChange(() => startOver());
+    return onForegroundChange(() => latestStartOver.current());
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -28,6 +28,7 @@ type Props = {
   ref?: Ref<SelfDeclarationFormHandle>;
 };
 
+const TITLE = ' SELF-DECLARATION FORM';
 const ACCENT = '#EC5D6D';
 const RADIO = '#EA5C6C';
 // The back key leaves the form open: only its close icon closes it.
@@ -65,7 +66,7 @@ export function SelfDeclarationForm({ visible, onClose, onSubmit, ref }: Props) 
       onRequestClose={stayOpen}
       backdropStyle={styles.backdrop}
       boxStyle={styles.box}
-      label="SELF-DECLARATION FORM"
+      label={TITLE.trim()}
     >
       <IconButton
         icon="close"
@@ -76,7 +77,7 @@ export function SelfDeclarationForm({ visible, onClose, onSubmit, ref }: Props) 
         style={styles.close}
       />
       <Title accessibilityRole="header" style={styles.title}>
-        {' SELF-DECLARATION FORM'}
+        {TITLE}
       </Title>
       <Text style={styles.intro}>
         For the health and benefit of our community, declaration of illness is required. Be sure

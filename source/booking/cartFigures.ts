@@ -6,6 +6,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { asRecord, type JsonRecord } from '../core/appAction';
 import { DATE_FORMAT } from '../core/constants';
+import { twoDecimals } from './price';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(advancedFormat);
@@ -57,8 +58,8 @@ export function bookingSlotLine(servicesTime: unknown): string {
   return when.isValid() ? when.format(`${SLOT_DAY} ${DATE_FORMAT.hhmmA}`) : '';
 }
 
-/** Two decimals, whatever the back end sent. */
-export const money = (value: unknown): string => numberOf(value).toFixed(2);
+/** Two decimals, halves up as the back end rounds its taxes, whatever the back end sent. */
+export const money = (value: unknown): string => twoDecimals(numberOf(value));
 
 export type BillRow = {
   label: string;

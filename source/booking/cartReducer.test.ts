@@ -54,8 +54,19 @@ describe('cartReducer', () => {
       { isDummy: false, order_id: 0 },
       { isDummy: false, order_id: 0 },
     ],
-    [ACTIONS.GET_ORDER_DETAIL, busy, { id: 42 }, { isLoading: false, dummyInfo: { id: 42 } }],
-    [ACTIONS.GET_ORDER_DETAIL, busy, {}, { isLoading: false, dummyInfo: {} }],
+    // In order-view mode the booking that arrived replaces any error view.
+    [
+      ACTIONS.GET_ORDER_DETAIL,
+      busy,
+      { id: 42 },
+      { isLoading: false, dummyInfo: { id: 42 }, isError: false },
+    ],
+    [
+      ACTIONS.GET_ORDER_DETAIL,
+      { ...busy, isDummy: false },
+      {},
+      { isLoading: false, dummyInfo: {}, isDummy: false },
+    ],
     [ACTIONS.GET_CART_COUNTER_CLICKED, idle, {}, { counterLoading: true }],
     // The loader of the cart screen ends with the bill, not with the lines.
     [ACTIONS.GET_CART_SUCESS, busy, [], { cartArr: [], isError: false, counterLoading: false }],

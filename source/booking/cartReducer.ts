@@ -80,7 +80,14 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
       };
     }
     case ACTIONS.GET_ORDER_DETAIL:
-      return { ...state, isLoading: false, dummyInfo: asRecord(payload) };
+      // A booking that has arrived is shown: neither a failed earlier load of it nor a refused
+      // add may keep the error view over it, or "Tap to try again" could never get past it.
+      return {
+        ...state,
+        isLoading: false,
+        dummyInfo: asRecord(payload),
+        isError: state.isDummy ? false : state.isError,
+      };
     case ACTIONS.GET_CART_COUNTER_CLICKED:
       return { ...state, counterLoading: true };
     case ACTIONS.GET_CART_SUCESS:

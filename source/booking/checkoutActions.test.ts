@@ -117,6 +117,21 @@ describe('checkOutOrder', () => {
     await start(store, callback);
     expect(post).toHaveBeenCalledTimes(2);
   });
+
+  it.each([['<html>Sign in to the Wi-Fi</html>'], [''], [null], [[]]])(
+    'takes a success status without an order (%p) as a failure, keeping the slot',
+    async (reply) => {
+      post.mockResolvedValue(reply);
+      const store = createAppStore({ logging: false });
+      store.dispatch({ type: ACTIONS.CHANGE_START_TIME, payload: '02:30 PM' });
+      const callback = jest.fn();
+      await start(store, callback);
+      expect(callback).toHaveBeenCalledWith(false, 500);
+      expect(get).not.toHaveBeenCalled();
+      expect(store.getState().orderState.isPayLoading).toBe(false);
+      expect(store.getState().cartState.serviceStartTime).toBe('02:30 PM');
+    },
+  );
 });
 
 describe('the booking steps', () => {

@@ -12,6 +12,8 @@ import type { DeclarationQuestion } from './declaration';
 
 export const PAY_AT_STORE = 'CD';
 const EMPTY_NOTE = '<Null>';
+/** The status the client gives to an answer it cannot use. */
+const SERVER_ERROR = 500;
 
 export type CheckoutBody = {
   service_datetime: string;
@@ -95,18 +97,25 @@ export function checkOutOrder(
       declaration,
     });
     dispatch(customAction(ACTIONS.CHECKED_OUT_CLICKED, {}));
+    const failed = (status: number | undefined) => {
+      callback(false, status);
+      dispatch(customAction(ACTIONS.CHECKED_OUT_FAILED, {}));
+    };
     return ApiService.post<JsonRecord>(ORDER.CHECK_OUT, body, AUTHENTICATION.IS_TOKEN_ATHU).then(
       (reply) => {
+        // The created order is the sign of a booking; a page of a proxy or an empty answer
+        // is not, and is handled like any other failure rather than confirmed.
+        if (!isRecord(reply)) {
+          failed(SERVER_ERROR);
+          return;
+        }
         callback(reply);
         void dispatch(getAppointments(ORDER.LIST, false));
         void dispatch(getCartItem());
         Analytics.transaction(body, reply);
         dispatch(customAction(ACTIONS.CHECKED_OUT_SUCCESS, reply));
       },
-      (error: unknown) => {
-        callback(false, statusOf(error));
-        dispatch(customAction(ACTIONS.CHECKED_OUT_FAILED, {}));
-      },
+      (error: unknown) => failed(statusOf(error)),
     );
   };
 }

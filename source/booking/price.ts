@@ -15,3 +15,8 @@ export function offerPrice(price: number, discount: number): number {
 export function plainAmount(amount: number): string {
   return String(roundToCents(amount));
 }
+
+/** An amount with two decimals, halves up (22.545 is 22.55, not the 22.54 toFixed makes of it). */
+export function twoDecimals(amount: number): string {
+  return roundToCents(amount).toFixed(2);
+}

@@ -31,9 +31,13 @@ export function getHolidays(storeId: number | string): AppThunk<Promise<void>> {
   };
 }
 
+// Days tapped in quick succession race; only the last day asked for may show its slots.
+let latestSlotsRequest = 0;
+
 /** Loads one day's slots; the query is part of the path, joined as the back end reads it. */
 export function getTimeObj(timestamp: string, storeId: number | string): AppThunk<Promise<void>> {
   return (dispatch) => {
+    const request = ++latestSlotsRequest;
     dispatch(buildAction(ACTIONS.GET_CALENDAR_LOADING, {}));
     return ApiService.get<JsonRecord>(
       `${SCHEDULE_SERVICE.GET_SERVICE_TIME}${String(storeId)}&timestamp=${timestamp}`,
@@ -41,7 +45,7 @@ export function getTimeObj(timestamp: string, storeId: number | string): AppThun
       IS_TOKEN_ATHU,
     ).then(
       (timeObj) => {
-        dispatch(buildAction(ACTIONS.GET_TIME_OBJ, timeObj));
+        if (request === latestSlotsRequest) dispatch(buildAction(ACTIONS.GET_TIME_OBJ, timeObj));
       },
       () => undefined,
     );

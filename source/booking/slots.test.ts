@@ -85,8 +85,10 @@ describe('the slots of a day', () => {
   });
 
   it('without a threshold leaves every slot open and the capacity figure empty', () => {
-    const parts = dayParts({ morning: [{ time: '09:00', working: true, booked: 50 }] });
-    expect(parts[0].slots[0].full).toBe(false);
+    const morning = [{ time: '09:00', working: true, booked: 50 }];
+    // A threshold the back end left null or blank is no threshold either.
+    for (const threshold of [undefined, null, ''])
+      expect(dayParts({ threshold, morning })[0].slots[0].full).toBe(false);
     expect(capacityText({ morning: [] })).toBe('');
     expect(capacityText({ threshold: 0 })).toBe('');
     expect(capacityText({ threshold: 3 })).toBe('3');

@@ -52,6 +52,12 @@ export type DayPart = { key: string; title: string; slots: Slot[] };
 
 const THRESHOLD = 'threshold';
 
+/** The store's capacity; NaN when it gave none (null and blank included), so no slot is full. */
+function thresholdOf(timeObj: JsonRecord): number {
+  const threshold = timeObj[THRESHOLD];
+  return threshold === null || threshold === '' ? NaN : Number(threshold);
+}
+
 const capitalised = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
 
 /** "09:30 AM" -> "9:30"; a time that is not a clock reading is shown as sent. */
@@ -65,7 +71,7 @@ export function slotLabel(stored: string): string {
  * one as afternoon or evening; parts without a working slot are left out.
  */
 export function dayParts(timeObj: JsonRecord): DayPart[] {
-  const threshold = Number(timeObj[THRESHOLD]);
+  const threshold = thresholdOf(timeObj);
   const parts: DayPart[] = [];
   Object.keys(timeObj)
     .filter((key) => key !== THRESHOLD)

@@ -7,6 +7,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../shell/sceneScreens', () => require('../shell/testing/sceneStandIns').sceneStandIns());
+jest.mock('../shell/signedInScreens', () =>
+  require('../shell/testing/sceneStandIns').signedInStandIns(),
+);
 
 describe('AppRoot', () => {
   const saved = { ...process.env };

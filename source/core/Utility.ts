@@ -8,6 +8,7 @@ import { deviceBrand, deviceModel } from '../../platform/deviceInfo';
 import { Geocoder } from '../../platform/geocoding';
 import { NOTCH_DEVICES } from '../../platform/notch';
 import { COLOR } from './constants';
+import { isEmail } from './emailRule';
 import { ENVIRONMENT } from './environment';
 import { redact } from './redact';
 import { deviceHeight, deviceWidth } from './scaling';
@@ -18,13 +19,8 @@ export function myLog(...values: unknown[]): void {
   console.log(...values.map((value) => redact(value)));
 }
 
-// Local part: dot-separated runs without specials, or a quoted text; domain: a bracketed
-// dotted quad, or labels ending in a final label of at least two letters.
-const EMAIL_RULE =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-z\-0-9]+\.)+[a-z]{2,}))$/;
-
 function validateEmail(text: string): boolean {
-  return typeof text === 'string' && EMAIL_RULE.test(text.toLowerCase());
+  return isEmail(text);
 }
 
 function showAlert(title: string, message: string): void {

@@ -139,6 +139,46 @@ describe('AppStore', () => {
   });
 });
 
+describe('the end of a session', () => {
+  const PER_CUSTOMER = [
+    'cartState',
+    'orderState',
+    'AppointmentState',
+    'reviewReducer',
+    'AssistantState',
+  ];
+
+  it('starts every per-customer slice afresh and the open store page, and keeps the rest', () => {
+    const fresh = createAppStore({ logging: false }).getState();
+    // Each slice marked as holding the previous customer's data.
+    const used = Object.fromEntries(
+      SLICES.map(([name, , initial]) => [name, { ...(initial as object), heldFor: 'A' }]),
+    ) as unknown as typeof fresh;
+    used.homeReducer = {
+      ...used.homeReducer,
+      latitude: 12.97,
+      storeDetails: { id: 1, services: [{ id: 3, in_cart: 2 }] },
+      storeData: { id: 1 },
+    };
+    const store = createAppStore({ logging: false, preloadedState: used });
+
+    store.dispatch({ type: ACTIONS.SESSION_ENDED, payload: {} });
+
+    const after = store.getState();
+    for (const [name] of SLICES) {
+      const slice = after[name as keyof typeof after];
+      if (PER_CUSTOMER.includes(name))
+        expect([name, slice]).toEqual([name, fresh[name as keyof typeof fresh]]);
+      else expect([name, slice]).toEqual([name, expect.objectContaining({ heldFor: 'A' })]);
+    }
+    expect(after.homeReducer).toMatchObject({
+      latitude: 12.97,
+      storeDetails: homeInitialState.storeDetails,
+      storeData: homeInitialState.storeData,
+    });
+  });
+});
+
 describe('action log', () => {
   it('is written only when logging is on, with the state around each action and no token', () => {
     const quiet = jest.fn();

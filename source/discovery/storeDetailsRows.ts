@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 
 import { isRecord, type JsonRecord } from '../core/appAction';
-import { roundToCents } from '../booking/price';
+import { twoDecimals } from '../booking/price';
 import {
   serviceGender,
   type CategoryGroup,
@@ -63,11 +63,10 @@ export function cartBarOf(
   if (cartArr.length === 0 || total === 0) return null;
   const discounted = Number(cartPrice.discounted_price);
   const shown = Number.isFinite(discounted) ? discounted : total;
-  const money = (amount: number) => roundToCents(amount).toFixed(2);
   return {
     units: `${cartTotalItem} ${cartTotalItem === 1 ? 'item' : 'items'}`,
-    price: `${money(shown)} INR `,
-    struck: shown !== total ? `${money(total)} INR` : null,
+    price: `${twoDecimals(shown)} INR `,
+    struck: shown !== total ? `${twoDecimals(total)} INR` : null,
   };
 }
 

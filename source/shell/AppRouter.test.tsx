@@ -23,6 +23,7 @@ import {
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 
 jest.mock('./sceneScreens', () => require('./testing/sceneStandIns').sceneStandIns());
+jest.mock('./signedInScreens', () => require('./testing/sceneStandIns').signedInStandIns());
 
 const mockBackKey = { handler: null as null | (() => boolean), exitApp: jest.fn() };
 jest.mock('../../platform/backKey', () => ({
@@ -303,6 +304,17 @@ describe('back key', () => {
     expect(mockBackKey.exitApp).not.toHaveBeenCalled();
     expect(isDrawerOpen()).toBe(false);
     expect(currentScene()).toBe('HomeScreen');
+  });
+
+  it('leaves a scene pushed from the open account screen to the default handling', async () => {
+    await startSignedIn();
+    await step(openDrawer);
+    await step(() => openScene('ChangeMobileNumberScreen'));
+
+    // The key goes back to the account screen, not past the scene to close the drawer below.
+    expect(mockBackKey.handler?.()).toBe(false);
+    expect(isDrawerOpen()).toBe(true);
+    expect(currentScene()).toBe('ChangeMobileNumberScreen');
   });
 
   it('leaves other scenes to the default handling', async () => {

@@ -10,7 +10,7 @@ import { COLOR } from '../core/constants';
 import { setNetworkConnected } from '../services/network';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
 import { lazyScene } from './lazyScene';
-import { closeDrawer, currentScene, isDrawerOpen, navigationRef } from './navigation';
+import { closeDrawer, currentScene, isDrawerOnTop, navigationRef } from './navigation';
 import {
   AddReviewScreen,
   ChangeMobileNumberScreen,
@@ -25,8 +25,8 @@ import { ROOT_SCENES, type RootSceneKey } from './scenes';
 import { SplashScreen } from './SplashScreen';
 
 const RootStack = createNativeStackNavigator();
-const DrawerMenu = lazyScene(() => import('./SignedInTree'), 'DrawerMenu');
-const SafetyScreen = lazyScene(() => import('../info/SafetyScreen'), 'SafetyScreen');
+const DrawerMenu = lazyScene(() => import('./signedInScreens'), 'DrawerMenu');
+const SafetyScreen = lazyScene(() => import('./signedInScreens'), 'SafetyScreen');
 
 const PUSHED: Record<
   Exclude<RootSceneKey, 'SplashScreen' | 'SignInScreen' | 'drawerMenu'>,
@@ -48,8 +48,9 @@ function useBackKeyRule() {
   useEffect(
     () =>
       onBackKey(() => {
-        // The open account screen lies over the home: the key closes it first.
-        if (isDrawerOpen()) {
+        // The open account screen lies over the home: the key closes it first. A scene pushed
+        // from it (the change of number) is left to the default handling, which returns to it.
+        if (isDrawerOnTop()) {
           closeDrawer();
           return true;
         }

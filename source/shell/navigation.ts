@@ -119,6 +119,14 @@ export function isDrawerOpen(): boolean {
   );
 }
 
+/** Whether the slid-in account screen is what the customer sees: no scene pushed over it. */
+export function isDrawerOnTop(): boolean {
+  const root = navigationRef.isReady()
+    ? (navigationRef.getRootState() as NavigationState | undefined)
+    : undefined;
+  return root?.routes[root.index]?.name === MAIN && isDrawerOpen();
+}
+
 /**
  * Slides the account screen out again, whichever tab is under it. Aimed at the drawer itself,
  * so it also works while a scene pushed from the drawer is on top; with no drawer it does nothing.

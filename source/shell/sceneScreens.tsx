@@ -4,38 +4,28 @@ import { lazyScene } from './lazyScene';
 
 export { SignInScreen } from '../account/SignInScreen';
 
-export const AccountScreen = lazyScene(() => import('../account/AccountScreen'), 'AccountScreen');
-export const HomeScreen = lazyScene(() => import('../discovery/HomeScreen'), 'HomeScreen');
-export const ChangeLocationScreen = lazyScene(
-  () => import('../discovery/ChangeLocationScreen'),
-  'ChangeLocationScreen',
-);
-export const SearchScreen = lazyScene(() => import('../discovery/SearchScreen'), 'SearchScreen');
-export const AppointmentScreen = lazyScene(
-  () => import('../appointments/AppointmentScreen'),
-  'AppointmentScreen',
-);
-export const CartScreen = lazyScene(() => import('../booking/CartScreen'), 'CartScreen');
-export const ChatScreen = lazyScene(() => import('../assistant/ChatScreen'), 'ChatScreen');
-export const StoreDetailsScreen = lazyScene(
-  () => import('../discovery/StoreDetailsScreen'),
-  'StoreDetailsScreen',
-);
-export const AddReviewScreen = lazyScene(
-  () => import('../appointments/AddReviewScreen'),
-  'AddReviewScreen',
-);
+// The signed-in screens share one chunk (see signedInScreens.ts); the calendar, the HTML view
+// and the map keep their own with their screens.
+const signedIn = (scene: keyof typeof import('./signedInScreens')) =>
+  lazyScene(() => import('./signedInScreens'), scene);
+
+export const AccountScreen = signedIn('AccountScreen');
+export const HomeScreen = signedIn('HomeScreen');
+export const ChangeLocationScreen = signedIn('ChangeLocationScreen');
+export const SearchScreen = signedIn('SearchScreen');
+export const AppointmentScreen = signedIn('AppointmentScreen');
+export const CartScreen = signedIn('CartScreen');
+export const ChatScreen = signedIn('ChatScreen');
+export const StoreDetailsScreen = signedIn('StoreDetailsScreen');
+export const AddReviewScreen = signedIn('AddReviewScreen');
 export const ScheduleService = lazyScene(
   () => import('../booking/ScheduleService'),
   'ScheduleService',
 );
 export const FAQTopics = lazyScene(() => import('../assistant/FAQTopics'), 'FAQTopics');
-export const ChatWindow = lazyScene(() => import('../assistant/ChatWindow'), 'ChatWindow');
+export const ChatWindow = signedIn('ChatWindow');
 export const DirectionScreen = lazyScene(
   () => import('../discovery/DirectionScreen'),
   'DirectionScreen',
 );
-export const ChangeMobileNumberScreen = lazyScene(
-  () => import('../account/ChangeMobileNumberScreen'),
-  'ChangeMobileNumberScreen',
-);
+export const ChangeMobileNumberScreen = signedIn('ChangeMobileNumberScreen');

@@ -11,6 +11,7 @@ import { currentScene } from './navigation';
 // react-redux's "react-native" build is untransformed ESM; its CommonJS build is the same code.
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('./sceneScreens', () => require('./testing/sceneStandIns').sceneStandIns());
+jest.mock('./signedInScreens', () => require('./testing/sceneStandIns').signedInStandIns());
 
 type Stored = Record<string, string>;
 

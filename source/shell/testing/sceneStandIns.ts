@@ -42,3 +42,15 @@ export function sceneStandIns() {
   module.AccountScreen = AccountScreen;
   return module;
 }
+
+/**
+ * The signed-in chunk for the shell's tests: the real drawer and tabs over the stand-ins,
+ * without loading (and compiling) every feature screen.
+ */
+export function signedInStandIns() {
+  return {
+    ...sceneStandIns(),
+    DrawerMenu: jest.requireActual('../SignedInTree').DrawerMenu,
+    SafetyScreen: jest.requireActual('../../info/SafetyScreen').SafetyScreen,
+  };
+}
