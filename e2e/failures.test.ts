@@ -149,17 +149,20 @@ journey(
     await signInToHome(page);
     await storeCard(page, store).waitFor(WAIT);
 
-    // The store's screen has not been fetched yet: it cannot be, and says so.
+    // The directions screen's code comes on demand and has not been fetched yet: it cannot
+    // be now, and the scene says so instead of the app going blank.
     await context.setOffline(true);
-    await storeCard(page, store).click();
-    await page.getByRole('heading', { name: 'Internet Unavailable' }).waitFor(WAIT);
+    await button(page, 'Directions').first().click();
+    await button(page, 'Retry').waitFor(WAIT);
+    await seeText(page, 'Internet Unavailable');
     await seeText(page, NO_INTERNET);
     await context.setOffline(false);
     await button(page, 'Retry').click();
-    await button(page, 'Reserve').first().waitFor(WAIT);
+    await button(page, 'Navigate').waitFor(WAIT);
     await button(page, 'Back').filter({ visible: true }).first().click();
+    await storeCard(page, store).waitFor(WAIT);
 
-    // The screen is there now; its request is refused at once while offline.
+    // The store's screen is loaded with the signed-in tree; its request is refused at once.
     await context.setOffline(true);
     await openStoreAndFail(page, store, 'Internet Unavailable', NO_INTERNET);
     await context.setOffline(false);
