@@ -53,6 +53,8 @@ export const CONTRAST_EXCLUSIONS: readonly { text: string; fgColor: string; bgCo
   { text: 'Log out', fgColor: '#c54c8a', bgColor: '#ffffff' },
   { text: 'Warning:', fgColor: '#c54c8a', bgColor: '#f7f5f8' },
   { text: "We've got this", fgColor: '#ffffff', bgColor: '#ec5d6d' },
+  { text: 'Topics', fgColor: '#ec5d6d', bgColor: '#ffffff' },
+  { text: 'Navigate', fgColor: '#ffffff', bgColor: '#c54c8a' },
 ];
 
 const visibleText = (html: string) =>

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
 import { drawPng } from '../server/images';
+import { expectNoSeriousViolations } from './accessibility';
 import { closeShared, journey, openApp, startBackEnd } from './harness';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
@@ -82,6 +83,7 @@ journey(
     await button(page, 'How do I pay?').click();
     await seeText(page, 'Topics');
     await seeText(page, 'You pay at the store after the service, by cash, card or UPI.');
+    await expectNoSeriousViolations(page, 'FAQ topics');
     await button(page, 'Back').click();
 
     await button(page, /^Have concern\?/).click();

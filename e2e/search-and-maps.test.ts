@@ -2,6 +2,7 @@ import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
+import { expectNoSeriousViolations } from './accessibility';
 import { button, closeShared, journey, openApp, signIn, startBackEnd } from './harness';
 
 // The seeded city's centre (MG Road) and the customer the journey signs in as.
@@ -59,7 +60,7 @@ journey(
     await page.getByLabel('Search Services or Stores').fill('Hair Spa');
     const card = page
       .getByRole('button', {
-        name: `${first.store_name}, ${first.store_area}, Hair Spa`,
+        name: `${first.store_name}, ${first.store_area} Hair Spa`,
         exact: false,
       })
       .first();
@@ -90,11 +91,25 @@ journey(
     await page
       .locator('[aria-label^="Shop: "]:not([aria-label="Shop: Shop Location"])')
       .waitFor(WAIT);
+    await expectNoSeriousViolations(page, 'directions');
     await button(page, 'Back').filter({ visible: true }).click();
 
     // The picker: search for another area and choose it.
     await button(page, 'MG Road (Not your Place?)').click();
     await page.getByText('Choose Your Location').waitFor(WAIT);
+    // The red pin stands over the blue one at first and can be dragged away from it.
+    const picked = page.locator('[aria-label^="Current Location: "][aria-label*=","]');
+    await picked.waitFor(WAIT);
+    const opening = await picked.getAttribute('aria-label');
+    const pin = await picked.boundingBox();
+    assert.ok(pin, 'the red pin is drawn');
+    await page.mouse.move(pin.x + pin.width / 2, pin.y + pin.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(pin.x + 120, pin.y - 200, { steps: 12 });
+    await page.mouse.up();
+    await page
+      .locator(`[aria-label^="Current Location: "][aria-label*=","]:not([aria-label="${opening}"])`)
+      .waitFor(WAIT);
     await page.getByLabel('Search Location').fill('Koramangala');
     const suggestion = button(page, 'Koramangala, Bengaluru, Karnataka, India');
     await suggestion.waitFor(WAIT);

@@ -10,6 +10,7 @@ import type { AppThunk } from '../core/store';
 import { Analytics } from '../services/Analytics';
 import { ApiService, type ApiError } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
+import { sessionStarted } from '../services/unauthorized';
 import type { UserData } from './signInReducer';
 
 /** What an operation tells its screen; a 401 fails without a record (the client has alerted). */
@@ -100,6 +101,7 @@ export function verifyOTPInvoked(
     // Without a token the customer is new and stays on the profile step.
     if (!hasToken(user)) return;
     store(STORAGE.ISLOGGEDIN, 'true');
+    sessionStarted();
     dispatch(customAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: user }));
     callback(SUCCESS);
   };
@@ -129,6 +131,7 @@ export function updateProfileInvoked(
     dispatch(customAction(ACTIONS.UPDATE_PROFILE_SUCCESS, user));
     store(STORAGE.USERDATA, JSON.stringify(user));
     store(STORAGE.ISLOGGEDIN, 'true');
+    sessionStarted();
     dispatch(customAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: user }));
     setTimeout(() => callback(SUCCESS), SETTLE_MS);
     Analytics.trackEvent('New User Registered', 'User', user);

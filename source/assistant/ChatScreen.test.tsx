@@ -102,6 +102,7 @@ describe('ChatScreen', () => {
     ['Pay, which also finds its category', 'Pay', ['How do I pay?', 'Pay by card?']],
     ['a category', 'Other', ['Is my data safe?']],
     ['a blank inside', 'a b', ['Cancel a booking?', 'Change a booking?']],
+    ['a leading blank, kept', ' book?', ['How do I book?']],
   ])('searching %s offers the matching questions, sorted', async (_name, text, expected) => {
     await showFaqs();
     const before = suggestions();

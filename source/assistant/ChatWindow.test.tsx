@@ -218,6 +218,35 @@ describe('ChatWindow', () => {
     expect(FakeSocket.made[1].sentFrames).toEqual([{ message_type: 1, message: 'still here?' }]);
   });
 
+  it('leaves no connection behind when the chat is left while it is being opened again', async () => {
+    const { socket, unmount, store } = await showChat();
+    let loaded: (value: unknown) => void = () => undefined;
+    api.get.mockImplementation(async (path: string) => {
+      if (path === OPEN_THREAD) return { exists: true, thread_id: 12 };
+      if (path === THREAD) return new Promise((resolve) => (loaded = resolve));
+      throw new Error(`unexpected GET ${path}`);
+    });
+    act(() => socket.drop());
+    await waitFor(() => expect(api.get).toHaveBeenCalledWith(THREAD, { thread_id: 12 }, 1));
+    unmount();
+    await act(async () => loaded(thread));
+    expect(FakeSocket.made.filter((made) => made.readyState !== FakeSocket.CLOSED)).toEqual([]);
+    expect(store.getState().AssistantState.socket).toBeNull();
+  });
+
+  it('posts a picture uploaded while the connection was lost once it is open again', async () => {
+    api.postDocumnet.mockResolvedValue({ chat_message_id: 56 });
+    let picked: (value: { path: string; mime: string }) => void = () => undefined;
+    jest.mocked(pickPicture).mockReturnValueOnce(new Promise((resolve) => (picked = resolve)));
+    const { socket } = await showChat();
+    fireEvent.press(screen.getByRole('button', { name: 'Attach a picture' }));
+    act(() => socket.drop());
+    await act(async () => picked({ path: 'blob:y', mime: 'image/png' }));
+    await waitFor(() => expect(FakeSocket.made).toHaveLength(2));
+    act(() => FakeSocket.made[1].open());
+    expect(FakeSocket.made[1].sentFrames).toEqual([{ message_type: 2, chat_message_id: 56 }]);
+  });
+
   it('"See All FAQs" asks the server to end the connection and returns', async () => {
     const { socket, store } = await showChat();
     fireEvent.press(screen.getByRole('button', { name: 'See All FAQs' }));

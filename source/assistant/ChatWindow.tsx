@@ -26,6 +26,7 @@ import { pop } from '../shell/navigation';
 import {
   closeChat,
   markMessagesAsRead,
+  postPicture,
   reciveMessage,
   reopenChat,
   sendFile,
@@ -73,16 +74,28 @@ export function ChatWindow() {
   const list = useRef<FlatList<ChatMessage>>(null);
   const stopListening = useRef<() => void>(() => undefined);
   const reopens = useRef(0);
+  // Pictures uploaded while the connection was lost, posted once it is open again.
+  const unposted = useRef<number[]>([]);
+  const shownNow = useRef(false);
+
+  // Opens the chat again; a connection that arrives after the screen has gone is closed.
+  const reopen = useCallback(() => {
+    dispatch(reopenChat()).then(() => {
+      if (!shownNow.current) dispatch(closeChat());
+    });
+  }, [dispatch]);
 
   // First shown: open the chat. Leaving in any way closes it, also when the opening
   // finishes only after the screen has gone.
   useEffect(() => {
     let left = false;
+    shownNow.current = true;
     dispatch(startChat()).then(() => {
       if (left) dispatch(closeChat());
     });
     return () => {
       left = true;
+      shownNow.current = false;
       stopListening.current();
       dispatch(closeChat());
     };
@@ -96,16 +109,18 @@ export function ChatWindow() {
       onFrame: (data) => dispatch(reciveMessage(data)),
       onOpenChange: (open) => {
         setOpenSocket(open ? socket : null);
-        if (open) wasOpen = true;
-        else if (wasOpen && reopens.current < AUTOMATIC_REOPENS) {
+        if (open) {
+          wasOpen = true;
+          unposted.current = unposted.current.filter((id) => !dispatch(postPicture(id)));
+        } else if (wasOpen && reopens.current < AUTOMATIC_REOPENS) {
           reopens.current += 1;
-          dispatch(reopenChat());
+          reopen();
         }
       },
     });
     stopListening.current = stop;
     return stop;
-  }, [socket, dispatch]);
+  }, [socket, dispatch, reopen]);
 
   const shown = useMemo(() => shownMessages(messages), [messages]);
   const newestFirst = useMemo(() => [...shown].reverse(), [shown]);
@@ -134,7 +149,7 @@ export function ChatWindow() {
   const send = () => {
     if (typed === '') return;
     if (dispatch(sendMessage(typed))) setTyped('');
-    else dispatch(reopenChat());
+    else reopen();
   };
 
   const attach = async () => {
@@ -145,8 +160,10 @@ export function ChatWindow() {
     } catch {
       return;
     }
-    const sent = await dispatch(sendFile({ ...picture, threadId }));
-    if (!sent) dispatch(reopenChat());
+    const { sent, uploadedId } = await dispatch(sendFile({ ...picture, threadId }));
+    if (sent) return;
+    if (uploadedId !== null) unposted.current.push(uploadedId);
+    reopen();
   };
 
   const openPicture = useCallback(

@@ -70,6 +70,19 @@ describe('FAQTopics', () => {
     expect(openIfSupported).toHaveBeenCalledWith('https://zuno.example/help');
   });
 
+  it.each(['javascript:steal()', ' JavaScript:steal()', 'data:text/html,<b>x</b>'])(
+    'never hands the link %s to the phone',
+    async (href) => {
+      await showTopics({
+        category: 'Booking',
+        topics: [topic(1, `<p><a href="${href}">tap me</a></p>`)],
+        openedTopic: 1,
+      });
+      fireEvent.press(screen.getByText('tap me'));
+      expect(openIfSupported).not.toHaveBeenCalled();
+    },
+  );
+
   it('shows an empty list for a category without questions or with a malformed list', async () => {
     await showTopics({ category: 'Other FAQs', topics: 'oops' });
     expect(screen.queryAllByRole('button', { name: /^Question/ })).toHaveLength(0);

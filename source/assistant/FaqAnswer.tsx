@@ -11,10 +11,13 @@ import { ENVIRONMENT } from '../core/environment';
 // Elements that could carry code or foreign pages are left out entirely.
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 const BASE_STYLE = { color: COLOR.TEXT_DARK_GRAY, fontSize: 14 };
+// Only addresses meant for another app leave; a javascript: or data: link is never handed
+// to the phone, whatever its can-open test would say.
+const OUTSIDE_ADDRESS = /^(https?:\/\/|mailto:|tel:)/i;
 const RENDERERS: Partial<RenderersProps> = {
   a: {
     onPress: (_event, href) => {
-      void openIfSupported(href);
+      if (OUTSIDE_ADDRESS.test(href.trim())) void openIfSupported(href);
     },
   },
 };

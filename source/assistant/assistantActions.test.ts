@@ -222,23 +222,24 @@ describe('sending', () => {
     api.postDocumnet.mockResolvedValue({ chat_message_id: 77, file: '/media/chat/a.png' });
     const socket = openSocket();
     const store = storeWith({ socket: asSocket(socket) });
-    expect(await store.dispatch(sendFile(picture))).toBe(true);
+    expect(await store.dispatch(sendFile(picture))).toEqual({ sent: true, uploadedId: null });
     expect(api.postDocumnet).toHaveBeenCalledWith('/api/zuno/v2/chat/thread/file-upload/', picture);
     expect(socket.sentFrames).toEqual([{ message_type: 2, chat_message_id: 77 }]);
   });
 
   it.each([
-    ['the upload fails', () => api.postDocumnet.mockRejectedValue(FAILURE), true],
-    ['the answer has no id', () => api.postDocumnet.mockResolvedValue({}), true],
+    ['the upload fails', () => api.postDocumnet.mockRejectedValue(FAILURE), true, null],
+    ['the answer has no id', () => api.postDocumnet.mockResolvedValue({}), true, null],
     [
       'the connection is gone',
       () => api.postDocumnet.mockResolvedValue({ chat_message_id: 1 }),
       false,
+      1,
     ],
-  ])('reports a picture as failed when %s', async (_name, arrange, connected) => {
+  ])('reports a picture as failed when %s', async (_name, arrange, connected, uploadedId) => {
     arrange();
     const store = storeWith({ socket: connected ? asSocket(openSocket()) : null });
-    expect(await store.dispatch(sendFile(picture))).toBe(false);
+    expect(await store.dispatch(sendFile(picture))).toEqual({ sent: false, uploadedId });
     expect(store.types()).toEqual([ACTIONS.ASSISTANT_CHAT_SEND_FILE_FAILED]);
   });
 });

@@ -150,10 +150,10 @@ export function startChat(): AppThunk<Promise<void>> {
  * Opens the chat again when its connection is gone (not while it is still opening or being
  * loaded), so the customer can go on writing without leaving the chat.
  */
-export function reopenChat(): AppThunk {
-  return (dispatch, getState) => {
+export function reopenChat(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
     const { isChatLoading, socket } = getState().AssistantState;
-    if (!isChatLoading && isLost(socket)) dispatch(startChat());
+    if (!isChatLoading && isLost(socket)) await dispatch(startChat());
   };
 }
 
@@ -217,15 +217,28 @@ export function sendMessage(text: string): AppThunk<boolean> {
     sendFrame(getState().AssistantState.socket, { message_type: TEXT_MESSAGE, message: text });
 }
 
+/** Posts an uploaded picture on the open connection by the id its upload answered. */
+export function postPicture(chatMessageId: number): AppThunk<boolean> {
+  return (_dispatch, getState) =>
+    sendFrame(getState().AssistantState.socket, {
+      message_type: PICTURE_MESSAGE,
+      chat_message_id: chatMessageId,
+    });
+}
+
+/** Whether a picture went out, and the id of an upload that could not be posted yet. */
+export type SendFileResult = { sent: boolean; uploadedId: number | null };
+
 /**
  * Uploads a picture from the picker and posts it on the connection; it is shown when the
- * server sends its message. True when both steps went through.
+ * server sends its message. An upload that went through while the connection was lost keeps
+ * its id, so the caller can post it once the chat is open again.
  */
-export function sendFile(picture: FileDescription): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const failed = () => {
+export function sendFile(picture: FileDescription): AppThunk<Promise<SendFileResult>> {
+  return async (dispatch) => {
+    const failed = (uploadedId: number | null = null) => {
       dispatch(customAction(ACTIONS.ASSISTANT_CHAT_SEND_FILE_FAILED, {}));
-      return false;
+      return { sent: false, uploadedId };
     };
     let answer: unknown;
     try {
@@ -235,11 +248,7 @@ export function sendFile(picture: FileDescription): AppThunk<Promise<boolean>> {
     }
     const id = isRecord(answer) ? answer.chat_message_id : undefined;
     if (typeof id !== 'number') return failed();
-    const sent = sendFrame(getState().AssistantState.socket, {
-      message_type: PICTURE_MESSAGE,
-      chat_message_id: id,
-    });
-    return sent || failed();
+    return dispatch(postPicture(id)) ? { sent: true, uploadedId: null } : failed(id);
   };
 }
 

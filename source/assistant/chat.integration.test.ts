@@ -141,7 +141,7 @@ describe('the chat against the development back end', () => {
       threadId: chat().chatThread.id as number,
     };
     const before = messages().length;
-    expect(await run(sendFile(picture))).toBe(true);
+    expect(await run(sendFile(picture))).toEqual({ sent: true, uploadedId: null });
     await until('the picture', () => messages().length === before + 1);
     const shown = messages()[before];
     expect(shown).toMatchObject({ message_type: 2, created_by: customerId() });

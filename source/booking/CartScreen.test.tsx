@@ -101,8 +101,9 @@ const withSlot = (s: RootState): RootState => ({
 
 const button = (name: string) => screen.getByRole('button', { name });
 /** A popup by its name; the box is a dialog for screen readers without being a touch target. */
+// The modal window is the dialog and carries its name.
 const dialog = (name: string) =>
-  screen.getAllByLabelText(name).find((element) => element.props.role === 'dialog');
+  screen.getAllByLabelText(name).find((element) => String(element.type) === 'Modal');
 
 beforeEach(() => {
   replies = cartReplies();

@@ -155,6 +155,19 @@ describe('ChangeLocationScreen', () => {
     expect(screen.queryByRole('button', { name: 'Koramangala, Bengaluru' })).toBeNull();
   });
 
+  it('an autocomplete answer arriving after the text was submitted offers nothing', async () => {
+    const { held, answer } = heldAnswers<string[] | null>();
+    suggest.mockImplementation(answer);
+    geocode.mockResolvedValue({ latitude: 12.9352, longitude: 77.6245 });
+    await showPicker();
+    fireEvent.changeText(searchField(), 'Koramangala');
+    await act(async () => fireEvent(searchField(), 'submitEditing'));
+    await settle();
+    await act(async () => held[0](['Koramangala, Bengaluru']));
+    expect(screen.queryByRole('button', { name: 'Koramangala, Bengaluru' })).toBeNull();
+    expect(fakeMap.props?.region).toMatchObject({ latitude: 12.9352, longitude: 77.6245 });
+  });
+
   it('an address that cannot be found changes nothing', async () => {
     geocode.mockResolvedValue(null);
     await showPicker();

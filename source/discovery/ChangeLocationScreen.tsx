@@ -107,6 +107,8 @@ export function ChangeLocationScreen() {
 
   const choose = (choice: SearchBoxChoice<string>) => {
     dismissKeyboard();
+    // The list was closed by the choice; suggestions still on their way belong to it.
+    autocomplete.next();
     const address = Array.isArray(choice) ? choice[0] : choice;
     const ticket = geocoding.next();
     geocodeAddress(address).then((point) => {
@@ -129,7 +131,16 @@ export function ChangeLocationScreen() {
     pop();
   };
 
+  // The red pin comes last, so it is drawn over the blue one when both stand on the same
+  // point (as they do at first) and can still be dragged.
   const pins: MapPin[] = [
+    {
+      id: 'origin',
+      coordinate: origin,
+      title: 'New Location',
+      description: originAddress,
+      color: ORIGIN_PIN_COLOR,
+    },
     {
       id: 'picked',
       coordinate: region,
@@ -138,13 +149,6 @@ export function ChangeLocationScreen() {
       color: PICKED_PIN_COLOR,
       draggable: true,
       onDragEnd: setNewPlace,
-    },
-    {
-      id: 'origin',
-      coordinate: origin,
-      title: 'New Location',
-      description: originAddress,
-      color: ORIGIN_PIN_COLOR,
     },
   ];
 

@@ -98,6 +98,28 @@ describe('SearchScreen typing', () => {
     expect(screen.queryByText(REFINE_EMPTY_TEXT)).toBeNull();
   });
 
+  it.each([
+    ['cleared', '', null],
+    ['cut to three characters', 'Glo', REFINE_EMPTY_TEXT],
+  ])(
+    'drops the answer of a search still running when the field is %s',
+    async (_case, edited, line) => {
+      let answer: (value: unknown) => void = () => undefined;
+      get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      showSearch();
+      type('Glow');
+      await wait(1000);
+      expect(screen.getByText('LOADING ...')).toBeTruthy();
+
+      type(edited);
+      expect(screen.queryByText('LOADING ...')).toBeNull();
+      await act(async () => answer({ results: [STORE_MATCH] }));
+      expect(screen.queryByRole('button', { name: /^Glow, Baner/ })).toBeNull();
+      if (line) expect(screen.getByText(line)).toBeTruthy();
+      else expect(screen.queryByText(REFINE_EMPTY_TEXT)).toBeNull();
+    },
+  );
+
   it('shows the empty state with the refine line when the search fails', async () => {
     get.mockRejectedValue({ status: 500, title: 'Error', message: 'down' });
     showSearch();
@@ -114,8 +136,13 @@ describe('SearchScreen result cards', () => {
     type('Hair');
     await wait(1000);
 
-    const serviceCard = screen.getByRole('button', { name: /^Bloom, Baner, Hair Spa/ });
-    expect(screen.getByRole('button', { name: /^Glow, Baner/ })).toBeTruthy();
+    // Each card is named by exactly what it shows, so a spoken command with those words finds it.
+    const serviceCard = screen.getByRole('button', {
+      name: 'Bloom, Baner Hair Spa Distance: 2.1 km, Duration: 8 mins',
+    });
+    expect(
+      screen.getByRole('button', { name: 'Glow, Baner Distance: 2.1 km, Duration: 8 mins' }),
+    ).toBeTruthy();
     const uris = screen.UNSAFE_root.findAll(
       (node) => typeof node.props.source?.uri === 'string',
     ).map((node) => node.props.source.uri);

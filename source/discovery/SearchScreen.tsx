@@ -58,7 +58,9 @@ export function SearchScreen() {
   const changeText = (text: string) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-    if (results.length > 0) dispatch(resetSearchStoreData());
+    // Old results vanish at once; a search still running for the old text is given up, so its
+    // answer can no longer show results (or a spinner) for a text no longer in the field.
+    if (results.length > 0 || isLoading) dispatch(resetSearchStoreData());
     setTyped(text);
     if (text.length > SHORTEST_SEARCHED) {
       timer.current = setTimeout(() => {
@@ -120,9 +122,10 @@ function SearchResultCard({ result }: { result: SearchResult }) {
   const picture = hasText(result.service_image) ? result.service_image : result.store_image;
   const storeLine = `${String(result.store_name ?? '')}, ${String(result.store_area ?? '')}`;
   const travel = `Distance: ${String(result.distance ?? '')}, Duration: ${String(result.duration ?? '')}`;
+  // Named by exactly what it shows, as the home's store cards are.
   const label = [storeLine, isService ? result.service_name : null, travel]
     .filter(Boolean)
-    .join(', ');
+    .join(' ');
   return (
     <Pressable
       accessibilityRole="button"

@@ -7,7 +7,7 @@ import { Analytics } from './Analytics';
 import { ApiService, setRequestTimeout } from './ApiService';
 import { setNetworkConnected } from './network';
 import { mockEnvironment, switchToNodeFetch } from './testing/realHttp';
-import { setUnauthorizedHandler } from './unauthorized';
+import { sessionStarted, setUnauthorizedHandler } from './unauthorized';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../platform/http.web'));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
@@ -182,24 +182,28 @@ describe('classification of answers', () => {
 });
 
 describe('a 401', () => {
-  it('alerts once per failing request, resets to sign-in and yields no record', async () => {
+  it('alerts and resets once for requests refused together, and again in the next session', async () => {
     const reset = jest.fn();
     setUnauthorizedHandler(reset);
+    sessionStarted();
     answer = () => ({ status: 401, body: { detail: 'Invalid token.' } });
-    const results = await Promise.allSettled([
-      ApiService.get('/a/', null, 1),
-      ApiService.post('/b/', {}, 1),
-    ]);
-    expect(results).toEqual([
+    const refuseTwo = () =>
+      Promise.allSettled([ApiService.get('/a/', null, 1), ApiService.post('/b/', {}, 1)]);
+    expect(await refuseTwo()).toEqual([
       { status: 'rejected', reason: undefined },
       { status: 'rejected', reason: undefined },
     ]);
-    expect(showPlatformAlert).toHaveBeenCalledTimes(2);
+    expect(showPlatformAlert).toHaveBeenCalledTimes(1);
     expect(showPlatformAlert).toHaveBeenCalledWith(
       'Authentication Error',
       'Authentication failed',
       [{ text: 'OK' }],
     );
+    expect(reset).toHaveBeenCalledTimes(1);
+
+    sessionStarted();
+    await refuseTwo();
+    expect(showPlatformAlert).toHaveBeenCalledTimes(2);
     expect(reset).toHaveBeenCalledTimes(2);
     setUnauthorizedHandler(null);
   });

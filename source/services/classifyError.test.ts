@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { showPlatformAlert } from '../../platform/alert';
 import { classifyError } from './classifyError';
-import { setUnauthorizedHandler } from './unauthorized';
+import { sessionStarted, setUnauthorizedHandler } from './unauthorized';
 
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
 
@@ -13,7 +13,10 @@ const GENERIC = {
 };
 const NO_INTERNET = 'Uh oh! Check your internet connection and restart the app.';
 
-beforeEach(() => jest.mocked(showPlatformAlert).mockClear());
+beforeEach(() => {
+  jest.mocked(showPlatformAlert).mockClear();
+  sessionStarted();
+});
 
 describe('classifyError', () => {
   // The first rule that matches wins, so texts carrying two codes pin the order.
@@ -102,6 +105,7 @@ describe('classifyError', () => {
       setUnauthorizedHandler(null);
     }
     // with no navigation registered yet it only alerts
+    sessionStarted();
     expect(() => classifyError('status code 401', null, '/x/')).not.toThrow();
   });
 });

@@ -4,7 +4,7 @@
 import { dismissKeyboard } from '../../platform/keyboard';
 import { ALERT, HTTP_CODE, VALIDATION_MSG } from '../core/constants';
 import { Utility } from '../core/Utility';
-import { handleUnauthorized } from './unauthorized';
+import { claimUnauthorized, handleUnauthorized } from './unauthorized';
 
 export type ApiError = {
   status: number;
@@ -64,8 +64,10 @@ export function classifyError(
   }
   if (text.includes('401')) {
     Utility.myLog('Authentication failed for', path);
-    Utility.showAlert(TITLE.AUTH_FAILED, VALIDATION_MSG.AUTH_FAILED);
-    handleUnauthorized();
+    if (claimUnauthorized()) {
+      Utility.showAlert(TITLE.AUTH_FAILED, VALIDATION_MSG.AUTH_FAILED);
+      handleUnauthorized();
+    }
     return undefined;
   }
   if (text.includes('400')) {

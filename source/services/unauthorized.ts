@@ -14,6 +14,22 @@ export function setSessionEndHandler(handler: Handler | null): void {
   endSession = handler;
 }
 
+// Requests sent together come back refused together; the customer hears of it once per
+// session, and the session ends once.
+let sessionRefused = false;
+
+/** A sign-in (new or restored) starts a session that a 401 may end again. */
+export function sessionStarted(): void {
+  sessionRefused = false;
+}
+
+/** True for the first 401 of a session, which alerts and ends it; later ones only fail. */
+export function claimUnauthorized(): boolean {
+  if (sessionRefused) return false;
+  sessionRefused = true;
+  return true;
+}
+
 export function handleUnauthorized(): void {
   endSession?.();
   resetToSignIn?.();

@@ -8,6 +8,7 @@ import type { AppAction } from '../core/appAction';
 import { STORAGE } from '../core/constants';
 import { myLog } from '../core/Utility';
 import { KeychainStore } from '../services/KeychainStore';
+import { sessionStarted } from '../services/unauthorized';
 import { setNetworkConnected } from '../services/network';
 import { openScene } from './navigation';
 
@@ -45,6 +46,7 @@ export async function readStoredSignIn(): Promise<UserData | null> {
 export async function decideStart(dispatch: (action: AppAction) => unknown): Promise<void> {
   const user = await readStoredSignIn();
   if (user) {
+    sessionStarted();
     dispatch(customAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: user }));
     openScene('drawerMenu');
   } else {

@@ -1,6 +1,6 @@
 // A stand-in for platform/map in the map screens' tests: it draws each pin as a pressable
-// text (a long press drops a dragged pin at a given point), keeps the last props it was
-// given and records what the screen asks of its handle.
+// text (a long press drags the topmost pin on that point to a given one), keeps the last
+// props it was given and records what the screen asks of its handle.
 import { createElement, useImperativeHandle } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -22,6 +22,15 @@ export const fakeMap = {
   },
 };
 
+/** As on both real maps, a later pin is drawn over an earlier one standing on the same point. */
+function topmostAt(pins: MapViewProps['pins'], point: MapPoint) {
+  const here = pins.filter(
+    (pin) =>
+      pin.coordinate.latitude === point.latitude && pin.coordinate.longitude === point.longitude,
+  );
+  return here[here.length - 1];
+}
+
 function FakeMapView(props: MapViewProps) {
   fakeMap.props = props;
   useImperativeHandle(props.ref, () => ({
@@ -38,7 +47,7 @@ function FakeMapView(props: MapViewProps) {
           key: pin.id,
           accessibilityRole: 'button',
           accessibilityLabel: `${pin.title}: ${pin.description ?? ''}`,
-          onLongPress: () => pin.onDragEnd?.(fakeMap.dropAt),
+          onLongPress: () => topmostAt(props.pins, pin.coordinate).onDragEnd?.(fakeMap.dropAt),
         },
         createElement(Text, null, `${pin.title}: ${pin.description ?? ''}`),
       ),
