@@ -107,7 +107,6 @@ const OPEN_FINDINGS: Record<string, string> = {
   '13-completed': `${CONTRAST}; the page tabs' names (label-content-name-mismatch)`,
   '14-search': `${CONTRAST}; the result cards' names (label-content-name-mismatch)`,
   '15-faq': CONTRAST,
-  '16-faq-answer': CONTRAST,
   '17-chat': CONTRAST,
   '19-edit-profile': CONTRAST,
 };
