@@ -24,11 +24,6 @@ export const CONTRAST_EXCLUSIONS: readonly { text: string; fgColor: string; bgCo
   { text: 'Unlock your unique styles here!', fgColor: '#ec5d6d', bgColor: '#ffffff' },
   { text: 'Continue', fgColor: '#ffffff', bgColor: '#cccaca' },
   {
-    text: 'An SMS will be sent to verify the contact number being provided. This contact number can be used for future SMS updates.',
-    fgColor: '#9e9e9e',
-    bgColor: '#ffffff',
-  },
-  {
     text: 'Safety measures being taken by our partner stores',
     fgColor: '#ec5d6d',
     bgColor: '#f7f7f7',

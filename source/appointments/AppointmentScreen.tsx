@@ -1,6 +1,6 @@
 // The "Booking" tab: upcoming and completed bookings on two swipeable pages.
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
@@ -29,6 +29,14 @@ export type AppointmentScreenInputs = { isCompletedScreen?: boolean };
 const renderScene = ({ route }: { route: Page }) =>
   route.key === 'upcoming' ? <UpcomingBookings /> : <CompletedBookings />;
 
+// The tab bar draws each title twice, for its focused and unfocused look laid over each
+// other; only the focused layer's text is read, so a tab's shown text is its title once.
+const tabLabel = ({ labelText, focused }: { labelText?: string; focused: boolean }) => (
+  <Text style={styles.label} aria-hidden={!focused}>
+    {labelText}
+  </Text>
+);
+
 const renderTabBar = (
   props: SceneRendererProps & { navigationState: { index: number; routes: Page[] } },
 ) => (
@@ -38,10 +46,7 @@ const renderTabBar = (
     indicatorStyle={styles.indicator}
     activeColor={COLOR.BLACK}
     inactiveColor={COLOR.BLACK}
-    options={{
-      upcoming: { labelStyle: styles.label },
-      completed: { labelStyle: styles.label },
-    }}
+    options={{ upcoming: { label: tabLabel }, completed: { label: tabLabel } }}
   />
 );
 
@@ -85,5 +90,11 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   indicator: { backgroundColor: COLOR.THEME, height: responsiveHeight(0.7) },
-  label: { ...TEXT.H5, fontFamily: FONT_FAMILY.SEMI_BOLD, textTransform: 'none' },
+  label: {
+    ...TEXT.H5,
+    margin: 4,
+    color: COLOR.BLACK,
+    fontFamily: FONT_FAMILY.SEMI_BOLD,
+    textTransform: 'none',
+  },
 });

@@ -90,6 +90,7 @@ export function ScheduleCalendar({ firstDay, lastDay, selectedDay, holidays, onC
         todayTextColor: COLOR.THEME,
         arrowColor: COLOR.THEME,
         monthTextColor: COLOR.DARK_GRAY,
+        textDisabledColor: CALENDAR_SOFT_TEXT,
         textMonthFontFamily: FONT_FAMILY.SEMI_BOLD,
         textDayFontFamily: FONT_FAMILY.NORMAL,
         textDayHeaderFontFamily: FONT_FAMILY.NORMAL,
@@ -99,6 +100,10 @@ export function ScheduleCalendar({ firstDay, lastDay, selectedDay, holidays, onC
   );
 }
 
+// The library's pale greys for day names and days out of range are too faint to read;
+// this is the darkest shade that still sets them apart from the bookable days.
+const CALENDAR_SOFT_TEXT = '#6b7580';
+
 const DAY_HEADER = {
   marginTop: 2,
   marginBottom: 7,
@@ -106,7 +111,7 @@ const DAY_HEADER = {
   textAlign: 'center',
   fontSize: 13,
   fontFamily: FONT_FAMILY.NORMAL,
-  color: '#b6c1cd',
+  color: CALENDAR_SOFT_TEXT,
 } as const;
 
 // The library's 32-point day-name column cuts "Thurs" short. Its override key replaces the

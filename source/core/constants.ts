@@ -183,7 +183,7 @@ export const COLOR = Object.freeze({
 
   NOGRADIENT: '#CCCACA',
   BACKGROUND: '#F7F5F8',
-  GRAY: '#9E9E9E',
+  GRAY: '#757575',
   MEDIUM_GRAY: '#BDBDBD',
   THEME: '#C54C8A',
   LIGHT_THEME: '#F9DDE6',

@@ -117,6 +117,10 @@ export function SearchScreen() {
   );
 }
 
+// A trailing blank keeps the lines apart as words for tools that join a card's texts (a
+// browser's accessibility checks compare them with the card's name); it takes no room.
+const spaced = (line: string) => `${line} `;
+
 function SearchResultCard({ result }: { result: SearchResult }) {
   const isService = hasText(result.service_name);
   const picture = hasText(result.service_image) ? result.service_image : result.store_image;
@@ -140,11 +144,11 @@ function SearchResultCard({ result }: { result: SearchResult }) {
       />
       <View style={styles.cardText}>
         <Text numberOfLines={1} style={[styles.line, !isService && styles.semiBold]}>
-          {storeLine}
+          {spaced(storeLine)}
         </Text>
         {isService ? (
           <Text numberOfLines={2} style={[styles.line, styles.semiBold]}>
-            {result.service_name}
+            {spaced(String(result.service_name))}
           </Text>
         ) : null}
         <Text style={styles.travel}>{travel}</Text>
