@@ -215,7 +215,7 @@ journey(
     await button(page, 'OK').click();
 
     // The new booking heads the upcoming list and opens read-only.
-    const card = page.getByRole('button', { name: /^Order ID: / });
+    const card = page.getByRole('button', { name: /Order ID: / });
     await tab(page, 'Booking').and(page.locator('[aria-selected="true"]')).waitFor(WAIT);
     await card.first().waitFor(WAIT);
     assert.equal(await card.count(), 1, 'the new customer has exactly this booking');

@@ -19,7 +19,8 @@ type Props = {
   onRemove: () => void;
 };
 
-const GREYISH_BLUE = '#8B9BBC';
+// The field's own APPLY, inactive while it only shows the applied code; dark enough to read.
+const GREYISH_BLUE = '#66769A';
 
 /** The applied coupon and the ones that may still be applied. */
 export function CouponSection({

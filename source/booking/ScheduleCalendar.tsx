@@ -1,6 +1,6 @@
 // The month calendar of the scheduling screen. The calendar library is heavy, so only this
 // module (loaded with the scheduling screen) imports it; its texts are set when it first loads.
-import { Image, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
@@ -73,28 +73,16 @@ export function ScheduleCalendar({ firstDay, lastDay, selectedDay, holidays, onC
       minDate={firstDay}
       maxDate={lastDay}
       hideExtraDays
-      monthFormat="MMMM yy"
       markedDates={calendarMarkings(holidays, selectedDay)}
       onDayPress={choose}
       onDayLongPress={choose}
-      renderArrow={(direction) => (
-        <Image
-          source={direction === 'left' ? IMAGES.arrowLeft : IMAGES.arrowRight}
-          style={styles.arrow}
-          accessibilityLabel={direction === 'left' ? 'Previous month' : 'Next month'}
-        />
-      )}
+      customHeader={MonthHeader}
       theme={{
         selectedDayBackgroundColor: COLOR.THEME,
         selectedDayTextColor: COLOR.WHITE,
         todayTextColor: COLOR.THEME,
-        arrowColor: COLOR.THEME,
-        monthTextColor: COLOR.DARK_GRAY,
         textDisabledColor: CALENDAR_SOFT_TEXT,
-        textMonthFontFamily: FONT_FAMILY.SEMI_BOLD,
         textDayFontFamily: FONT_FAMILY.NORMAL,
-        textDayHeaderFontFamily: FONT_FAMILY.NORMAL,
-        ...WIDER_DAY_NAMES,
       }}
     />
   );
@@ -114,10 +102,64 @@ const DAY_HEADER = {
   color: CALENDAR_SOFT_TEXT,
 } as const;
 
-// The library's 32-point day-name column cuts "Thurs" short. Its override key replaces the
-// whole style (the library's defaults otherwise), and its types do not know the key.
-const WIDER_DAY_NAMES = {
-  'stylesheet.calendar.header': { dayHeader: DAY_HEADER },
+type HeaderProps = {
+  month?: { toString: (format: string) => string };
+  addMonth?: (count: number) => void;
 };
 
-const styles = StyleSheet.create({ arrow: { width: 32, height: 32 } });
+// The library's own header is one "adjustable" element, which the web turns into a slider
+// without a value or a name, and gives its title a heading level without a heading role.
+// This one has two named month buttons, a heading and the day names (wide enough for "Thurs").
+function MonthHeader({ month, addMonth }: HeaderProps) {
+  const arrow = (direction: 'left' | 'right') => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={direction === 'left' ? 'Previous month' : 'Next month'}
+      onPress={() => addMonth?.(direction === 'left' ? -1 : 1)}
+      style={styles.arrowBox}
+    >
+      <Image
+        source={direction === 'left' ? IMAGES.arrowLeft : IMAGES.arrowRight}
+        style={styles.arrow}
+      />
+    </Pressable>
+  );
+  return (
+    <View>
+      <View style={styles.header}>
+        {arrow('left')}
+        <Text accessibilityRole="header" style={styles.month}>
+          {month?.toString('MMMM yy')}
+        </Text>
+        {arrow('right')}
+      </View>
+      <View style={styles.week}>
+        {(LocaleConfig.locales[LOCALE]?.dayNamesShort as string[]).map((day) => (
+          <Text key={day} style={DAY_HEADER} numberOfLines={1}>
+            {day}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    marginTop: 6,
+  },
+  arrowBox: {
+    padding: 6,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrow: { width: 32, height: 32 },
+  month: { fontSize: 16, fontFamily: FONT_FAMILY.SEMI_BOLD, color: COLOR.DARK_GRAY, margin: 10 },
+  week: { marginTop: 7, flexDirection: 'row', justifyContent: 'space-around' },
+});
