@@ -29,13 +29,13 @@ export type AppointmentScreenInputs = { isCompletedScreen?: boolean };
 const renderScene = ({ route }: { route: Page }) =>
   route.key === 'upcoming' ? <UpcomingBookings /> : <CompletedBookings />;
 
-// The tab bar draws each title twice, for its focused and unfocused look laid over each
-// other; only the focused layer's text is read, so a tab's shown text is its title once.
-const tabLabel = ({ labelText, focused }: { labelText?: string; focused: boolean }) => (
-  <Text style={styles.label} aria-hidden={!focused}>
-    {labelText}
-  </Text>
-);
+// The tab bar draws each title twice, a focused and an unfocused layer faded over each other,
+// and screen readers and accessibility checks read both. Both layers are black here, so only
+// the layer that matches the tab's state carries the title.
+const tabLabel =
+  (currentKey: Page['key']) =>
+  ({ route, labelText, focused }: { route: Page; labelText?: string; focused: boolean }) =>
+    focused === (route.key === currentKey) ? <Text style={styles.label}>{labelText}</Text> : null;
 
 const renderTabBar = (
   props: SceneRendererProps & { navigationState: { index: number; routes: Page[] } },
@@ -46,7 +46,10 @@ const renderTabBar = (
     indicatorStyle={styles.indicator}
     activeColor={COLOR.BLACK}
     inactiveColor={COLOR.BLACK}
-    options={{ upcoming: { label: tabLabel }, completed: { label: tabLabel } }}
+    options={{
+      upcoming: { label: tabLabel(props.navigationState.routes[props.navigationState.index].key) },
+      completed: { label: tabLabel(props.navigationState.routes[props.navigationState.index].key) },
+    }}
   />
 );
 
