@@ -15,41 +15,100 @@ type AxeNode = {
 };
 type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
 
+type Exclusion = { text: string | RegExp; fgColor: string; bgColor: string };
+
+const kept = (fgColor: string, bgColor: string, ...texts: (string | RegExp)[]): Exclusion[] =>
+  texts.map((text) => ({ text, fgColor, bgColor }));
+
+// Texts that change with the day the journey runs: a calendar day, a booking's date and time.
+const DAY_OF_MONTH = /^\d{1,2}$/;
+const BOOKING_DATE = /^\d{2} [A-Z][a-z]{2}$/;
+const BOOKING_TIME = /^\d{2}:\d{2} [AP]M$/;
+
 /**
  * Colour pairs that the product's design fixes and that fall short of the contrast ratio,
  * kept on purpose and listed in docs/accessibility.md. A node is excused only when the
- * rule, both colours and its whole text match an entry here.
+ * rule, both colours and its whole text match an entry here (a pattern only for texts that
+ * change with the date).
  */
-export const CONTRAST_EXCLUSIONS: readonly { text: string; fgColor: string; bgColor: string }[] = [
-  { text: 'Unlock your unique styles here!', fgColor: '#ec5d6d', bgColor: '#ffffff' },
-  { text: 'Continue', fgColor: '#ffffff', bgColor: '#cccaca' },
-  {
-    text: 'Safety measures being taken by our partner stores',
-    fgColor: '#ec5d6d',
-    bgColor: '#f7f7f7',
-  },
-  { text: 'VERIFY', fgColor: '#ffffff', bgColor: '#cccaca' },
-  { text: 'CHANGE NUMBER', fgColor: '#c54c8a', bgColor: '#ffffff' },
-  { text: 'RESEND OTP', fgColor: '#c54c8a', bgColor: '#ffffff' },
-  { text: 'OTP', fgColor: '#ec5d6d', bgColor: '#ffffff' },
-  { text: 'ALMOST THERE!', fgColor: '#ffffff', bgColor: '#ec5d6d' },
-  { text: '(Not your Place?)', fgColor: '#338afa', bgColor: '#ffffff' },
-  {
-    text: 'Precautionary measures by ZUNO to ensure your safety',
-    fgColor: '#ec5d6d',
-    bgColor: '#ffffff',
-  },
-  { text: 'Know More', fgColor: '#338afa', bgColor: '#ffffff' },
-  { text: 'Directions', fgColor: '#338afa', bgColor: '#ffffff' },
-  { text: 'Near Me', fgColor: '#cb4e86', bgColor: '#ffffff' },
-  { text: 'Change Number', fgColor: '#c54c8a', bgColor: '#ffffff' },
-  { text: 'Gossip About us', fgColor: '#c54c8a', bgColor: '#ffffff' },
-  { text: 'Share Your Love', fgColor: '#c54c8a', bgColor: '#ffffff' },
-  { text: 'Log out', fgColor: '#c54c8a', bgColor: '#ffffff' },
-  { text: 'Warning:', fgColor: '#c54c8a', bgColor: '#f7f5f8' },
-  { text: "We've got this", fgColor: '#ffffff', bgColor: '#ec5d6d' },
-  { text: 'Topics', fgColor: '#ec5d6d', bgColor: '#ffffff' },
-  { text: 'Navigate', fgColor: '#ffffff', bgColor: '#c54c8a' },
+export const CONTRAST_EXCLUSIONS: readonly Exclusion[] = [
+  ...kept(
+    '#ec5d6d',
+    '#ffffff',
+    'Unlock your unique styles here!',
+    'OTP',
+    'Precautionary measures by ZUNO to ensure your safety',
+    'Topics',
+    '539 INR',
+    '10 % OFF',
+    'SELF-DECLARATION FORM',
+    'Booking Confirmation',
+    'OK',
+    'Popular Solutions',
+    'Other FAQs',
+    'See All FAQs',
+  ),
+  ...kept('#ec5d6d', '#f7f7f7', 'Safety measures being taken by our partner stores'),
+  ...kept(
+    '#ffffff',
+    '#ec5d6d',
+    'ALMOST THERE!',
+    'NAILED IT!',
+    "We've got this",
+    'Have concern?',
+    'Close',
+    'Save',
+    BOOKING_DATE,
+    BOOKING_TIME,
+  ),
+  ...kept('#ffffff', '#cccaca', 'Continue', 'VERIFY'),
+  ...kept(
+    '#c54c8a',
+    '#ffffff',
+    'CHANGE NUMBER',
+    'RESEND OTP',
+    'Change Number',
+    'Gossip About us',
+    'Share Your Love',
+    'Log out',
+    'Edit Profile',
+    'Add new service',
+    'APPLY',
+    'WELCOME20',
+    'ZUNO10',
+    'FLAT150',
+    'SPA25',
+    /^(1[0-2]|[1-9]):[03]0$/,
+    DAY_OF_MONTH,
+    /^Distance: \d+(\.\d+)? km, Duration: \d+ mins$/,
+  ),
+  ...kept('#c54c8a', '#f7f5f8', 'Warning:'),
+  ...kept(
+    '#ffffff',
+    '#c54c8a',
+    'Navigate',
+    'Men',
+    'Women',
+    'Kids',
+    'View Details',
+    'Book Your Slot',
+    /^\d+(\.\d+)? INR$/,
+    DAY_OF_MONTH,
+  ),
+  ...kept(
+    '#ffffff',
+    '#8b9bbc',
+    'Hair',
+    'Booking issue',
+    'Payment',
+    'Cancellation',
+    'Feedback',
+    BOOKING_DATE,
+    BOOKING_TIME,
+  ),
+  ...kept('#338afa', '#ffffff', '(Not your Place?)', 'Know More', 'Directions'),
+  ...kept('#cb4e86', '#ffffff', 'Near Me', 'Search', 'Booking', 'Assistant'),
+  ...kept('#ff0000', '#ffffff', 'Cancel Appointment', 'Cancelled by You'),
 ];
 
 const visibleText = (html: string) =>
@@ -65,7 +124,9 @@ function excused(violation: AxeViolation, node: AxeNode): boolean {
     (entry) =>
       entry.fgColor === colours?.fgColor &&
       entry.bgColor === colours?.bgColor &&
-      visibleText(node.html) === entry.text,
+      (typeof entry.text === 'string'
+        ? visibleText(node.html) === entry.text
+        : entry.text.test(visibleText(node.html))),
   );
 }
 

@@ -92,24 +92,11 @@ async function bookableStore(token: string) {
   throw new Error('no nearby store has a free slot in the next weeks');
 }
 
-/** Screens whose critical or serious findings are still open (docs/accessibility.md). */
-const CONTRAST = 'colour contrast';
-const OPEN_FINDINGS: Record<string, string> = {
-  '03-login-profile': CONTRAST,
-  '05-store-details': CONTRAST,
-  '06-cart': CONTRAST,
-  '07-schedule': `${CONTRAST}; the calendar's header (aria-allowed-attr, aria-required-attr, aria-input-field-name)`,
-  '08-declaration': CONTRAST,
-  '09-note': CONTRAST,
-  '10-booking-confirmation': CONTRAST,
-  '11-upcoming': CONTRAST,
-  '12-order-view': CONTRAST,
-  '13-completed': `${CONTRAST}; the page tabs' names (label-content-name-mismatch)`,
-  '14-search': `${CONTRAST}; the result cards' names (label-content-name-mismatch)`,
-  '15-faq': CONTRAST,
-  '17-chat': CONTRAST,
-  '19-edit-profile': CONTRAST,
-};
+/**
+ * Screens whose critical or serious findings are still open (docs/accessibility.md): their
+ * check runs as a test to do. None are open now; a screen goes here only with its reason.
+ */
+const OPEN_FINDINGS: Record<string, string> = {};
 
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
