@@ -32,10 +32,20 @@ const renderScene = ({ route }: { route: Page }) =>
 // The tab bar draws each title twice, a focused and an unfocused layer faded over each other,
 // and screen readers and accessibility checks read both. Both layers are black here, so only
 // the layer that matches the tab's state carries the title.
-const tabLabel =
-  (currentKey: Page['key']) =>
-  ({ route, labelText, focused }: { route: Page; labelText?: string; focused: boolean }) =>
-    focused === (route.key === currentKey) ? <Text style={styles.label}>{labelText}</Text> : null;
+const tabLabel = (currentKey: Page['key']) =>
+  function TabLabel({
+    route,
+    labelText,
+    focused,
+  }: {
+    route: Page;
+    labelText?: string;
+    focused: boolean;
+  }) {
+    return focused === (route.key === currentKey) ? (
+      <Text style={styles.label}>{labelText}</Text>
+    ) : null;
+  };
 
 const renderTabBar = (
   props: SceneRendererProps & { navigationState: { index: number; routes: Page[] } },
