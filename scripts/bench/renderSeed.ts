@@ -67,9 +67,11 @@ export function seedRenderBench(ctx: Context, place: { latitude: number; longitu
     );
   }
 
-  const support = (db.prepare("SELECT id FROM users WHERE role = 'support' LIMIT 1").get() as {
-    id: number;
-  }).id;
+  const support = (
+    db.prepare("SELECT id FROM users WHERE role = 'support' LIMIT 1").get() as {
+      id: number;
+    }
+  ).id;
   const addCustomer = (username: string, name: string) =>
     Number(
       db
