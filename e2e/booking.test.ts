@@ -264,9 +264,10 @@ journey('an upcoming booking opens read-only as My Engagements', async (t) => {
     await context.close();
     return;
   }
-  // The card's text lies over its tap target in the browser; a keyboard press reaches it.
-  await card.first().focus();
-  await page.keyboard.press('Enter');
+  await card
+    .first()
+    .getByText(`Order ID: ${String(order.order_code)}`, { exact: true })
+    .tap();
 
   await seeText(page, 'My Engagements');
   await seeText(page, String(order.store.name));

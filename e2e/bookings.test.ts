@@ -61,9 +61,10 @@ async function signIn(page: Page, number: string) {
   );
 }
 
+/** The Booking tab, once the app's pager has brought it fully into view. */
 async function openBookings(page: Page) {
   await tab(page, 'Booking').click();
-  await tab(page, 'Upcoming').waitFor(WAIT);
+  await showing(page, 'Upcoming');
 }
 
 /** Waits until the booking page with this label is the one selected. */
@@ -79,9 +80,35 @@ async function selected(page: Page, label: string) {
   );
 }
 
+const PAGE_LIST = { Upcoming: 'upcoming-bookings', Completed: 'completed-bookings' } as const;
+
+/**
+ * Waits until the booking page with this label is selected and has slid fully into view: the
+ * label is marked at once, but the pages move a moment later, and until then a control on the
+ * new page lies beside the viewport.
+ */
+async function showing(page: Page, label: keyof typeof PAGE_LIST) {
+  await selected(page, label);
+  await page
+    .waitForFunction(
+      (testId) => {
+        const list = document.querySelector(`[data-testid="${testId}"]`);
+        if (!list) return false;
+        const { left, right } = list.getBoundingClientRect();
+        return Math.abs(left) < 1 && Math.abs(right - window.innerWidth) < 1;
+      },
+      PAGE_LIST[label],
+      WAIT,
+    )
+    .catch(async (error: Error) => {
+      const box = await page.getByTestId(PAGE_LIST[label]).boundingBox();
+      throw new Error(`the ${label} page stayed at ${JSON.stringify(box)}: ${error.message}`);
+    });
+}
+
 async function showCompleted(page: Page) {
   await tab(page, 'Completed').click();
-  await selected(page, 'Completed');
+  await showing(page, 'Completed');
 }
 
 /** A finger drawn from right to left across the middle of the page. */
@@ -161,7 +188,7 @@ journey(
     await openBookings(page);
     // A sideways swipe changes the page, not the app's tab.
     await swipeLeft(page);
-    await selected(page, 'Completed');
+    await showing(page, 'Completed');
     assert.equal(await tab(page, 'Booking').getAttribute('aria-selected'), 'true');
 
     await visible(orderLine(page, past[9]));
@@ -183,13 +210,12 @@ journey(
     // A tap on an upcoming card's text opens that order in the cart screen's order view.
     const [next] = await ordersOf(ASHA, 'ongoing');
     await tab(page, 'Upcoming').click();
-    await selected(page, 'Upcoming');
+    await showing(page, 'Upcoming');
     const detail = page.waitForRequest(
       (request) => request.url().endsWith(`/api/zuno/v2/orders/order-detail/?order_id=${next.id}`),
       WAIT,
     );
-    // Forced: the text lets the tap through to the card under it, which is the point.
-    await orderLine(page, next).click({ force: true });
+    await orderLine(page, next).tap();
     await detail;
     await tab(page, 'Booking').waitFor({ state: 'hidden', ...WAIT });
 

@@ -68,6 +68,15 @@ export async function startBackEnd(options: ServerOptions = {}): Promise<Running
   return backEnd;
 }
 
+/**
+ * Stops the back end as if its machine went away; `startBackEnd` with the same options brings
+ * it back. Its data outlives the stop only in a database file (the `db` option).
+ */
+export async function stopBackEnd() {
+  await backEnd?.close();
+  backEnd = null;
+}
+
 export async function closeShared() {
   await browser?.close();
   await web?.close();
@@ -119,7 +128,9 @@ export function journey(name: string, body: (t: TestContext) => Promise<void>) {
   test(name, { skip: chromePath ? false : 'Chromium not found', timeout: 120_000 }, body);
 }
 
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A button by its whole name, or by a pattern of it. */
+export const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 /** Signs in with a customer's number and the journeys' fixed one-time password. */
 export async function signIn(page: Page, customer: string) {

@@ -189,6 +189,7 @@ export function AccountScreen() {
         visible={isProfileUpdate}
         animationType={dialogAnimation(isProfileUpdate)}
         onRequestClose={dismissKeyboard}
+        accessibilityLabel="Edit Profile"
       >
         {/* The window lies outside the screen's view tree, so it blocks touches itself. */}
         <Pressable
@@ -196,7 +197,7 @@ export function AccountScreen() {
           onPress={dismissKeyboard}
           style={[styles.dim, busy && styles.blocked]}
         >
-          <View style={styles.editBox} accessibilityViewIsModal aria-modal>
+          <View style={styles.editBox} accessibilityViewIsModal>
             <Text accessibilityRole="header" style={[TEXT.H2, styles.editTitle]}>
               Edit Profile{' '}
             </Text>

@@ -57,7 +57,7 @@ async function showScreen(inputs: { isCompletedScreen?: boolean } = {}) {
 
 const sent = (path: string) => get.mock.calls.filter(([p]) => p === path).length;
 const card = (o: OrderRecord) =>
-  screen.getByRole('button', { name: `Order ID: ${o.order_code}, Glow, Indiranagar` });
+  screen.getByRole('button', { name: new RegExp(`Order ID: ${o.order_code}\\b`) });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -166,6 +166,33 @@ describe('the upcoming page', () => {
     fireEvent.press(card(booked));
     expect(setCartDummy).toHaveBeenCalledWith(true, booked.id);
     expect(openScene).toHaveBeenCalledWith('CartScreen');
+  });
+
+  it('holds the card\'s text inside its tap target, and "Cancel Appointment" outside it', async () => {
+    const booked = withFollowUps();
+    pages[UPCOMING] = { results: [booked], next: null };
+    await showScreen();
+    // A tap on any text opens the order (on the web the text is what the pointer hits).
+    for (const text of [
+      '07 Mar',
+      'Amount: 499.5 INR',
+      `Order ID: ${booked.order_code}`,
+      'Follow Ups',
+    ])
+      expect(within(card(booked)).getByText(text)).toBeTruthy();
+    // Its name is what it shows, in order, so a voice command naming the text finds it.
+    expect(card(booked)).toHaveProp(
+      'accessibilityLabel',
+      `07 Mar 03:30 PM, Glow, Indiranagar, Amount: 499.5 INR, Status: Service Reserved, Order ID: ${booked.order_code}, Follow Ups`,
+    );
+    fireEvent.press(screen.getByText('Follow Ups'));
+    expect(openScene).toHaveBeenCalledWith('CartScreen');
+    // No button inside the button.
+    expect(within(card(booked)).queryByRole('button', { name: 'Cancel Appointment' })).toBeNull();
+    jest.mocked(openScene).mockClear();
+    fireEvent.press(screen.getByText('Cancel Appointment'));
+    expect(screen.getByText('Hey Wait!!')).toBeTruthy();
+    expect(openScene).not.toHaveBeenCalled();
   });
 
   it('cancels the booking last chosen: A closed with the cross, then B confirmed', async () => {

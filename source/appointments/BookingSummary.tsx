@@ -15,42 +15,38 @@ type BookingSummaryProps = {
   status: { text: string; color?: string };
   /** the fifth line: the card's own controls */
   footer: ReactNode;
-  /** lets taps on the text reach the tap target under it (the upcoming card's); the footer keeps its own */
-  passThrough?: boolean;
 };
 
+/** Width of the date block; the text column starts this far, plus its padding, from the left. */
+export const DATE_BLOCK_WIDTH = responsiveWidth(22);
+export const TEXT_COLUMN_PADDING = 10;
+
+// A trailing blank keeps the lines apart as words for tools that join a card's texts (a
+// browser's accessibility checks compare them with the card's name); it takes no room.
+const spaced = (line: string) => `${line} `;
+
 /** The face both booking cards share: the date block, then store, amount, status and order id. */
-export function BookingSummary({
-  order,
-  blockColor,
-  status,
-  footer,
-  passThrough = false,
-}: BookingSummaryProps) {
+export function BookingSummary({ order, blockColor, status, footer }: BookingSummaryProps) {
   const { date, time } = appointmentWhen(order.services_time);
-  const through = passThrough ? styles.through : undefined;
-  const passive = passThrough ? styles.passive : undefined;
   const orderId = `Order ID: ${String(order.order_code ?? '')}`;
   return (
-    <View style={[styles.row, through]}>
-      <View style={[styles.block, { backgroundColor: blockColor }, passive]}>
-        <Title style={[TEXT.H4, styles.white]}>{date}</Title>
-        <Text style={[TEXT.H6, styles.white]}>{time}</Text>
+    <View style={styles.row}>
+      <View style={[styles.block, { backgroundColor: blockColor }]}>
+        <Title style={[TEXT.H4, styles.white]}>{spaced(date)}</Title>
+        <Text style={[TEXT.H6, styles.white]}>{spaced(time)}</Text>
       </View>
-      <View style={[styles.lines, through]}>
-        <View style={passive}>
-          <Title numberOfLines={1} style={[TEXT.H5, styles.store]}>
-            {storeLine(order)}
-          </Title>
-          <Text style={[TEXT.H6, styles.line]}>{amountLine(order)}</Text>
-          <Text style={[TEXT.H6, styles.line]}>
-            {'Status: '}
-            <Text style={[TEXT.H6, status.color ? { color: status.color } : null]}>
-              {status.text}
-            </Text>
+      <View style={styles.lines}>
+        <Title numberOfLines={1} style={[TEXT.H5, styles.store]}>
+          {spaced(storeLine(order))}
+        </Title>
+        <Text style={[TEXT.H6, styles.line]}>{spaced(amountLine(order))}</Text>
+        <Text style={[TEXT.H6, styles.line]}>
+          {'Status: '}
+          <Text style={[TEXT.H6, status.color ? { color: status.color } : null]}>
+            {spaced(status.text)}
           </Text>
-          <Text style={[TEXT.H6, styles.line]}>{orderId}</Text>
-        </View>
+        </Text>
+        <Text style={[TEXT.H6, styles.line]}>{spaced(orderId)}</Text>
         {footer}
       </View>
     </View>
@@ -60,15 +56,13 @@ export function BookingSummary({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   block: {
-    width: responsiveWidth(22),
+    width: DATE_BLOCK_WIDTH,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 8,
   },
   white: { color: COLOR.WHITE },
-  lines: { flex: 1, paddingHorizontal: 10, paddingTop: 8 },
+  lines: { flex: 1, paddingHorizontal: TEXT_COLUMN_PADDING, paddingTop: 8 },
   store: { color: COLOR.TEXT_MAIN, fontFamily: FONT_FAMILY.SEMI_BOLD },
   line: { color: COLOR.TEXT_SECONADRY, marginTop: 2 },
-  through: { pointerEvents: 'box-none' },
-  passive: { pointerEvents: 'none' },
 });

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { COLOR } from '../core/constants';
 import { TEXT } from '../core/styles';
 import { Text } from '../shell/components/Text';
-import { hasFollowUps, storeLine } from './bookingFormat';
+import { amountLine, appointmentWhen, hasFollowUps, storeLine } from './bookingFormat';
 import { BOOKING_COLOR, TOUCH_TARGET } from './bookingStyle';
-import { BookingSummary } from './BookingSummary';
+import { BookingSummary, DATE_BLOCK_WIDTH, TEXT_COLUMN_PADDING } from './BookingSummary';
 import type { OrderRecord } from './records';
 
 type UpcomingBookingCardProps = {
@@ -17,8 +17,10 @@ type UpcomingBookingCardProps = {
 };
 
 /**
- * An upcoming booking. The whole card opens the order; "Cancel Appointment" sits above that tap
- * target rather than inside it, so neither button hides the other from screen readers.
+ * An upcoming booking. The whole card is the button that opens the order, with its text inside,
+ * so a tap anywhere reaches it on every platform. "Cancel Appointment" is a sibling laid over
+ * the space the footer keeps free for it: a button inside a button would hide one of them from
+ * screen readers.
  */
 export const UpcomingBookingCard = memo(function UpcomingBookingCard({
   order,
@@ -26,38 +28,48 @@ export const UpcomingBookingCard = memo(function UpcomingBookingCard({
   onCancel,
 }: UpcomingBookingCardProps) {
   const status = order.is_paid === true ? 'Paid' : 'Service Reserved';
+  const followUps = hasFollowUps(order);
+  const { date, time } = appointmentWhen(order.services_time);
+  // The button's name is all that its face shows, in the same order.
+  const label = [
+    `${date} ${time}`,
+    storeLine(order),
+    amountLine(order),
+    `Status: ${status}`,
+    `Order ID: ${String(order.order_code ?? '')}`,
+    ...(followUps ? ['Follow Ups'] : []),
+  ].join(', ');
   return (
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Order ID: ${String(order.order_code ?? '')}, ${storeLine(order)}`}
+        accessibilityLabel={label}
         onPress={() => onOpen(order)}
-        style={StyleSheet.absoluteFill}
-      />
-      <BookingSummary
-        order={order}
-        blockColor={BOOKING_COLOR.UPCOMING_BLOCK}
-        status={{ text: status }}
-        passThrough
-        footer={
-          <View style={styles.footer}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancel Appointment"
-              onPress={() => onCancel(order)}
-              style={styles.cancel}
-            >
-              <Text style={[TEXT.H6, styles.cancelText]}>Cancel Appointment</Text>
-            </Pressable>
-            {hasFollowUps(order) && (
-              <View style={styles.followUps}>
-                <MaterialIcons name="alarm" size={16} color={COLOR.THEME} />
-                <Text style={[TEXT.H6, styles.followUpsText]}>Follow Ups</Text>
-              </View>
-            )}
-          </View>
-        }
-      />
+      >
+        <BookingSummary
+          order={order}
+          blockColor={BOOKING_COLOR.UPCOMING_BLOCK}
+          status={{ text: status }}
+          footer={
+            <View style={styles.footer}>
+              {followUps && (
+                <View style={styles.followUps}>
+                  <MaterialIcons name="alarm" size={16} color={COLOR.THEME} />
+                  <Text style={[TEXT.H6, styles.followUpsText]}>Follow Ups</Text>
+                </View>
+              )}
+            </View>
+          }
+        />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel Appointment"
+        onPress={() => onCancel(order)}
+        style={styles.cancel}
+      >
+        <Text style={[TEXT.H6, styles.cancelText]}>Cancel Appointment</Text>
+      </Pressable>
     </View>
   );
 });
@@ -70,14 +82,22 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
+  // Keeps the bottom line free for "Cancel Appointment", which lies over its left part.
   footer: {
+    minHeight: TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    pointerEvents: 'box-none',
+    justifyContent: 'flex-end',
   },
-  cancel: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingRight: 12 },
+  cancel: {
+    position: 'absolute',
+    left: DATE_BLOCK_WIDTH + TEXT_COLUMN_PADDING,
+    bottom: 0,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingRight: 12,
+  },
   cancelText: { color: COLOR.BOOKING_RED },
-  followUps: { flexDirection: 'row', alignItems: 'center', pointerEvents: 'none' },
+  followUps: { flexDirection: 'row', alignItems: 'center' },
   followUpsText: { color: COLOR.THEME, marginLeft: 4 },
 });

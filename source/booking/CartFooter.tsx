@@ -23,7 +23,8 @@ export function CartFooter({ amount, slotChosen, onViewDetails, onBookSlot, onCo
         onPress={onViewDetails}
         style={[styles.half, styles.theme]}
       >
-        <Text style={styles.amount}>{`${amount} INR`}</Text>
+        {/* The trailing blank keeps the amount and "View Details" apart as words for tools that join texts. */}
+        <Text style={styles.amount}>{`${amount} INR `}</Text>
         <Text style={styles.white}>View Details</Text>
       </Pressable>
       {slotChosen ? (

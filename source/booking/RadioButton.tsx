@@ -35,6 +35,7 @@ export function RadioButton({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       hitSlop={Math.max(0, Math.ceil((44 - ring) / 2))}
       style={[

@@ -93,9 +93,26 @@ export function ScheduleCalendar({ firstDay, lastDay, selectedDay, holidays, onC
         textMonthFontFamily: FONT_FAMILY.SEMI_BOLD,
         textDayFontFamily: FONT_FAMILY.NORMAL,
         textDayHeaderFontFamily: FONT_FAMILY.NORMAL,
+        ...WIDER_DAY_NAMES,
       }}
     />
   );
 }
+
+const DAY_HEADER = {
+  marginTop: 2,
+  marginBottom: 7,
+  width: 44,
+  textAlign: 'center',
+  fontSize: 13,
+  fontFamily: FONT_FAMILY.NORMAL,
+  color: '#b6c1cd',
+} as const;
+
+// The library's 32-point day-name column cuts "Thurs" short. Its override key replaces the
+// whole style (the library's defaults otherwise), and its types do not know the key.
+const WIDER_DAY_NAMES = {
+  'stylesheet.calendar.header': { dayHeader: DAY_HEADER },
+};
 
 const styles = StyleSheet.create({ arrow: { width: 32, height: 32 } });

@@ -38,6 +38,7 @@ export function ToggleSwitch({ isOn, onToggle, accessibilityLabel }: Props) {
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
       onPress={onToggle}
       hitSlop={12}
       style={styles.area}

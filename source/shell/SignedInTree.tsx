@@ -61,7 +61,7 @@ function TabBar() {
       tabBarPosition="bottom"
       tabBar={(props) => <BottomTabBar {...props} />}
       // Every tab draws when first shown, not all five at start.
-      screenOptions={{ swipeEnabled: true, animationEnabled: true, lazy: true }}
+      screenOptions={{ swipeEnabled: true, animationEnabled: false, lazy: true }}
     >
       <Tabs.Screen name="HomeTab" component={HomeTab} />
       <Tabs.Screen name="SearchTab" component={SearchTab} />

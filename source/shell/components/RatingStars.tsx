@@ -142,6 +142,8 @@ export function RatingStars({
     <View
       style={styles.row}
       accessible={!isTappable}
+      // A shown rating is one picture with its value for a name; tappable stars are buttons.
+      accessibilityRole={isTappable ? undefined : 'image'}
       accessibilityLabel={isTappable ? undefined : `Rated ${current} of ${count}`}
     >
       {stars}

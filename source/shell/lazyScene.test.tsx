@@ -1,0 +1,53 @@
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { lazyScene } from './lazyScene';
+
+const Store = () => <Text>Store page</Text>;
+
+/** A chunk that cannot be fetched the first `failures` times. */
+function flakyChunk(failures: number) {
+  let calls = 0;
+  const load = jest.fn(async () => {
+    calls += 1;
+    if (calls <= failures) throw new Error('Loading chunk failed');
+    return { StoreScreen: Store };
+  });
+  return load;
+}
+
+describe('lazyScene', () => {
+  it('shows the no-connection message instead of crashing, and a retry loads the scene', async () => {
+    const load = flakyChunk(2);
+    const Scene = lazyScene(load, 'StoreScreen');
+    render(<Scene />);
+
+    expect(await screen.findByText('Internet Unavailable')).toBeTruthy();
+    expect(
+      screen.getByText('Uh oh! Check your internet connection and restart the app.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    // Still offline: the message again, from a new attempt.
+    expect(await screen.findByText('Internet Unavailable')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Store page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('fetches again on the next visit after a failure, and only once after a success', async () => {
+    const load = flakyChunk(1);
+    const Scene = lazyScene(load, 'StoreScreen');
+    const first = render(<Scene />);
+    expect(await screen.findByText('Internet Unavailable')).toBeTruthy();
+    first.unmount();
+
+    const second = render(<Scene />);
+    expect(await screen.findByText('Store page')).toBeTruthy();
+    second.unmount();
+    render(<Scene />);
+    expect(await screen.findByText('Store page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
