@@ -226,14 +226,7 @@ journey(
       await page.getByRole('tab', { name: 'Booking' }).getAttribute('aria-selected'),
       'true',
     );
-    const placeholder = page.getByText('Placeholder: this screen is not built yet.');
-    const listed = page.getByText(String(booked.order_code), { exact: false });
-    await placeholder.or(listed).first().waitFor(WAIT);
-    if (await placeholder.isVisible()) {
-      t.skip(
-        'the booking tab is not built on this branch; the booking was checked on the back end',
-      );
-    }
+    await page.getByText(String(booked.order_code), { exact: false }).first().waitFor(WAIT);
     // The browser logs the refused checkout; nothing else may go wrong.
     assert.deepEqual(
       consoleErrors.filter((line) => !line.includes('status of 400')),
@@ -256,14 +249,8 @@ journey('an upcoming booking opens read-only as My Engagements', async (t) => {
   });
   await signInCustomer(page);
   await page.getByRole('tab', { name: 'Booking' }).click();
-  const placeholder = page.getByText('Placeholder: this screen is not built yet.');
   const card = page.getByRole('button', { name: `Order ID: ${String(order.order_code)}` });
-  await placeholder.or(card).first().waitFor(WAIT);
-  if (await placeholder.isVisible()) {
-    t.skip('the booking tab is not built on this branch');
-    await context.close();
-    return;
-  }
+  await card.first().waitFor(WAIT);
   await card
     .first()
     .getByText(`Order ID: ${String(order.order_code)}`, { exact: true })

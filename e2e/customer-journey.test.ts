@@ -215,15 +215,13 @@ journey(
     await button(page, 'OK').click();
 
     // The new booking heads the upcoming list and opens read-only.
-    const card = page.getByRole('button', { name: /^Order ID: / });
+    const card = page.getByRole('button', { name: /Order ID: / });
     await tab(page, 'Booking').and(page.locator('[aria-selected="true"]')).waitFor(WAIT);
     await card.first().waitFor(WAIT);
     assert.equal(await card.count(), 1, 'the new customer has exactly this booking');
     assert.match((await card.getAttribute('aria-label')) ?? '', new RegExp(storeName));
     await screen('11-upcoming');
-    // The card's text lies over its tap target in the browser; a keyboard press reaches it.
-    await card.focus();
-    await page.keyboard.press('Enter');
+    await card.click();
     await seeText(page, 'My Engagements');
     await seeText(page, storeName);
     await seeText(page, 'To Pay at the Store');
