@@ -2,7 +2,7 @@ import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
+import { backEndToken, callBackEnd } from './backEndApi';
 import { button, closeShared, journey, openApp, signIn, startBackEnd } from './harness';
 
 // The seeded city is centred here.
@@ -25,27 +25,10 @@ before(async () => {
 });
 after(closeShared);
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const reply = await fetch(api + path, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Token ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, body: (text ? JSON.parse(text) : null) as any };
-}
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  callBackEnd(api, method, path, token, body);
 
-async function tokenOf(username: string): Promise<string> {
-  await call('POST', '/auth/login/', undefined, { username });
-  const { body } = await call('POST', '/auth/verify-otp/', undefined, {
-    username,
-    otp: E2E_SETTINGS.otp,
-  });
-  return String(body.token);
-}
+const tokenOf = (username: string) => backEndToken(api, username);
 
 async function storeNamed(token: string, name: string): Promise<Json> {
   for (let id = 1; id <= 30; id++) {
@@ -226,14 +209,7 @@ journey(
       await page.getByRole('tab', { name: 'Booking' }).getAttribute('aria-selected'),
       'true',
     );
-    const placeholder = page.getByText('Placeholder: this screen is not built yet.');
-    const listed = page.getByText(String(booked.order_code), { exact: false });
-    await placeholder.or(listed).first().waitFor(WAIT);
-    if (await placeholder.isVisible()) {
-      t.skip(
-        'the booking tab is not built on this branch; the booking was checked on the back end',
-      );
-    }
+    await page.getByText(String(booked.order_code), { exact: false }).first().waitFor(WAIT);
     // The browser logs the refused checkout; nothing else may go wrong.
     assert.deepEqual(
       consoleErrors.filter((line) => !line.includes('status of 400')),
@@ -256,14 +232,8 @@ journey('an upcoming booking opens read-only as My Engagements', async (t) => {
   });
   await signInCustomer(page);
   await page.getByRole('tab', { name: 'Booking' }).click();
-  const placeholder = page.getByText('Placeholder: this screen is not built yet.');
   const card = page.getByRole('button', { name: `Order ID: ${String(order.order_code)}` });
-  await placeholder.or(card).first().waitFor(WAIT);
-  if (await placeholder.isVisible()) {
-    t.skip('the booking tab is not built on this branch');
-    await context.close();
-    return;
-  }
+  await card.first().waitFor(WAIT);
   await card
     .first()
     .getByText(`Order ID: ${String(order.order_code)}`, { exact: true })

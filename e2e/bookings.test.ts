@@ -2,7 +2,7 @@ import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
+import { backEndToken } from './backEndApi';
 import { button, closeShared, journey, openApp, signIn as enterApp, startBackEnd } from './harness';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
@@ -22,17 +22,7 @@ before(async () => {
 });
 after(closeShared);
 
-async function tokenOf(username: string) {
-  const post = (path: string, body: unknown) =>
-    fetch(api + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((reply) => reply.json() as Promise<Record<string, unknown>>);
-  await post('/auth/login/', { username });
-  const { token } = await post('/auth/verify-otp/', { username, otp: E2E_SETTINGS.otp });
-  return String(token);
-}
+const tokenOf = (username: string) => backEndToken(api, username);
 
 /** Every order of one list, as the back end pages it. */
 async function ordersOf(username: string, filter: string): Promise<Order[]> {

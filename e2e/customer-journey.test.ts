@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
 import { expectNoSeriousViolations } from './accessibility';
+import { backEndToken, callBackEnd } from './backEndApi';
 import { button, closeShared, journey, openApp, startBackEnd } from './harness';
 import { settleScreen } from './screens';
 
@@ -29,27 +30,10 @@ before(async () => {
 });
 after(closeShared);
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const reply = await fetch(api + path, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Token ${token}` } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await reply.text();
-  return { status: reply.status, body: (text ? JSON.parse(text) : null) as any };
-}
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  callBackEnd(api, method, path, token, body);
 
-async function tokenOf(username: string): Promise<string> {
-  await call('POST', '/auth/login/', undefined, { username });
-  const { body } = await call('POST', '/auth/verify-otp/', undefined, {
-    username,
-    otp: E2E_SETTINGS.otp,
-  });
-  return String(body.token);
-}
+const tokenOf = (username: string) => backEndToken(api, username);
 
 const dayIn = (offset: number) =>
   new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(
@@ -208,9 +192,7 @@ journey(
     assert.equal(await card.count(), 1, 'the new customer has exactly this booking');
     assert.match((await card.getAttribute('aria-label')) ?? '', new RegExp(storeName));
     await screen('11-upcoming');
-    // The card's text lies over its tap target in the browser; a keyboard press reaches it.
-    await card.focus();
-    await page.keyboard.press('Enter');
+    await card.click();
     await seeText(page, 'My Engagements');
     await seeText(page, storeName);
     await seeText(page, 'To Pay at the Store');

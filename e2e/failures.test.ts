@@ -8,7 +8,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
-import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
+import { nearbyStoreNames } from './backEndApi';
 import { removeDatabase } from '../server/db';
 import {
   button,
@@ -42,29 +42,7 @@ after(async () => {
   removeDatabase(DB_FILE);
 });
 
-/** The stores the back end lists for the customer's place, in its order. */
-async function nearbyStoreNames(): Promise<string[]> {
-  const post = async (route: string, body: unknown) =>
-    (await (
-      await fetch(api + route, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Record<string, unknown>;
-  await post('/auth/login/', { username: '9000000001' });
-  const { token } = await post('/auth/verify-otp/', {
-    username: '9000000001',
-    otp: E2E_SETTINGS.otp,
-  });
-  const stores = (await (
-    await fetch(
-      `${api}/api/zuno/v2/store/nearby/?latitude=${PLACE.latitude}&longitude=${PLACE.longitude}`,
-      { headers: { Authorization: `Token ${String(token)}` } },
-    )
-  ).json()) as { name: string }[];
-  return stores.map((store) => store.name);
-}
+const nearbyStores = () => nearbyStoreNames(api, PLACE);
 
 /** Every sign-in token of the customer stops being accepted, as after a revocation. */
 function revokeTokens(username: string) {
@@ -120,7 +98,7 @@ async function openStore(page: Page, store: string) {
 journey(
   'the back end stops mid-session: the generic popup, no crash; once it is back, a retry opens the store',
   async () => {
-    const [store] = await nearbyStoreNames();
+    const [store] = await nearbyStores();
     const session = await openApp({ geolocation: PLACE });
     const { page } = session;
     const errors = pageErrors(session);
@@ -142,7 +120,7 @@ journey(
 journey(
   'the connection drops mid-session: "Internet Unavailable" for a screen and for a request; back online, a retry works',
   async () => {
-    const [store] = await nearbyStoreNames();
+    const [store] = await nearbyStores();
     const session = await openApp({ geolocation: PLACE });
     const { page, context } = session;
     const errors = pageErrors(session);
@@ -175,7 +153,7 @@ journey(
 journey(
   'a sign-in revoked mid-session: one alert, back to sign-in, and signing in again works',
   async () => {
-    const [store] = await nearbyStoreNames();
+    const [store] = await nearbyStores();
     const session = await openApp({ geolocation: PLACE });
     const { page, context } = session;
     const errors = pageErrors(session);

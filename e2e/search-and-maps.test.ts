@@ -1,7 +1,7 @@
 import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
+import { backEndToken } from './backEndApi';
 import { expectNoSeriousViolations } from './accessibility';
 import { button, closeShared, journey, openApp, signIn, startBackEnd } from './harness';
 
@@ -21,19 +21,7 @@ after(closeShared);
 
 /** What the back end answers another seeded customer for the same search. */
 async function backEndSearch(text: string, point: typeof PLACE): Promise<SearchResult[]> {
-  const post = async (path: string, body: unknown) =>
-    (await (
-      await fetch(api + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Record<string, unknown>;
-  await post('/auth/login/', { username: '9000000001' });
-  const { token } = await post('/auth/verify-otp/', {
-    username: '9000000001',
-    otp: E2E_SETTINGS.otp,
-  });
+  const token = await backEndToken(api, '9000000001');
   const query = new URLSearchParams({
     q: text,
     latitude: String(point.latitude),

@@ -2,7 +2,7 @@ import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
+import { nearbyStoreNames } from './backEndApi';
 import { closeShared, journey, openApp, signIn, startBackEnd } from './harness';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
@@ -21,28 +21,7 @@ after(closeShared);
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
-async function nearbyStoreNames(): Promise<string[]> {
-  const post = async (path: string, body: unknown) =>
-    (await (
-      await fetch(api + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-    ).json()) as Record<string, unknown>;
-  await post('/auth/login/', { username: '9000000001' });
-  const { token } = await post('/auth/verify-otp/', {
-    username: '9000000001',
-    otp: E2E_SETTINGS.otp,
-  });
-  const query = `latitude=${PLACE.latitude}&longitude=${PLACE.longitude}`;
-  const stores = (await (
-    await fetch(`${api}/api/zuno/v2/store/nearby/?${query}`, {
-      headers: { Authorization: `Token ${String(token)}` },
-    })
-  ).json()) as { name: string }[];
-  return stores.map((store) => store.name);
-}
+const nearbyStores = () => nearbyStoreNames(api, PLACE);
 
 /** The cart bar, named by its texts ("2 items  1234.00 INR ... I'll Reserve"). */
 const cartBar = (page: Page, units: string) =>
@@ -51,7 +30,7 @@ const cartBar = (page: Page, units: string) =>
 journey(
   'browse a store, fill the cart under the one-store rule, see amenities and reviews, review a served booking',
   async () => {
-    const names = await nearbyStoreNames();
+    const names = await nearbyStores();
     assert.ok(names.includes(REVIEWED_STORE), `nearby: ${names.join(', ')}`);
     const firstStore = names.find((name) => name !== REVIEWED_STORE)!;
 

@@ -5,10 +5,25 @@
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { closeShared, openApp, openPage, startBackEnd } from '../e2e/harness';
+import {
+  closeShared,
+  openApp,
+  openPage,
+  signIn as signInAs,
+  startBackEnd,
+  type AppSession,
+} from '../e2e/harness';
 import { BLANK_FIRST_SCREEN_ID } from './bench/blankApp.mjs';
+import {
+  BIG_STORE,
+  BIG_THREAD_CUSTOMER,
+  EMPTY_STORE,
+  EMPTY_THREAD_CUSTOMER,
+  LAST_MESSAGE,
+  seedRenderBench,
+} from './bench/renderSeed';
 import { E2E_SETTINGS } from './e2e-settings.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -18,7 +33,6 @@ const PLACE = { latitude: 12.9716, longitude: 77.5946 };
 const WAIT = { timeout: 60_000 };
 /** The start-up scene waits this long before it decides where to go, by design. */
 const SPLASH_TIMER_MS = 1000;
-const NOT_BUILT = 'not measured (screen not built yet)';
 
 const root = path.resolve(__dirname, '..');
 const webDir = process.env.E2E_WEB_DIR ?? path.join(root, 'dist-web');
@@ -140,23 +154,128 @@ async function blankRound(url: string) {
   return firstScreen;
 }
 
-/** Whether a scene has its screen (not a placeholder) in the scene map. */
-function sceneBuilt(scene: string): boolean {
-  const map = ['sceneScreens.tsx', 'placeholders/index.tsx']
-    .map((file) => path.join(root, 'source/shell', file))
-    .find((file) => existsSync(file));
-  if (!map) return false;
-  return !readFileSync(map, 'utf8').includes(`placeholder('${scene}')`);
-}
+/** What a render probe waits for: an element, or a text drawn on the screen. */
+type Mark = { css: string } | { text: string };
 
 /**
- * Render probes of the big screens, measured against an empty screen. A probe is written
- * with its screen; until then the figure says why it is missing rather than inventing one.
+ * Times, by the page's own clock, from the release of a press to the first animation frame
+ * showing a mark; a probe is armed before each press (`window.__arm`).
  */
-const RENDER_PROBES: { figure: string; scene: string }[] = [
-  { figure: 'open_store_200_services', scene: 'StoreDetailsScreen' },
-  { figure: 'open_chat_2000_messages', scene: 'ChatWindow' },
-];
+const RENDER_PROBE_SCRIPT = `
+  const found = (mark) =>
+    mark.css
+      ? document.querySelector(mark.css)
+      : document.evaluate('//*[text()=' + JSON.stringify(mark.text) + ']', document, null,
+          XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+  window.__found = found;
+  window.__probe = null;
+  window.__arm = (mark) => (window.__probe = { mark, start: null, seen: null });
+  const look = () => {
+    const probe = window.__probe;
+    if (!probe || probe.start === null || probe.seen !== null || !found(probe.mark)) return;
+    probe.seen = -1;
+    requestAnimationFrame(() => (probe.seen = performance.now() - probe.start));
+  };
+  addEventListener('pointerup', (event) => {
+    const probe = window.__probe;
+    if (probe && probe.start === null) {
+      probe.start = event.timeStamp;
+      look();
+    }
+  }, true);
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+`;
+
+type ProbeWindow = {
+  __arm: (mark: Mark) => void;
+  __found: (mark: Mark) => unknown;
+  __probe: { seen: number | null } | null;
+};
+
+/** Milliseconds from pressing `target` to the first frame that shows `mark`. */
+async function timePress(page: Page, target: Locator, mark: Mark): Promise<number> {
+  await target.waitFor(WAIT);
+  await page.bringToFront();
+  // A mark left from the screen before would end the probe at once.
+  await page.waitForFunction((m) => !(window as unknown as ProbeWindow).__found(m), mark, WAIT);
+  await page.evaluate((m) => (window as unknown as ProbeWindow).__arm(m), mark);
+  await target.click();
+  const handle = await page.waitForFunction(
+    () => {
+      const seen = (window as unknown as ProbeWindow).__probe?.seen;
+      return seen !== null && seen !== undefined && seen >= 0 ? Math.round(seen) : null;
+    },
+    undefined,
+    WAIT,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const pressable = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+
+/** A signed-in customer at home, on the bench back end, with the render probe installed. */
+async function signedInAt(customer: string) {
+  const session = await openApp({
+    geolocation: PLACE,
+    beforeLoad: async (p) => {
+      await p.addInitScript(RENDER_PROBE_SCRIPT);
+    },
+  });
+  const { page } = session;
+  await signInAs(page, customer);
+  await pressable(page, 'Account').waitFor(WAIT);
+  // The home screen may raise its app-wide popup (this build has no maps key).
+  await page.addLocatorHandler(page.getByText('Location Unavailable', { exact: true }), () =>
+    pressable(page, 'Close').click(),
+  );
+  return session;
+}
+
+const SERVICE_CELL: Mark = { css: '[role="button"][aria-label="Reserve"]' };
+const SERVICES_BAND: Mark = { css: '[role="button"][aria-label="Services"]' };
+const CHAT_TAGS: Mark = { css: '[aria-label="Tags"]' };
+
+type RenderProbe = { figure: string; run: () => Promise<number> };
+
+/**
+ * The render probes: each screen beside its empty twin, the pair alternating so both meet
+ * the same load. A first, unmeasured visit of each loads the screen's code.
+ */
+async function renderRounds(): Promise<Record<string, number>> {
+  const talker = await signedInAt(BIG_THREAD_CUSTOMER);
+  const quiet = await signedInAt(EMPTY_THREAD_CUSTOMER);
+  const openStore = (store: string, mark: Mark) => async () => {
+    const { page } = talker;
+    const time = await timePress(page, pressable(page, new RegExp(`^${store} `)), mark);
+    await pressable(page, 'Back').click();
+    return time;
+  };
+  const openChat = (session: AppSession, mark: Mark) => async () => {
+    const { page } = session;
+    await page.getByRole('tab', { name: 'Assistant', exact: true }).click();
+    const time = await timePress(page, pressable(page, /^Have concern\?/), mark);
+    await pressable(page, 'See All FAQs').click();
+    await page.getByRole('tab', { name: 'Near Me', exact: true }).click();
+    return time;
+  };
+  const probes: RenderProbe[] = [
+    { figure: 'open_store_empty', run: openStore(EMPTY_STORE, SERVICES_BAND) },
+    { figure: 'open_store_200_services', run: openStore(BIG_STORE, SERVICE_CELL) },
+    { figure: 'open_chat_empty', run: openChat(quiet, CHAT_TAGS) },
+    { figure: 'open_chat_2000_messages', run: openChat(talker, { text: LAST_MESSAGE }) },
+  ];
+  for (const probe of probes) await probe.run();
+  const times: Record<string, number[]> = {};
+  for (let i = 0; i < ROUNDS; i++)
+    for (const probe of probes) (times[probe.figure] ??= []).push(await probe.run());
+  await talker.context.close();
+  await quiet.context.close();
+  return Object.fromEntries(Object.entries(times).map(([figure, t]) => [figure, median(t)]));
+}
+
+/** Render figures are within budget when the full screen paints within this many empty ones. */
+const RENDER_BUDGET = 2;
 
 async function main() {
   const webScripts = scriptsOf(webDir);
@@ -181,6 +300,11 @@ async function main() {
   }
   await blankSite.close();
   await closeShared();
+  // The render probes' data lives in a back end of its own, so the figures above stay
+  // comparable with earlier runs.
+  await startBackEnd({ addData: (ctx) => seedRenderBench(ctx, PLACE) });
+  const renders = await renderRounds();
+  await closeShared();
 
   const initial = new Set(rounds.flatMap((r) => [...r.fetchedBeforeLogin]));
   const initialGzip = [...initial].reduce((sum, p) => sum + gzipBytes(webScripts.get(p)!), 0);
@@ -197,12 +321,9 @@ async function main() {
   const login = median(rounds.map((r) => r.coldStartLogin));
   const stores = median(rounds.map((r) => r.coldStartStores));
   const blank = median(blankTimes);
-  const renders = Object.fromEntries(
-    RENDER_PROBES.map(({ figure, scene }) => [
-      figure,
-      sceneBuilt(scene) ? 'not measured (no render probe for this screen yet)' : NOT_BUILT,
-    ]),
-  );
+  const storeRatio = ratio(renders.open_store_200_services, renders.open_store_empty);
+  const chatRatio = ratio(renders.open_chat_2000_messages, renders.open_chat_empty);
+  const within = (r: number) => (r <= RENDER_BUDGET ? 'within' : 'over');
 
   const figures = {
     initial_js_gzip_kb: kb(initialGzip),
@@ -217,7 +338,13 @@ async function main() {
     cold_start_stores_ms: stores,
     cold_start_stores_ratio: ratio(Math.max(0, stores - SPLASH_TIMER_MS), blank),
     sign_in_to_stores_ms: median(rounds.map((r) => r.signInToStores)),
-    ...renders,
+    open_store_200_services_ms: renders.open_store_200_services,
+    open_store_empty_ms: renders.open_store_empty,
+    open_store_200_services_ratio: storeRatio,
+    open_chat_2000_messages_ms: renders.open_chat_2000_messages,
+    open_chat_empty_ms: renders.open_chat_empty,
+    open_chat_2000_messages_ratio: chatRatio,
+    render_budget_ratio: RENDER_BUDGET,
     rounds: ROUNDS,
   };
 
@@ -233,7 +360,18 @@ async function main() {
     [`cold_start_stores, signed in (median of ${ROUNDS})`, `${stores} ms`],
     [`(cold_start_stores - ${SPLASH_TIMER_MS}) / blank`, `${figures.cold_start_stores_ratio}`],
     ['sign_in_to_stores (VERIFY to first store card)', `${figures.sign_in_to_stores_ms} ms`],
-    ...Object.entries(renders),
+    [`open_store_200_services (median of ${ROUNDS})`, `${renders.open_store_200_services} ms`],
+    [`open_store_empty (median of ${ROUNDS})`, `${renders.open_store_empty} ms`],
+    [
+      'open_store_200_services / open_store_empty',
+      `${storeRatio} (${within(storeRatio)} ${RENDER_BUDGET}×)`,
+    ],
+    [`open_chat_2000_messages (median of ${ROUNDS})`, `${renders.open_chat_2000_messages} ms`],
+    [`open_chat_empty (median of ${ROUNDS})`, `${renders.open_chat_empty} ms`],
+    [
+      'open_chat_2000_messages / open_chat_empty',
+      `${chatRatio} (${within(chatRatio)} ${RENDER_BUDGET}×)`,
+    ],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);

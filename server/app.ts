@@ -41,6 +41,8 @@ export type ServerOptions = Partial<Settings> & {
   /** one line per request, without query strings (they may hold keys) */
   accessLog?: boolean;
   reset?: boolean;
+  /** adds rows after the seed, e.g. the benchmark's big store and chat thread */
+  addData?: (ctx: Context) => void;
 };
 
 export type RunningServer = {
@@ -83,6 +85,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sleep: options.sleep ?? wait,
   };
   if (!isSeeded(ctx)) seed(ctx);
+  if (options.addData) db.transaction(() => options.addData!(ctx))();
   const notices = [staleSeedNotice(ctx)].filter((notice): notice is string => notice !== null);
 
   const router = new Router<Context>();
