@@ -9,6 +9,7 @@ import {
   expectTextsFitAtDoubleSize,
 } from './accessibility';
 import { closeShared, journey, openApp, startBackEnd } from './harness';
+import { waitUntilStill } from './screens';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
 const WAIT = { timeout: 30_000 };
@@ -34,6 +35,8 @@ async function checkScreen(page: Page, screen: string, { textSize = true } = {})
       JSON.stringify({ screen, violations: await axeViolations(page) }) + '\n',
     );
   if (process.env.DUMP_AXE_ONLY) return;
+  // A drawer or scene still sliding in measures as text running off the side.
+  await waitUntilStill(page);
   await expectNoSeriousViolations(page, screen);
   if (textSize) await expectTextsFitAtDoubleSize(page, screen);
 }

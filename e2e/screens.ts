@@ -8,13 +8,9 @@ const screensDir = process.env.ZUNO_SCREENS_DIR ?? '';
 
 /**
  * Waits until the screen stands still (scene transitions are driven from script, so the
- * page's animation list does not show them): two equal frames in a row. Then, when pictures
- * are asked for, saves that frame as `<dir>/<name>.png` at the viewport's size (390×844).
+ * page's animation list does not show them): two equal frames in a row. Returns that frame.
  */
-export async function settleScreen(page: Page, name: string): Promise<void> {
-  // Pictures still arriving are part of what the file should show.
-  if (screensDir)
-    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+export async function waitUntilStill(page: Page): Promise<Buffer> {
   const take = () => page.screenshot({ scale: 'css', animations: 'disabled', caret: 'hide' });
   let last = await take();
   for (let tries = 0; tries < 20; tries++) {
@@ -22,7 +18,19 @@ export async function settleScreen(page: Page, name: string): Promise<void> {
     if (next.equals(last)) break;
     last = next;
   }
+  return last;
+}
+
+/**
+ * Waits until the screen stands still, then, when pictures are asked for, saves that frame as
+ * `<dir>/<name>.png` at the viewport's size (390×844).
+ */
+export async function settleScreen(page: Page, name: string): Promise<void> {
+  // Pictures still arriving are part of what the file should show.
+  if (screensDir)
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  const still = await waitUntilStill(page);
   if (!screensDir) return;
   mkdirSync(screensDir, { recursive: true });
-  writeFileSync(path.join(screensDir, `${name}.png`), last);
+  writeFileSync(path.join(screensDir, `${name}.png`), still);
 }
