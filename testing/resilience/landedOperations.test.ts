@@ -10,6 +10,17 @@ import {
 } from '../../source/account/signInActions';
 import { cancelAppointment, getAppointments } from '../../source/appointments/appointmentActions';
 import {
+  getOrderDetails,
+  getReviewQuestions,
+  getStoreReview,
+  getUnReviewOrder,
+} from '../../source/appointments/reviewActions';
+import {
+  checkSupportState,
+  fetchUnreadMessagesCount,
+  getFAQs,
+} from '../../source/assistant/assistantActions';
+import {
   addCartItem,
   applyCode,
   clearCart,
@@ -19,6 +30,8 @@ import {
   removeCoupon,
   setCartDummy,
 } from '../../source/booking/cartActions';
+import { checkOutOrder } from '../../source/booking/checkoutActions';
+import { getHolidays, getTimeObj, timestampOf } from '../../source/booking/scheduleActions';
 import { ACTIONS } from '../../source/core/actions';
 import { ORDER } from '../../source/core/endpoints';
 import type { RootState } from '../../source/core/store';
@@ -28,6 +41,7 @@ import {
   getStoreDetails,
 } from '../../source/discovery/homeActions';
 import { nearByStoreAPIInvoked } from '../../source/discovery/nearByStoresActions';
+import { searchStore } from '../../source/discovery/searchActions';
 import { checkResilience, type OperationCase, type RunRecord } from './harness';
 
 jest.mock('../../platform/http', () => require('./fakeHttp').fakeHttpModule());
@@ -195,6 +209,62 @@ const CASES: OperationCase[] = [
     operation: () => cancelAppointment(11),
     failed: dispatched(ACTIONS.APPOINTMENT_CANCEL_FAILED),
     idle: appointmentsIdle,
+  },
+  {
+    name: 'search: stores and services',
+    fields: ['results', 'store', 'service', 'name', 'id'],
+    operation: () => searchStore('hair spa'),
+  },
+  {
+    name: 'scheduling: holidays',
+    fields: ['holidays'],
+    operation: () => getHolidays(1),
+  },
+  {
+    name: "scheduling: a day's slots",
+    fields: ['threshold', 'morning', 'afternoon', 'evening', 'time', 'booked'],
+    operation: () => getTimeObj(timestampOf('2026-12-24'), 1),
+  },
+  {
+    name: 'checkout',
+    fields: ['id', 'order_id', 'status', 'transaction'],
+    operation: (report) =>
+      checkOutOrder('12 24 2026', '10:30 AM', 'CD', '', 'Asha', '9000000002', null, [], report),
+  },
+  {
+    name: "reviews: a store's reviews",
+    fields: ['results', 'rating', 'comments', 'user', 'created'],
+    operation: (report) => getStoreReview(1, report),
+  },
+  {
+    name: 'reviews: the questions',
+    fields: ['id', 'question', 'ratings'],
+    operation: () => getReviewQuestions(),
+  },
+  {
+    name: 'reviews: the unreviewed order at a store',
+    fields: ORDER_FIELDS,
+    operation: (report) => getUnReviewOrder(1, report),
+  },
+  {
+    name: 'reviews: the order reviewed',
+    fields: ORDER_FIELDS,
+    operation: (report) => getOrderDetails(11, report),
+  },
+  {
+    name: 'assistant: unread count',
+    fields: ['exists', 'count', 'id', 'thread'],
+    operation: () => fetchUnreadMessagesCount(),
+  },
+  {
+    name: 'assistant: FAQs',
+    fields: ['category', 'topic', 'answer', 'id'],
+    operation: () => getFAQs(),
+  },
+  {
+    name: 'assistant: support presence',
+    fields: ['last_seen', 'user', 'results'],
+    operation: () => checkSupportState(),
   },
 ];
 
