@@ -1,6 +1,6 @@
 // Store reviews, the review questions, the order waiting for a review, and sending a review.
 import { ACTIONS } from '../core/actions';
-import { isRecord, type JsonRecord } from '../core/appAction';
+import { isRecord, type AppAction, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { ORDER, REVIEW } from '../core/endpoints';
 import type { AppThunk } from '../core/store';
@@ -100,25 +100,12 @@ export function getUnReviewOrder(
 ): AppThunk<Promise<void>> {
   return (dispatch) => {
     dispatch(customAction(ACTIONS.STORE_UN_REVIEW_LOADING));
-    return ApiService.get<unknown>(
+    const request = ApiService.get<unknown>(
       REVIEW.UN_REVIEW_ORDER,
       { store_id: storeId, is_latest: true },
       IS_TOKEN_ATHU,
-    ).then(
-      (answer) => {
-        if (!isOrder(answer)) {
-          dispatch(customAction(ACTIONS.STORE_UN_REVIEW_FAILED, 'error'));
-          completion({ status: false, response: 'error' });
-          return;
-        }
-        dispatch(customAction(ACTIONS.STORE_UN_REVIEW_SUCCESS, answer));
-        completion({ status: true, response: answer });
-      },
-      (error: unknown) => {
-        dispatch(customAction(ACTIONS.STORE_UN_REVIEW_FAILED, failureRecord(error)));
-        completion({ status: false, response: failureRecord(error) });
-      },
     );
+    return settleOrderToReview(request, dispatch, completion);
   };
 }
 
@@ -129,22 +116,32 @@ export function getOrderDetails(
 ): AppThunk<Promise<void>> {
   return (dispatch) => {
     dispatch(customAction(ACTIONS.STORE_UN_REVIEW_LOADING));
-    return ApiService.get<unknown>(ORDER.ORDER_DETAIL + orderId, null, IS_TOKEN_ATHU).then(
-      (answer) => {
-        if (!isOrder(answer)) {
-          dispatch(customAction(ACTIONS.STORE_UN_REVIEW_FAILED, 'error'));
-          completion({ status: false, response: 'error' });
-          return;
-        }
-        dispatch(customAction(ACTIONS.STORE_UN_REVIEW_SUCCESS, answer));
-        completion({ status: true, response: answer });
-      },
-      (error: unknown) => {
-        dispatch(customAction(ACTIONS.STORE_UN_REVIEW_FAILED, failureRecord(error)));
-        completion({ status: false, response: failureRecord(error) });
-      },
-    );
+    const request = ApiService.get<unknown>(ORDER.ORDER_DETAIL + orderId, null, IS_TOKEN_ATHU);
+    return settleOrderToReview(request, dispatch, completion);
   };
+}
+
+/** Both ways of finding the order to review end alike: an order record, or a failure. */
+function settleOrderToReview(
+  request: Promise<unknown>,
+  dispatch: (action: AppAction) => unknown,
+  completion: (report: ReviewReport) => void,
+): Promise<void> {
+  return request.then(
+    (answer) => {
+      if (!isOrder(answer)) {
+        dispatch(customAction(ACTIONS.STORE_UN_REVIEW_FAILED, 'error'));
+        completion({ status: false, response: 'error' });
+        return;
+      }
+      dispatch(customAction(ACTIONS.STORE_UN_REVIEW_SUCCESS, answer));
+      completion({ status: true, response: answer });
+    },
+    (error: unknown) => {
+      dispatch(customAction(ACTIONS.STORE_UN_REVIEW_FAILED, failureRecord(error)));
+      completion({ status: false, response: failureRecord(error) });
+    },
+  );
 }
 
 /** Sets the stars of the held question at `position` (from 0). */
