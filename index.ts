@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { APP_RECORD } from './source/core/appRecord';
-import AppRoot from './source/core/AppRoot';
+import AppRoot from './source/shell/AppRoot';
 
 // Expo's own entry ("main") keeps Expo Go, development builds and the web build starting;
 // the host-facing name is the app's own.

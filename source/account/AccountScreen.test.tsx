@@ -5,7 +5,7 @@ import { shareContent } from '../../platform/share';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
-import { closeDrawer, openScene } from '../shell/navigation';
+import { closeDrawer, openScene } from '../ui/navigation';
 import { AccountScreen, greeting, SHARE_MESSAGE } from './AccountScreen';
 import { renderWithStore } from './testing';
 
@@ -20,7 +20,7 @@ jest.mock('../services/KeychainStore', () => ({
 jest.mock('../services/Analytics', () => ({
   Analytics: { trackEvent: jest.fn(), trackScreenView: jest.fn() },
 }));
-jest.mock('../shell/navigation', () => ({ openScene: jest.fn(), closeDrawer: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ openScene: jest.fn(), closeDrawer: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 jest.mock('../../platform/linking', () => ({
   openIfSupported: jest.fn(async () => false),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
-import { pop } from '../shell/navigation';
+import { pop } from '../ui/navigation';
 import { ChangeMobileNumberScreen } from './ChangeMobileNumberScreen';
 import { renderWithStore } from './testing';
 
@@ -14,7 +14,7 @@ jest.mock('../services/KeychainStore', () => ({
 jest.mock('../services/Analytics', () => ({
   Analytics: { trackEvent: jest.fn(), trackScreenView: jest.fn() },
 }));
-jest.mock('../shell/navigation', () => ({ openScene: jest.fn(), pop: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ openScene: jest.fn(), pop: jest.fn() }));
 
 const post = jest.mocked(ApiService.post);
 const USER = { token: 't', id: 7, username: '9876543210', first_name: 'Asha' };

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
 import { isNetworkConnected, setNetworkConnected } from '../services/network';
-import { openScene } from '../shell/navigation';
+import { openScene } from '../ui/navigation';
 import { SignInScreen } from './SignInScreen';
 import { renderWithStore } from './testing';
 
@@ -16,7 +16,7 @@ jest.mock('../services/Analytics', () => ({
   Analytics: { trackEvent: jest.fn(), trackScreenView: jest.fn() },
 }));
 jest.mock('../../platform/installationId', () => ({ getInstallationId: async () => 'install-1' }));
-jest.mock('../shell/navigation', () => ({ openScene: jest.fn(), pop: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ openScene: jest.fn(), pop: jest.fn() }));
 
 const post = jest.mocked(ApiService.post);
 

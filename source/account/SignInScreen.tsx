@@ -18,10 +18,10 @@ import { IMAGES } from '../images';
 import { Analytics } from '../services/Analytics';
 import type { ApiError } from '../services/ApiService';
 import { setNetworkConnected } from '../services/network';
-import { GradientButton } from '../shell/components/GradientButton';
-import { Icon, type IconName } from '../shell/components/Icon';
-import { PopupModal } from '../shell/components/PopupModal';
-import { openScene } from '../shell/navigation';
+import { GradientButton } from '../ui/GradientButton';
+import { Icon, type IconName } from '../ui/Icon';
+import { PopupModal } from '../ui/PopupModal';
+import { openScene } from '../ui/navigation';
 import { mobileNumberProblem, profileProblem, type Problem } from './checks';
 import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
 import {

@@ -6,12 +6,12 @@ import { PRIYA, RAHUL } from '../../server/testing';
 import { getCartItem, getStoreData } from '../booking/cartActions';
 import { ACTIONS } from '../core/actions';
 import { STORAGE } from '../core/constants';
-import { AppStore, type AppThunk } from '../core/store';
+import { AppStore, type AppThunk } from '../shell/store';
 import { firstLocationCheck } from '../discovery/homeLocation';
-import type { StoreRecord } from '../discovery/records';
+import type { StoreRecord } from '../core/storeRecords';
 import { KeychainStore } from '../services/KeychainStore';
-import { signInAs, startDevServer } from '../services/testing/devServer';
-import { cartBadge } from '../shell/tabBadges';
+import { signInAs, startDevServer } from '../../testing/devServer';
+import { cartBadge } from '../ui/tabBadges';
 import { endSession } from './sessionActions';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../platform/http.web'));

@@ -1,6 +1,6 @@
 import { assistantInitialState } from '../assistant/assistantReducer';
 import { STORAGE } from '../core/constants';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../shell/store';
 import { KeychainStore } from '../services/KeychainStore';
 import { endSession } from './sessionActions';
 

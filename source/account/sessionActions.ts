@@ -3,7 +3,7 @@
 import { ACTIONS } from '../core/actions';
 import { buildAction } from '../core/appAction';
 import { STORAGE } from '../core/constants';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../core/state';
 import { KeychainStore } from '../services/KeychainStore';
 
 export function endSession(): AppThunk<Promise<void>> {

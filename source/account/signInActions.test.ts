@@ -3,7 +3,7 @@ import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { getInstallationId } from '../../platform/installationId';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { ACTIONS } from '../core/actions';
-import { rootReducer, type RootState } from '../core/store';
+import { rootReducer, type RootState } from '../shell/store';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';

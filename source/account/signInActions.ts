@@ -6,7 +6,7 @@ import { ACTIONS } from '../core/actions';
 import { asRecord, buildAction, type AppAction, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION, STORAGE } from '../core/constants';
 import { COMMON } from '../core/endpoints';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../core/state';
 import { Analytics } from '../services/Analytics';
 import { ApiService, type ApiError } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';

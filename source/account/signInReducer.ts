@@ -2,6 +2,12 @@
 import { ACTIONS } from '../core/actions';
 import { asRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
 
+declare module '../core/state' {
+  interface RootState {
+    signInState: SignInState;
+  }
+}
+
 /** The back end's user object as received; these are the fields the app reads. */
 export type UserData = JsonRecord & {
   token?: string;

@@ -27,7 +27,7 @@ jest.mock('../services/Analytics', () => ({
 }));
 
 type Run = {
-  store: typeof import('../core/store');
+  store: typeof import('../shell/store');
   api: typeof import('../services/ApiService');
   network: typeof import('../services/network');
   actions: typeof import('./signInActions');
@@ -39,7 +39,7 @@ function newRun(): Run {
   let run: Run | undefined;
   jest.isolateModules(() => {
     run = {
-      store: require('../core/store'),
+      store: require('../shell/store'),
       api: require('../services/ApiService'),
       network: require('../services/network'),
       actions: require('./signInActions'),

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, rootReducer, type RootState } from '../core/store';
+import { createAppStore, rootReducer, type RootState } from '../shell/store';
 
 export function renderWithStore(
   element: ReactElement,

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { showPlatformAlert } from '../../platform/alert';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../shell/store';
 import { ApiService } from '../services/ApiService';
-import { openScene, pop, useSceneInputs } from '../shell/navigation';
+import { openScene, pop, useSceneInputs } from '../ui/navigation';
 import { AddReviewScreen, NO_ORDER_MESSAGE, NO_QUESTIONS_MESSAGE } from './AddReviewScreen';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('../services/ApiService', () => ({ ApiService: { get: jest.fn(), post: jest.fn() } }));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../shell/navigation', () => ({
+jest.mock('../ui/navigation', () => ({
   openScene: jest.fn(),
   pop: jest.fn(),
   useSceneInputs: jest.fn(),

@@ -9,12 +9,12 @@ import { ENVIRONMENT } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
-import { HeaderBar } from '../shell/components/HeaderBar';
-import { LoaderView } from '../shell/components/LoaderView';
-import { LoadingImage } from '../shell/components/LoadingImage';
-import { PopupModal } from '../shell/components/PopupModal';
-import { RatingStars } from '../shell/components/RatingStars';
-import { openScene, pop, useSceneInputs } from '../shell/navigation';
+import { HeaderBar } from '../ui/HeaderBar';
+import { LoaderView } from '../ui/LoaderView';
+import { LoadingImage } from '../ui/LoadingImage';
+import { PopupModal } from '../ui/PopupModal';
+import { RatingStars } from '../ui/RatingStars';
+import { openScene, pop, useSceneInputs } from '../ui/navigation';
 import type { OrderRecord } from './records';
 import {
   createReview,

@@ -3,11 +3,11 @@ import { Provider } from 'react-redux';
 
 import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
 import { setCartDummy } from '../booking/cartActions';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../shell/store';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
-import { AppEvents } from '../shell/AppEvents';
-import { openScene, useSceneInputs } from '../shell/navigation';
+import { AppEvents } from '../ui/AppEvents';
+import { openScene, useSceneInputs } from '../ui/navigation';
 import { AppointmentScreen } from './AppointmentScreen';
 import type { OrderPage, OrderRecord } from './records';
 import { order, withFollowUps } from './testing/orders';
@@ -17,7 +17,7 @@ jest.mock('../services/ApiService', () => ({ ApiService: { get: jest.fn(), post:
 jest.mock('../services/Analytics', () => ({
   Analytics: { trackScreenView: jest.fn(), trackEvent: jest.fn() },
 }));
-jest.mock('../shell/navigation', () => ({ openScene: jest.fn(), useSceneInputs: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ openScene: jest.fn(), useSceneInputs: jest.fn() }));
 jest.mock('../assistant/assistantActions', () => ({
   fetchUnreadMessagesCount: jest.fn(() => () => Promise.resolve()),
 }));

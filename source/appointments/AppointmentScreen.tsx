@@ -9,8 +9,8 @@ import { useAppDispatch } from '../core/hooks';
 import { deviceWidth, responsiveHeight } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
-import { AppEvents } from '../shell/AppEvents';
-import { useSceneInputs } from '../shell/navigation';
+import { AppEvents } from '../ui/AppEvents';
+import { useSceneInputs } from '../ui/navigation';
 import { CompletedBookings } from './CompletedBookings';
 import { UpcomingBookings } from './UpcomingBookings';
 

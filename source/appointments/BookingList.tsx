@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { COLOR } from '../core/constants';
-import { LoaderView } from '../shell/components/LoaderView';
+import { LoaderView } from '../ui/LoaderView';
 import { LoadMoreControl } from './LoadMoreControl';
 import { NoBookingsView } from './NoBookingsView';
 import type { OrderRecord } from './records';

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { responsiveWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
-import { Text } from '../shell/components/Text';
-import { Title } from '../shell/components/Title';
+import { Text } from '../ui/Text';
+import { Title } from '../ui/Title';
 import { amountLine, appointmentWhen, storeLine } from './bookingFormat';
 import type { OrderRecord } from './records';
 

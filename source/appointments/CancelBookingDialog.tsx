@@ -4,9 +4,9 @@ import { COLOR, FONT_FAMILY } from '../core/constants';
 import { responsiveWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { IMAGES } from '../images';
-import { DialogButton, DialogFrame } from '../shell/components/DialogFrame';
-import { Text } from '../shell/components/Text';
-import { Title } from '../shell/components/Title';
+import { DialogButton, DialogFrame } from '../ui/DialogFrame';
+import { Text } from '../ui/Text';
+import { Title } from '../ui/Title';
 import { BOOKING_COLOR, TOUCH_TARGET } from './bookingStyle';
 
 type CancelBookingDialogProps = {

@@ -5,7 +5,7 @@ import { SCREEN } from '../core/constants';
 import { ORDER } from '../core/endpoints';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { Analytics } from '../services/Analytics';
-import { openScene } from '../shell/navigation';
+import { openScene } from '../ui/navigation';
 import { getAppointments, loadMoreAppointments } from './appointmentActions';
 import { BookingList } from './BookingList';
 import { BOOKING_COLOR } from './bookingStyle';

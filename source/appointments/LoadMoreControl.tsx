@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../core/constants';
 import { TEXT } from '../core/styles';
-import { LoaderView } from '../shell/components/LoaderView';
-import { Title } from '../shell/components/Title';
+import { LoaderView } from '../ui/LoaderView';
+import { Title } from '../ui/Title';
 import { TOUCH_TARGET } from './bookingStyle';
 
 type LoadMoreControlProps = {

@@ -4,8 +4,8 @@ import { COLOR } from '../core/constants';
 import { responsiveHeight, responsiveWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { IMAGES } from '../images';
-import { Text } from '../shell/components/Text';
-import { Title } from '../shell/components/Title';
+import { Text } from '../ui/Text';
+import { Title } from '../ui/Title';
 
 export const NO_BOOKINGS = 'You have no Bookings';
 export const NO_BOOKINGS_HINT =

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../core/constants';
 import { TEXT } from '../core/styles';
-import { Text } from '../shell/components/Text';
+import { Text } from '../ui/Text';
 import { amountLine, appointmentWhen, hasFollowUps, storeLine } from './bookingFormat';
 import { BOOKING_COLOR, TOUCH_TARGET } from './bookingStyle';
 import { BookingSummary, DATE_BLOCK_WIDTH, TEXT_COLUMN_PADDING } from './BookingSummary';

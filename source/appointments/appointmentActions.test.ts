@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { ACTIONS } from '../core/actions';
-import { createAppStore, type AppThunk, type RootState } from '../core/store';
+import { createAppStore, type AppThunk, type RootState } from '../shell/store';
 import { ApiService } from '../services/ApiService';
 import { cancelAppointment, getAppointments, loadMoreAppointments } from './appointmentActions';
 import type { OrderRecord } from './records';

@@ -6,10 +6,11 @@ import { ACTIONS } from '../core/actions';
 import { buildAction, type AppAction, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { ORDER } from '../core/endpoints';
-import type { AppThunk } from '../core/store';
-import { failureOf, showGlobalErrorMessage } from '../discovery/discoveryAction';
+import type { AppThunk } from '../core/state';
 import { ApiService } from '../services/ApiService';
 import type { OrderPage, OrderRecord } from './records';
+import { showGlobalErrorMessage } from '../core/globalErrorActions';
+import { failureOf } from '../services/classifyError';
 
 const { IS_TOKEN_ATHU } = AUTHENTICATION;
 

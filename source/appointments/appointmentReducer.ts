@@ -3,6 +3,12 @@ import { ACTIONS } from '../core/actions';
 import type { JsonRecord, ReducerAction } from '../core/appAction';
 import type { OrderRecord } from './records';
 
+declare module '../core/state' {
+  interface RootState {
+    AppointmentState: AppointmentSliceState;
+  }
+}
+
 export type AppointmentSliceState = {
   isUpcomingLoading: boolean;
   iscompletedLoading: boolean;

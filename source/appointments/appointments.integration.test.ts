@@ -3,8 +3,8 @@
 import type { RunningServer } from '../../server/app';
 import { ASHA } from '../../server/testing';
 import { ORDER } from '../core/endpoints';
-import { AppStore, type AppThunk } from '../core/store';
-import { signInAs, startDevServer } from '../services/testing/devServer';
+import { AppStore, type AppThunk } from '../shell/store';
+import { signInAs, startDevServer } from '../../testing/devServer';
 import { cancelAppointment, getAppointments } from './appointmentActions';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../platform/http.web'));

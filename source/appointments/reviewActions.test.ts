@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { createAppStore, type AppThunk, type RootState } from '../core/store';
+import { createAppStore, type AppThunk, type RootState } from '../shell/store';
 import { ApiService } from '../services/ApiService';
 import {
   createReview,

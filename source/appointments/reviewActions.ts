@@ -3,7 +3,7 @@ import { ACTIONS } from '../core/actions';
 import { isRecord, type AppAction, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { ORDER, REVIEW } from '../core/endpoints';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../core/state';
 import { ApiService } from '../services/ApiService';
 import { customAction, getAppointments } from './appointmentActions';
 import type { OrderRecord } from './records';

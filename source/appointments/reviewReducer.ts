@@ -2,6 +2,12 @@
 import { ACTIONS } from '../core/actions';
 import { asRecord, isRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
 
+declare module '../core/state' {
+  interface RootState {
+    reviewReducer: ReviewState;
+  }
+}
+
 /** A failure record of the HTTP client, or a plain text. */
 export type ReviewFailure = JsonRecord | string;
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '../services/ApiService';
-import { AppEvents } from '../shell/AppEvents';
-import { openScene } from '../shell/navigation';
+import { AppEvents } from '../ui/AppEvents';
+import { openScene } from '../ui/navigation';
 import { ChatScreen } from './ChatScreen';
 import { groupFaqs, type FaqRecord } from './records';
 import { renderWithAssistant } from './testing/renderWithAssistant';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('../services/ApiService', () => ({ ApiService: { get: jest.fn() } }));
-jest.mock('../shell/navigation', () => ({ openScene: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ openScene: jest.fn() }));
 
 const api = jest.mocked(ApiService);
 const FAQS = '/api/zuno/v2/chat/faq/';

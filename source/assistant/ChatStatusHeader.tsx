@@ -8,8 +8,8 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { deviceHeight } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { IMAGES } from '../images';
-import { Text } from '../shell/components/Text';
-import { Title } from '../shell/components/Title';
+import { Text } from '../ui/Text';
+import { Title } from '../ui/Title';
 import { checkSupportState } from './assistantActions';
 
 export const PRESENCE_POLL_MS = 5000;

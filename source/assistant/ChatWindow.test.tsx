@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pickPicture } from '../../platform/imagePicker';
 import { ApiService } from '../services/ApiService';
-import { pop } from '../shell/navigation';
+import { pop } from '../ui/navigation';
 import { ChatWindow } from './ChatWindow';
 import type { ChatMessage } from './records';
 import { FakeSocket, installFakeSocket } from './testing/FakeSocket';
@@ -13,7 +13,7 @@ jest.mock('../services/ApiService', () => ({
   ApiService: { get: jest.fn(), post: jest.fn(), put: jest.fn(), postDocumnet: jest.fn() },
 }));
 jest.mock('../../platform/imagePicker', () => ({ pickPicture: jest.fn() }));
-jest.mock('../shell/navigation', () => ({ pop: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ pop: jest.fn() }));
 
 const api = jest.mocked(ApiService);
 const OPEN_THREAD = '/api/zuno/v2/chat/thread/get-open-idle-thread/';

@@ -20,9 +20,9 @@ import { COLOR } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { Utility } from '../core/Utility';
 import { IMAGES } from '../images';
-import { LoaderView } from '../shell/components/LoaderView';
-import { Text } from '../shell/components/Text';
-import { pop } from '../shell/navigation';
+import { LoaderView } from '../ui/LoaderView';
+import { Text } from '../ui/Text';
+import { pop } from '../ui/navigation';
 import {
   closeChat,
   markMessagesAsRead,

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openIfSupported } from '../../platform/linking';
-import { pop, useSceneInputs } from '../shell/navigation';
+import { pop, useSceneInputs } from '../ui/navigation';
 import { FAQTopics } from './FAQTopics';
 
-jest.mock('../shell/navigation', () => ({ pop: jest.fn(), useSceneInputs: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ pop: jest.fn(), useSceneInputs: jest.fn() }));
 jest.mock('../../platform/linking', () => ({ openIfSupported: jest.fn(async () => true) }));
 
 const topic = (id: number, answer = `<p>Answer ${id}</p>`) => ({

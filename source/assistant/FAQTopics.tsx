@@ -6,9 +6,9 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { isRecord } from '../core/appAction';
 import { COLOR } from '../core/constants';
 import { Utility } from '../core/Utility';
-import { HeaderBar } from '../shell/components/HeaderBar';
-import { Title } from '../shell/components/Title';
-import { useSceneInputs } from '../shell/navigation';
+import { HeaderBar } from '../ui/HeaderBar';
+import { Title } from '../ui/Title';
+import { useSceneInputs } from '../ui/navigation';
 import { FaqAnswer } from './FaqAnswer';
 import { faqOf, type FaqRecord } from './records';
 

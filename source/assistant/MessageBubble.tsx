@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR } from '../core/constants';
 import { deviceWidth } from '../core/scaling';
-import { Text } from '../shell/components/Text';
+import { Text } from '../ui/Text';
 import { chatTime } from './chatTime';
 import { isPicture, pictureAddress } from './chatView';
 import type { ChatMessage } from './records';

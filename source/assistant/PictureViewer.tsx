@@ -15,8 +15,8 @@ import {
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { COLOR } from '../core/constants';
-import { IconButton } from '../shell/components/IconButton';
-import { Text } from '../shell/components/Text';
+import { IconButton } from '../ui/IconButton';
+import { Text } from '../ui/Text';
 
 const SWIPE_DOWN_CLOSES_AT = 120;
 

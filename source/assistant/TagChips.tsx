@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, Pressable } from 'react-native';
 
 import { COLOR } from '../core/constants';
-import { Text } from '../shell/components/Text';
+import { Text } from '../ui/Text';
 import { isTagged } from './chatView';
 import type { TagRecord } from './records';
 

@@ -1,5 +1,5 @@
 import { ACTIONS } from '../core/actions';
-import type { RootState } from '../core/store';
+import type { RootState } from '../shell/store';
 import { recordingStore, settle } from '../discovery/testHarness';
 import { ApiService } from '../services/ApiService';
 import {

@@ -5,7 +5,7 @@ import { ACTIONS } from '../core/actions';
 import { buildAction, isRecord, type AppAction, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { ASSISTANT } from '../core/endpoints';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../core/state';
 import { ApiService, type FileDescription } from '../services/ApiService';
 import { ChatSocketService, isLost, isOpen } from './chatSocket';
 import {

@@ -13,6 +13,12 @@ import {
   type ThreadRecord,
 } from './records';
 
+declare module '../core/state' {
+  interface RootState {
+    AssistantState: AssistantSliceState;
+  }
+}
+
 export type SupportState = 'Online' | 'Away' | 'Offline';
 
 export type AssistantSliceState = {

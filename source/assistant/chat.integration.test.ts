@@ -5,8 +5,8 @@ import WebSocket from 'ws';
 import type { RunningServer } from '../../server/app';
 import { drawPng } from '../../server/images';
 import { RAHUL } from '../../server/testing';
-import { AppStore, type AppThunk } from '../core/store';
-import { signInAs, startDevServer } from '../services/testing/devServer';
+import { AppStore, type AppThunk } from '../shell/store';
+import { signInAs, startDevServer } from '../../testing/devServer';
 import {
   closeChat,
   fetchUnreadMessagesCount,

@@ -15,7 +15,7 @@ import {
 import { COLOR } from '../core/constants';
 import { responsiveHeight, responsiveWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
-import { Spinner } from '../shell/components/Spinner';
+import { Spinner } from '../ui/Spinner';
 
 export type ActionButtonProps = {
   /** Shown when no inner content is given; also the button's accessible name. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
-import { Text } from '../shell/components/Text';
+import { Text } from '../ui/Text';
 import { billRows, type BillRow } from './cartFigures';
 import { SectionStrip } from './SectionStrip';
 

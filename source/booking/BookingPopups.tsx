@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { responsiveWidth } from '../core/scaling';
-import { DialogButton, DialogFrame } from '../shell/components/DialogFrame';
-import { GradientButton } from '../shell/components/GradientButton';
-import { IconButton } from '../shell/components/IconButton';
-import { Text } from '../shell/components/Text';
-import { Title } from '../shell/components/Title';
+import { DialogButton, DialogFrame } from '../ui/DialogFrame';
+import { GradientButton } from '../ui/GradientButton';
+import { IconButton } from '../ui/IconButton';
+import { Text } from '../ui/Text';
+import { Title } from '../ui/Title';
 import { IMAGES } from '../images';
 
 /** The longest note the back end takes; a longer one would be refused like a taken slot. */

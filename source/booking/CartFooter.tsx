@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
-import { Text } from '../shell/components/Text';
+import { Text } from '../ui/Text';
 
 type Props = {
   /** the amount to pay, with two decimals */

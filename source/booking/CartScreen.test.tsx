@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 
 import { onForegroundChange } from '../../platform/appState';
 import { ACTIONS } from '../core/actions';
-import { createAppStore, rootReducer, type RootState } from '../core/store';
+import { createAppStore, rootReducer, type RootState } from '../shell/store';
 import { GlobalErrorPopup } from '../shell/GlobalErrorPopup';
 import { ApiService } from '../services/ApiService';
-import { openScene } from '../shell/navigation';
+import { openScene } from '../ui/navigation';
 import { setCartDummy } from './cartActions';
 import { CartScreen } from './CartScreen';
 
@@ -18,7 +18,7 @@ jest.mock('../services/Analytics', () => ({
   Analytics: { trackScreenView: jest.fn(), transaction: jest.fn() },
 }));
 jest.mock('../../platform/appState', () => ({ onForegroundChange: jest.fn(() => () => {}) }));
-jest.mock('../shell/navigation', () => ({ openScene: jest.fn(), pop: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ openScene: jest.fn(), pop: jest.fn() }));
 
 const api = jest.mocked(ApiService);
 

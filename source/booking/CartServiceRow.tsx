@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { asRecord, type JsonRecord } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { verticalScale } from '../core/scaling';
-import { Text } from '../shell/components/Text';
-import { Title } from '../shell/components/Title';
+import { Text } from '../ui/Text';
+import { Title } from '../ui/Title';
 import { followUpText, linePrices } from './cartFigures';
 import { QuantityCounter } from './QuantityCounter';
 

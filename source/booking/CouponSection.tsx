@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
-import { Spinner } from '../shell/components/Spinner';
-import { Text } from '../shell/components/Text';
+import { Spinner } from '../ui/Spinner';
+import { Text } from '../ui/Text';
 import type { CouponRecord } from './records';
 import { SectionArrow } from './SectionArrow';
 import { SectionStrip } from './SectionStrip';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
-import { Text } from '../shell/components/Text';
+import { Text } from '../ui/Text';
 import { SectionStrip } from './SectionStrip';
 import { ToggleSwitch } from './ToggleSwitch';
 

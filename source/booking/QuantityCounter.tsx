@@ -4,7 +4,7 @@ import { Pressable, Text as RNText, StyleSheet, View, type Insets } from 'react-
 import { COLOR } from '../core/constants';
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
-import { Spinner } from '../shell/components/Spinner';
+import { Spinner } from '../ui/Spinner';
 
 export type QuantityCounterProps = {
   count: number;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../shell/store';
 import { ApiService } from '../services/ApiService';
-import { openScene } from '../shell/navigation';
+import { openScene } from '../ui/navigation';
 import { ScheduleService } from './ScheduleService';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('../services/ApiService', () => ({ ApiService: { get: jest.fn() } }));
-jest.mock('../shell/navigation', () => ({
+jest.mock('../ui/navigation', () => ({
   openScene: jest.fn(),
   pop: jest.fn(),
   useSceneInputs: () => ({ store_id: 7 }),

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
-import { HeaderBar } from '../shell/components/HeaderBar';
-import { Title } from '../shell/components/Title';
+import { HeaderBar } from '../ui/HeaderBar';
+import { Title } from '../ui/Title';
 
 type Props = { title: string; left?: ReactNode; right?: ReactNode };
 

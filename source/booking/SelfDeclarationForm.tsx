@@ -5,11 +5,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { responsiveHeight, responsiveWidth } from '../core/scaling';
-import { DialogFrame } from '../shell/components/DialogFrame';
-import { GradientButton } from '../shell/components/GradientButton';
-import { IconButton } from '../shell/components/IconButton';
-import { Text } from '../shell/components/Text';
-import { Title } from '../shell/components/Title';
+import { DialogFrame } from '../ui/DialogFrame';
+import { GradientButton } from '../ui/GradientButton';
+import { IconButton } from '../ui/IconButton';
+import { Text } from '../ui/Text';
+import { Title } from '../ui/Title';
 import {
   ANSWER_ALL,
   chooseOption,

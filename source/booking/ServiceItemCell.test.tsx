@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ServiceRecord } from '../discovery/records';
+import type { ServiceRecord } from '../core/storeRecords';
 import { ServiceItemCell } from './ServiceItemCell';
 
 const service = (fields: Partial<ServiceRecord> = {}): ServiceRecord => ({

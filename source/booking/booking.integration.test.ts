@@ -3,8 +3,8 @@
 // texts the app builds (the timestamp, the two-colon date-time) must be what it accepts.
 import type { RunningServer } from '../../server/app';
 import { RAHUL } from '../../server/testing';
-import { AppStore, type AppThunk } from '../core/store';
-import { signInAs, startDevServer } from '../services/testing/devServer';
+import { AppStore, type AppThunk } from '../shell/store';
+import { signInAs, startDevServer } from '../../testing/devServer';
 import { addCartItem, getCartItem, getStoreData } from './cartActions';
 import { checkOutOrder } from './checkoutActions';
 import { chooseOption, getDelecaration } from './declaration';

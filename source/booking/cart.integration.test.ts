@@ -3,9 +3,9 @@
 import type { RunningServer } from '../../server/app';
 import { PRIYA, RAHUL } from '../../server/testing';
 import { ACTIONS } from '../core/actions';
-import { AppStore, type AppThunk } from '../core/store';
-import { groupByCategory, type ServiceRecord, type StoreRecord } from '../discovery/records';
-import { signInAs, startDevServer } from '../services/testing/devServer';
+import { AppStore, type AppThunk } from '../shell/store';
+import { groupByCategory, type ServiceRecord, type StoreRecord } from '../core/storeRecords';
+import { signInAs, startDevServer } from '../../testing/devServer';
 import {
   addCartItem,
   applyCode,

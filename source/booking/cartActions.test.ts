@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { ACTIONS } from '../core/actions';
 import type { JsonRecord } from '../core/appAction';
-import { createAppStore, type AppThunk, type RootState } from '../core/store';
+import { createAppStore, type AppThunk, type RootState } from '../shell/store';
 import { ApiService } from '../services/ApiService';
 import {
   addCartItem,

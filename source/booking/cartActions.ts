@@ -6,7 +6,7 @@ import { ACTIONS } from '../core/actions';
 import { isRecord, buildAction, type AppAction, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { CART, ORDER, PROMO, STORE } from '../core/endpoints';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../core/state';
 import { Utility } from '../core/Utility';
 import { ApiService, type ApiError } from '../services/ApiService';
 import type { BillingRecord, CartAddResult, CartItem, CartRecord, CouponRecord } from './records';

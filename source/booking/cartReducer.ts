@@ -1,8 +1,14 @@
 // Mirror of the back end's cart, with the chosen day and time of the visit.
 import { ACTIONS } from '../core/actions';
 import { asRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
-import type { StoreRecord } from '../discovery/records';
+import type { StoreRecord } from '../core/storeRecords';
 import type { CouponRecord } from './records';
+
+declare module '../core/state' {
+  interface RootState {
+    cartState: CartState;
+  }
+}
 
 export type CartState = {
   isLoading: boolean;

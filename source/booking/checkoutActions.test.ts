@@ -1,5 +1,5 @@
 import { ACTIONS } from '../core/actions';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../shell/store';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
 import { bookingSteps, confirmRefusal, initialBookingSteps } from './bookingSteps';

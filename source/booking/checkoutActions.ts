@@ -4,7 +4,7 @@ import { ACTIONS } from '../core/actions';
 import { isRecord, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { ORDER } from '../core/endpoints';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../core/state';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
 import { customAction, getCartItem } from './cartActions';

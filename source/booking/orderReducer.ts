@@ -2,6 +2,12 @@
 import { ACTIONS } from '../core/actions';
 import type { ReducerAction } from '../core/appAction';
 
+declare module '../core/state' {
+  interface RootState {
+    orderState: OrderState;
+  }
+}
+
 export type OrderState = { isPayLoading: boolean };
 
 export const orderInitialState: OrderState = { isPayLoading: false };

@@ -1,6 +1,6 @@
 // The cart as the back end sends it. Fields the app does not read stay in the records.
 import type { JsonRecord } from '../core/appAction';
-import type { ServiceRecord, StoreRecord } from '../discovery/records';
+import type { ServiceRecord, StoreRecord } from '../core/storeRecords';
 
 /** The service of a cart line; the cart reads only these fields of it. */
 export type CartService = ServiceRecord & {

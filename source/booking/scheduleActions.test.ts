@@ -1,4 +1,4 @@
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../shell/store';
 import { ApiService } from '../services/ApiService';
 import { getTimeObj, timestampOf } from './scheduleActions';
 

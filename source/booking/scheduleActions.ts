@@ -3,7 +3,7 @@ import { ACTIONS } from '../core/actions';
 import { buildAction, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { SCHEDULE_SERVICE } from '../core/endpoints';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../core/state';
 import { myLog } from '../core/Utility';
 import { ApiService } from '../services/ApiService';
 

@@ -3,6 +3,12 @@
 import { ACTIONS } from '../core/actions';
 import { asRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
 
+declare module '../core/state' {
+  interface RootState {
+    scheduleServiceState: ScheduleServiceState;
+  }
+}
+
 export type ScheduleServiceState = {
   /** "YYYY-MM-DD" days without bookings */
   holidays: string[];

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Geocoder } from '../../platform/geocoding';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { Analytics } from '../services/Analytics';
-import { AppEvents } from '../shell/AppEvents';
-import { pop } from '../shell/navigation';
+import { AppEvents } from '../ui/AppEvents';
+import { pop } from '../ui/navigation';
 import { ChangeLocationScreen } from './ChangeLocationScreen';
 import { fetchPlaceSuggestions, geocodeAddress } from './mapServices';
 import { fakeMap } from './testing/fakeMap';
@@ -21,7 +21,7 @@ jest.mock('./mapServices', () => ({
   geocodeAddress: jest.fn(),
 }));
 const ORIGIN = { latitude: 12.9716, longitude: 77.5946 };
-jest.mock('../shell/navigation', () => ({
+jest.mock('../ui/navigation', () => ({
   useSceneInputs: () => ({ origin: { latitude: 12.9716, longitude: 77.5946 } }),
   pop: jest.fn(),
 }));

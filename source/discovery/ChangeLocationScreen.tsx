@@ -17,13 +17,13 @@ import { GOOGLE_MAP_API_KEY } from '../core/environment';
 import { Utility } from '../core/Utility';
 import { IMAGES } from '../images';
 import { Analytics } from '../services/Analytics';
-import { AppEvents } from '../shell/AppEvents';
-import { Text } from '../shell/components/Text';
-import { pop, useSceneInputs } from '../shell/navigation';
+import { AppEvents } from '../ui/AppEvents';
+import { Text } from '../ui/Text';
+import { pop, useSceneInputs } from '../ui/navigation';
 import { CurrentPositionButton, MapBackButton, MapBottomBar, MapOverlay } from './MapControls';
 import { fetchPlaceSuggestions, geocodeAddress, roundedPoint } from './mapServices';
-import { coordinateOf } from './records';
-import { SearchBox, type SearchBoxChoice } from './SearchBox';
+import { coordinateOf } from '../core/storeRecords';
+import { SearchBox, type SearchBoxChoice } from '../ui/SearchBox';
 
 const REGION_SPAN = 0.1;
 const PICKED_PIN_COLOR = 'red';

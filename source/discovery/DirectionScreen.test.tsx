@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showPlatformAlert } from '../../platform/alert';
 import { openIfSupported } from '../../platform/linking';
 import { COLOR } from '../core/constants';
-import { pop } from '../shell/navigation';
+import { pop } from '../ui/navigation';
 import { DirectionScreen } from './DirectionScreen';
 import { fetchRoute, placeNameAt } from './mapServices';
 import { fakeMap } from './testing/fakeMap';
@@ -20,7 +20,7 @@ const mockInputs = {
   origin: { latitude: 12.9716, longitude: 77.5946 },
   destination: { latitude: '12.935', longitude: '77.6245' },
 };
-jest.mock('../shell/navigation', () => ({ useSceneInputs: () => mockInputs, pop: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ useSceneInputs: () => mockInputs, pop: jest.fn() }));
 
 const route = jest.mocked(fetchRoute);
 const nameAt = jest.mocked(placeNameAt);

@@ -7,10 +7,10 @@ import { openIfSupported } from '../../platform/linking';
 import { MapView, type MapHandle, type MapPin, type MapPoint } from '../../platform/map';
 import { ALERT, COLOR, VALIDATION_MSG } from '../core/constants';
 import { Utility } from '../core/Utility';
-import { useSceneInputs } from '../shell/navigation';
+import { useSceneInputs } from '../ui/navigation';
 import { CurrentPositionButton, MapBackButton, MapBottomBar, MapOverlay } from './MapControls';
 import { fetchRoute, placeNameAt, routeLink } from './mapServices';
-import { coordinateOf } from './records';
+import { coordinateOf } from '../core/storeRecords';
 
 export const FIT_DELAY_MS = 1000;
 const FIT_PADDING = { top: 15, right: 15, bottom: 15, left: 15 };

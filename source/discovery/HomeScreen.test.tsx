@@ -7,11 +7,11 @@ import { Geocoder } from '../../platform/geocoding';
 import { LocationService, PositionError } from '../../platform/location';
 import { getCartItem } from '../booking/cartActions';
 import { ENVIRONMENT } from '../core/environment';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../shell/store';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
-import { AppEvents } from '../shell/AppEvents';
-import { openDrawer, openScene } from '../shell/navigation';
+import { AppEvents } from '../ui/AppEvents';
+import { openDrawer, openScene } from '../ui/navigation';
 import { HomeScreen, NOT_HERE_TEXT } from './HomeScreen';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
@@ -21,7 +21,7 @@ jest.mock('../services/Analytics', () => ({
 }));
 jest.mock('../../platform/geocoding', () => ({ Geocoder: { init: jest.fn(), from: jest.fn() } }));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../shell/navigation', () => ({
+jest.mock('../ui/navigation', () => ({
   openScene: jest.fn(),
   openDrawer: jest.fn(),
   pop: jest.fn(),

@@ -5,9 +5,9 @@ import { LocationService } from '../../platform/location';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { responsiveWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
-import { DialogButton, DialogFrame } from '../shell/components/DialogFrame';
-import { Text } from '../shell/components/Text';
-import { Title } from '../shell/components/Title';
+import { DialogButton, DialogFrame } from '../ui/DialogFrame';
+import { Text } from '../ui/Text';
+import { Title } from '../ui/Title';
 import { HOME_COLOR } from './homeStyle';
 import { locationServicesPrompt } from './locationServicesPrompt';
 

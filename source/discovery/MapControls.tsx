@@ -7,8 +7,8 @@ import type { MapHandle } from '../../platform/map';
 import { LocationService } from '../../platform/location';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { IMAGES } from '../images';
-import { Text } from '../shell/components/Text';
-import { pop } from '../shell/navigation';
+import { Text } from '../ui/Text';
+import { pop } from '../ui/navigation';
 import { roundedPoint } from './mapServices';
 
 const POSITION_OPTIONS = { enableHighAccuracy: false, timeout: 40000, maximumAge: 10000 };

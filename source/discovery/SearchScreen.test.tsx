@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import { FONT_FAMILY } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../shell/store';
 import { ApiService } from '../services/ApiService';
-import { openScene } from '../shell/navigation';
+import { openScene } from '../ui/navigation';
 import { REFINE_EMPTY_TEXT, REFINE_MORE_TEXT, SearchScreen } from './SearchScreen';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
@@ -14,7 +14,7 @@ jest.mock('../services/ApiService', () => ({ ApiService: { get: jest.fn() } }));
 jest.mock('../services/Analytics', () => ({
   Analytics: { trackScreenView: jest.fn(), trackEvent: jest.fn() },
 }));
-jest.mock('../shell/navigation', () => ({ openScene: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ openScene: jest.fn() }));
 
 const get = jest.mocked(ApiService.get);
 

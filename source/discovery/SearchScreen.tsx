@@ -10,11 +10,11 @@ import { deviceHeight, deviceWidth } from '../core/scaling';
 import { Utility } from '../core/Utility';
 import { IMAGES } from '../images';
 import { Analytics } from '../services/Analytics';
-import { LoaderView } from '../shell/components/LoaderView';
-import { LoadingImage } from '../shell/components/LoadingImage';
-import { Text } from '../shell/components/Text';
-import { openScene } from '../shell/navigation';
-import { SearchBox } from './SearchBox';
+import { LoaderView } from '../ui/LoaderView';
+import { LoadingImage } from '../ui/LoadingImage';
+import { Text } from '../ui/Text';
+import { openScene } from '../ui/navigation';
+import { SearchBox } from '../ui/SearchBox';
 import { resetSearchStoreData, searchStore } from './searchActions';
 import type { SearchResult } from './searchStoresReducer';
 

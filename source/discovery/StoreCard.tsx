@@ -7,12 +7,12 @@ import { ENVIRONMENT } from '../core/environment';
 import { responsiveWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { IMAGES } from '../images';
-import { LoadingImage } from '../shell/components/LoadingImage';
-import { RatingStars } from '../shell/components/RatingStars';
-import { Text } from '../shell/components/Text';
-import { Title } from '../shell/components/Title';
+import { LoadingImage } from '../ui/LoadingImage';
+import { RatingStars } from '../ui/RatingStars';
+import { Text } from '../ui/Text';
+import { Title } from '../ui/Title';
 import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
-import type { StoreRecord } from './records';
+import type { StoreRecord } from '../core/storeRecords';
 
 /** The name, a space, then ", " and the area when there is one. */
 export function storeTitle(store: Pick<StoreRecord, 'name' | 'area'>): string {

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../core/store';
+import { createAppStore } from '../shell/store';
 import { ApiService } from '../services/ApiService';
-import { useSceneInputs } from '../shell/navigation';
+import { useSceneInputs } from '../ui/navigation';
 import { StoreDetailsScreen } from './StoreDetailsScreen';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('../services/ApiService', () => ({ ApiService: { get: jest.fn() } }));
-jest.mock('../shell/navigation', () => ({
+jest.mock('../ui/navigation', () => ({
   openScene: jest.fn(),
   pop: jest.fn(),
   useSceneInputs: jest.fn(),

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { showPlatformAlert } from '../../platform/alert';
-import { createAppStore, type RootState } from '../core/store';
+import { createAppStore, type RootState } from '../shell/store';
 import { ApiService } from '../services/ApiService';
-import { openScene, useSceneInputs } from '../shell/navigation';
+import { openScene, useSceneInputs } from '../ui/navigation';
 import { API_ERROR_TEXT, StoreDetailsScreen } from './StoreDetailsScreen';
 import { NO_AMENITIES, NO_BOOKING_TEXT } from './StoreWindows';
 
@@ -13,7 +13,7 @@ jest.mock('../services/ApiService', () => ({
   ApiService: { get: jest.fn(), post: jest.fn(), delete: jest.fn() },
 }));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../shell/navigation', () => ({
+jest.mock('../ui/navigation', () => ({
   openScene: jest.fn(),
   pop: jest.fn(),
   useSceneInputs: jest.fn(),

@@ -24,15 +24,20 @@ import { deviceWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
 import { IMAGES } from '../images';
-import { HeaderBar } from '../shell/components/HeaderBar';
-import { LoaderView } from '../shell/components/LoaderView';
-import { PopupModal } from '../shell/components/PopupModal';
-import { RatingStars } from '../shell/components/RatingStars';
-import { StoreInfographic } from '../shell/components/StoreInfographic';
-import { openScene, useSceneFocusEffect, useSceneInputs } from '../shell/navigation';
+import { HeaderBar } from '../ui/HeaderBar';
+import { LoaderView } from '../ui/LoaderView';
+import { PopupModal } from '../ui/PopupModal';
+import { RatingStars } from '../ui/RatingStars';
+import { StoreInfographic } from '../ui/StoreInfographic';
+import { openScene, useSceneFocusEffect, useSceneInputs } from '../ui/navigation';
 import { getStoreDetails } from './homeActions';
-import type { AmenityRecord, CategoryGroup, ReviewRecord, StoreDetailsRecord } from './records';
-import { storePoint } from './records';
+import type {
+  AmenityRecord,
+  CategoryGroup,
+  ReviewRecord,
+  StoreDetailsRecord,
+} from '../core/storeRecords';
+import { storePoint } from '../core/storeRecords';
 import {
   cartBarOf,
   filterOf,

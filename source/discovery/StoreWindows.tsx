@@ -7,10 +7,10 @@ import { ENVIRONMENT } from '../core/environment';
 import { deviceHeight, deviceWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { IMAGES } from '../images';
-import { DialogFrame } from '../shell/components/DialogFrame';
-import { IconButton } from '../shell/components/IconButton';
-import { Title } from '../shell/components/Title';
-import type { AmenityRecord } from './records';
+import { DialogFrame } from '../ui/DialogFrame';
+import { IconButton } from '../ui/IconButton';
+import { Title } from '../ui/Title';
+import type { AmenityRecord } from '../core/storeRecords';
 
 export const NO_AMENITIES = 'no stores nearby';
 export const NO_BOOKING_TEXT =

@@ -8,8 +8,8 @@ import {
   getStoreDetails,
   homeAPIInvoked,
   placeNameOf,
-  showGlobalErrorMessage,
 } from './homeActions';
+import { showGlobalErrorMessage } from '../core/globalErrorActions';
 import { recordingStore, settle } from './testHarness';
 
 jest.mock('../services/ApiService', () => ({ ApiService: { get: jest.fn() } }));

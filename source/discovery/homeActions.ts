@@ -5,22 +5,19 @@ import { ACTIONS } from '../core/actions';
 import type { JsonRecord } from '../core/appAction';
 import { ALERT, AUTHENTICATION, VALIDATION_MSG } from '../core/constants';
 import { HOME, STORE } from '../core/endpoints';
-import type { AppThunk } from '../core/store';
+import { showGlobalErrorMessage } from '../core/globalErrorActions';
+import type { AppThunk } from '../core/state';
 import { Utility } from '../core/Utility';
 import { ApiService } from '../services/ApiService';
-import {
-  clearGlobalErrorMessage,
-  customAction,
-  failureOf,
-  showGlobalErrorMessage,
-} from './discoveryAction';
+import { failureOf } from '../services/classifyError';
+import { customAction } from './discoveryAction';
 import { nearByStoreAPIInvoked } from './nearByStoresActions';
-import { groupByCategory, type ServiceRecord, type StoreRecord } from './records';
+import { groupByCategory, type ServiceRecord, type StoreRecord } from '../core/storeRecords';
 
 export const NO_STORE_MESSAGE = 'No store avaliable';
 export const NO_CITIES_MESSAGE = 'No Cities Found';
 
-export { clearGlobalErrorMessage, customAction, failureOf, showGlobalErrorMessage };
+export { customAction };
 
 export const successResponse = (store: JsonRecord) => customAction(ACTIONS.HOME_SUCCESS, store);
 export const showLoader = () => customAction(ACTIONS.HOME_SHOW_LOADER, {});

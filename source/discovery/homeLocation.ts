@@ -9,11 +9,12 @@ import {
 } from '../../platform/location';
 import { getCartItem } from '../booking/cartActions';
 import { ALERT, VALIDATION_MSG } from '../core/constants';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../core/state';
 import { homeAPIInvoked, showErrorMessage } from './homeActions';
-import { failureOf, showGlobalErrorMessage } from './discoveryAction';
 import { locationServicesPrompt } from './locationServicesPrompt';
-import { roundCoordinate } from './records';
+import { roundCoordinate } from '../core/storeRecords';
+import { showGlobalErrorMessage } from '../core/globalErrorActions';
+import { failureOf } from '../services/classifyError';
 
 export const PERMISSION_TITLE = `"${ALERT.TITLE.APP_NAME}" would like to Access Your Location?`;
 export const PERMISSION_MESSAGE = 'We need to access your location';

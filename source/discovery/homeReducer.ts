@@ -1,7 +1,13 @@
 // Home master data, the customer's location, banners, cities and the open store's details.
 import { ACTIONS } from '../core/actions';
 import { asRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
-import { coordinateOf } from './records';
+import { coordinateOf } from '../core/storeRecords';
+
+declare module '../core/state' {
+  interface RootState {
+    homeReducer: HomeState;
+  }
+}
 
 export type HomeState = {
   isLoading: boolean;

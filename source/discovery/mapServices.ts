@@ -8,7 +8,7 @@ import type { MapPoint } from '../../platform/map';
 import { asRecord, isRecord } from '../core/appAction';
 import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
 import { ApiService } from '../services/ApiService';
-import { roundCoordinate } from './records';
+import { roundCoordinate } from '../core/storeRecords';
 
 export const DIRECTIONS_PATH = '/maps/api/directions/json';
 export const AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';

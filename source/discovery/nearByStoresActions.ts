@@ -2,10 +2,12 @@
 import { ACTIONS } from '../core/actions';
 import { AUTHENTICATION } from '../core/constants';
 import { HOME } from '../core/endpoints';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../core/state';
 import { ApiService } from '../services/ApiService';
-import { customAction, failureOf, showGlobalErrorMessage } from './discoveryAction';
-import type { Point } from './records';
+import { customAction } from './discoveryAction';
+import type { Point } from '../core/storeRecords';
+import { showGlobalErrorMessage } from '../core/globalErrorActions';
+import { failureOf } from '../services/classifyError';
 
 // Each load takes a number; an answer for an older load is dropped, so a slow answer
 // cannot put the stores (and distances) of an earlier place under a later one.

@@ -1,7 +1,13 @@
 // The stores around the customer's location.
 import { ACTIONS } from '../core/actions';
 import type { JsonRecord, ReducerAction } from '../core/appAction';
-import type { StoreRecord } from './records';
+import type { StoreRecord } from '../core/storeRecords';
+
+declare module '../core/state' {
+  interface RootState {
+    nearByStoresReducer: NearByStoresState;
+  }
+}
 
 export type NearByStoresState = {
   /** true from start-up until the first answer */

@@ -5,7 +5,7 @@ import {
   serviceGender,
   storePoint,
   type ServiceRecord,
-} from './records';
+} from '../core/storeRecords';
 
 const service = (id: number, service_category: string): ServiceRecord => ({
   id,

@@ -4,7 +4,7 @@ import { ACTIONS } from '../core/actions';
 import { buildAction } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { SEARCH } from '../core/endpoints';
-import type { AppThunk } from '../core/store';
+import type { AppThunk } from '../core/state';
 import { ApiService } from '../services/ApiService';
 
 // Each search takes a number and a reset ends every running one, so an answer for an earlier

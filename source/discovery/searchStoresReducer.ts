@@ -2,6 +2,12 @@
 import { ACTIONS } from '../core/actions';
 import { asRecord, isRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
 
+declare module '../core/state' {
+  interface RootState {
+    searchStoresReducer: SearchStoresState;
+  }
+}
+
 /** One entry of a search answer: a store match, or a service match when `service_name` is set. */
 export type SearchResult = JsonRecord & {
   store_id: number;

@@ -1,4 +1,4 @@
-import type { CategoryGroup, ReviewRecord, ServiceRecord } from './records';
+import type { CategoryGroup, ReviewRecord, ServiceRecord } from '../core/storeRecords';
 import {
   ALL_GENDERS,
   cartBarOf,

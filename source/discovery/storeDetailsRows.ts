@@ -9,7 +9,7 @@ import {
   type CategoryGroup,
   type ReviewRecord,
   type ServiceRecord,
-} from './records';
+} from '../core/storeRecords';
 
 export type GenderFilter = { men: boolean; women: boolean; kids: boolean };
 

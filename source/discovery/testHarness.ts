@@ -1,7 +1,7 @@
 // A dispatch that runs operations against the real update rules and keeps every action.
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { rootReducer, type AppThunk, type RootState } from '../core/store';
+import { rootReducer, type AppThunk, type RootState } from '../shell/store';
 
 type Operation = (dispatch: Dispatch, getState: () => RootState, extra: unknown) => unknown;
 type Dispatch = (action: UnknownAction | Operation) => unknown;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { pop } from '../shell/navigation';
+import { pop } from '../ui/navigation';
 import { SAFETY_MEASURES, SafetyScreen } from './SafetyScreen';
 
-jest.mock('../shell/navigation', () => ({ pop: jest.fn() }));
+jest.mock('../ui/navigation', () => ({ pop: jest.fn() }));
 
 describe('SafetyScreen', () => {
   it('shows the eight measures in order, the icon changing sides from row to row', () => {

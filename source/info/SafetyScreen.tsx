@@ -13,9 +13,9 @@ import { COLOR, FONT_FAMILY } from '../core/constants';
 import { deviceWidth, responsiveHeight, verticalScale } from '../core/scaling';
 import { CommonStyles } from '../core/styles';
 import { IMAGES } from '../images';
-import { Text } from '../shell/components/Text';
-import { Title } from '../shell/components/Title';
-import { pop } from '../shell/navigation';
+import { Text } from '../ui/Text';
+import { Title } from '../ui/Title';
+import { pop } from '../ui/navigation';
 
 export type SafetyMeasure = { sentence: string; icon: ImageSourcePropType; iconName: string };
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'net';
 
 import { showPlatformAlert } from '../../platform/alert';
 import { Analytics } from './Analytics';
+import { setTokenReader } from './sessionToken';
 import { ApiService, setRequestTimeout } from './ApiService';
 import { setNetworkConnected } from './network';
 import { mockEnvironment, switchToNodeFetch } from './testing/realHttp';
@@ -15,7 +16,7 @@ jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHo
 jest.mock('../core/environment', () => require('./testing/realHttp').settableEnvironment());
 
 const mockSignIn: { userData: Record<string, unknown> } = { userData: { token: 'tok-1' } };
-jest.mock('../core/store', () => ({ AppStore: { getState: () => ({ signInState: mockSignIn }) } }));
+setTokenReader(() => mockSignIn.userData.token);
 
 type Seen = { method: string; url: string; headers: http.IncomingHttpHeaders; body: Buffer };
 type Answer = { status: number; body?: unknown; hold?: boolean };

@@ -4,11 +4,11 @@ import { appendFile, sendHttpRequest, type HttpMethod } from '../../platform/htt
 import { HTTP_CODE, VALIDATION_MSG } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { redactText } from '../core/redact';
-import { AppStore } from '../core/store';
 import { Utility } from '../core/Utility';
 import { Analytics } from './Analytics';
 import { classifyError, type ApiError, type FailedResponse } from './classifyError';
 import { isNetworkConnected } from './network';
+import { currentToken } from './sessionToken';
 
 export type { ApiError };
 
@@ -41,15 +41,6 @@ const UPLOAD_NAME = 'test.jpg';
 const ABSOLUTE_ADDRESS = /^[a-z][a-z0-9+.-]*:\/\//i;
 
 const isOn = (flag: AuthFlag) => flag === true || flag === 1;
-
-type TokenHolder = { signInState?: { userData?: { token?: unknown } | null } | null };
-
-function currentToken(): string {
-  // Read on every request, so a new sign-in is used by the very next one.
-  const state = AppStore.getState() as unknown as TokenHolder | undefined;
-  const token = state?.signInState?.userData?.token;
-  return typeof token === 'string' ? token : '';
-}
 
 function encodeQuery(query: QueryParams): string {
   if (!query) return '';

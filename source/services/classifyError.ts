@@ -96,3 +96,18 @@ export function classifyError(
   }
   return { ...GENERIC };
 }
+
+type Failure = { title: string; message: string };
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The title and message of a failed request or lookup. A 401 rejects with no record: the
+ * client has already alerted and gone back to sign-in, so there is nothing more to show.
+ */
+export function failureOf(error: unknown): Failure | null {
+  if (error === undefined || error === null) return null;
+  const record = error as Partial<ApiError> & { title?: unknown; message?: unknown };
+  const message = textOf(record.message) || VALIDATION_MSG.WENT_WRONG;
+  return { title: textOf(record.title), message };
+}

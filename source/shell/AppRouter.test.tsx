@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { STORAGE } from '../core/constants';
-import { createAppStore } from '../core/store';
-import { showGlobalErrorMessage } from '../discovery/homeActions';
+import { createAppStore } from './store';
+import { showGlobalErrorMessage } from '../core/globalErrorActions';
 import { KeychainStore } from '../services/KeychainStore';
 import { handleUnauthorized } from '../services/unauthorized';
-import { AppEvents } from './AppEvents';
+import { AppEvents } from '../ui/AppEvents';
 import { AppRouter } from './AppRouter';
 import {
   closeDrawer,
@@ -18,7 +18,7 @@ import {
   openScene,
   pop,
   refresh,
-} from './navigation';
+} from '../ui/navigation';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 

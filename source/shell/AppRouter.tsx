@@ -10,7 +10,7 @@ import { COLOR } from '../core/constants';
 import { setNetworkConnected } from '../services/network';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
 import { lazyScene } from './lazyScene';
-import { closeDrawer, currentScene, isDrawerOnTop, navigationRef } from './navigation';
+import { closeDrawer, currentScene, isDrawerOnTop, navigationRef } from '../ui/navigation';
 import {
   AddReviewScreen,
   ChangeMobileNumberScreen,
@@ -21,7 +21,7 @@ import {
   SignInScreen,
   StoreDetailsScreen,
 } from './sceneScreens';
-import { ROOT_SCENES, type RootSceneKey } from './scenes';
+import { ROOT_SCENES, type RootSceneKey } from '../ui/scenes';
 import { SplashScreen } from './SplashScreen';
 
 const RootStack = createNativeStackNavigator();

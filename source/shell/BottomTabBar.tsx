@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 
 import { COLOR } from '../core/constants';
 import { IMAGES } from '../images';
-import { AppEvents, type AppEventName } from './AppEvents';
-import { jumpToTab } from './navigation';
-import { SCENES_WITHOUT_TAB_BAR, TABS, type TabKey } from './scenes';
+import { AppEvents, type AppEventName } from '../ui/AppEvents';
+import { jumpToTab } from '../ui/navigation';
+import { SCENES_WITHOUT_TAB_BAR, TABS, type TabKey } from '../ui/scenes';
 import { TabIcon } from './TabIcon';
 
 type TabLook = {

@@ -1,6 +1,6 @@
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { clearGlobalErrorMessage } from '../discovery/homeActions';
-import { PopupModal } from './components/PopupModal';
+import { clearGlobalErrorMessage } from '../core/globalErrorActions';
+import { PopupModal } from '../ui/PopupModal';
 
 /** The one app-wide error popup, shown from `GlobalErrorReducer`. */
 export function GlobalErrorPopup() {

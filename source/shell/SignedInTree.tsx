@@ -17,7 +17,7 @@ import {
   HomeScreen,
   SearchScreen,
 } from './sceneScreens';
-import { HOME_TAB_SCENES, SEARCH_TAB_SCENES } from './scenes';
+import { HOME_TAB_SCENES, SEARCH_TAB_SCENES } from '../ui/scenes';
 
 const HomeStack = createNativeStackNavigator();
 const SearchStack = createNativeStackNavigator();

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { ACTIONS } from '../core/actions';
 import { STORAGE } from '../core/constants';
-import { createAppStore } from '../core/store';
+import { createAppStore } from './store';
 import { KeychainStore } from '../services/KeychainStore';
 import { isNetworkConnected, setNetworkConnected } from '../services/network';
 import { SplashScreen } from './SplashScreen';
@@ -47,7 +47,7 @@ jest.mock('../core/environment', () => {
     ENVIRONMENT: { ...actual.ENVIRONMENT, isDevelopment: true },
   };
 });
-jest.mock('./navigation', () => ({
+jest.mock('../ui/navigation', () => ({
   openScene: (key: string) => mockSteps.push(`open ${key}`),
 }));
 

@@ -11,7 +11,7 @@ import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
 import { useAppDispatch } from '../core/hooks';
 import { responsiveHeight, responsiveWidth } from '../core/scaling';
 import { IMAGES } from '../images';
-import { Spinner } from './components/Spinner';
+import { Spinner } from '../ui/Spinner';
 import { START_DECISION_DELAY_MS, decideStart, startConnectivityTracking } from './startup';
 
 /** "Version 1.0.0 Built on: Jul-30-2020 15:18:24" */

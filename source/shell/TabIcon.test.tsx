@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore, rootReducer, type RootState } from '../core/store';
+import { createAppStore, rootReducer, type RootState } from './store';
 import { IMAGES } from '../images';
-import { isZeroPrice } from './tabBadges';
+import { isZeroPrice } from '../ui/tabBadges';
 import { TAB_LABEL_FOCUSED, TAB_LABEL_UNFOCUSED, TabIcon } from './TabIcon';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { FONT_FAMILY } from '../core/constants';
 import { useAppSelector } from '../core/hooks';
 import { TEXT } from '../core/styles';
-import { assistantBadge, cartBadge } from './tabBadges';
+import { assistantBadge, cartBadge } from '../ui/tabBadges';
 
 export type TabIconProps = {
   title: string;

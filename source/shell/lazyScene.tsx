@@ -13,7 +13,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ALERT, COLOR, VALIDATION_MSG } from '../core/constants';
 import { TEXT } from '../core/styles';
-import { GradientButton } from './components/GradientButton';
+import { GradientButton } from '../ui/GradientButton';
 
 const RetryLoad = createContext<() => void>(() => {});
 

@@ -3,10 +3,10 @@ import { Provider } from 'react-redux';
 
 import { ACTIONS } from '../core/actions';
 import { STORAGE } from '../core/constants';
-import { createAppStore } from '../core/store';
+import { createAppStore } from './store';
 import { KeychainStore } from '../services/KeychainStore';
 import { AppRouter } from './AppRouter';
-import { currentScene } from './navigation';
+import { currentScene } from '../ui/navigation';
 
 // react-redux's "react-native" build is untransformed ESM; its CommonJS build is the same code.
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));

@@ -10,7 +10,7 @@ import { myLog } from '../core/Utility';
 import { KeychainStore } from '../services/KeychainStore';
 import { sessionStarted } from '../services/unauthorized';
 import { setNetworkConnected } from '../services/network';
-import { openScene } from './navigation';
+import { openScene } from '../ui/navigation';
 
 export const START_DECISION_DELAY_MS = 1000;
 

@@ -8,7 +8,7 @@ import {
   type AppStoreType,
   type AppThunk,
   type RootState,
-} from '../../source/core/store';
+} from '../../source/shell/store';
 import { setNetworkConnected } from '../../source/services/network';
 import { answer, isFailure, type FakeAnswer } from './answers';
 import { playBack } from './fakeHttp';

@@ -34,7 +34,7 @@ import { checkOutOrder } from '../../source/booking/checkoutActions';
 import { getHolidays, getTimeObj, timestampOf } from '../../source/booking/scheduleActions';
 import { ACTIONS } from '../../source/core/actions';
 import { ORDER } from '../../source/core/endpoints';
-import type { RootState } from '../../source/core/store';
+import type { RootState } from '../../source/shell/store';
 import {
   fetchCitiesAPIInvoked,
   getPromotionBanner,

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { useSceneInputs } from '../navigation';
+import { useSceneInputs } from '../../ui/navigation';
 
 const SCENES = [
   'SignInScreen',

@@ -6,7 +6,7 @@ import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { deviceHeight, deviceWidth } from '../core/scaling';
 import { IMAGES } from '../images';
-import { Text } from '../shell/components/Text';
+import { Text } from './Text';
 import { dismissKeyboard } from '../../platform/keyboard';
 
 /** What the item-chosen function is told: a tapped suggestion, or the submitted text in a one-element list. */

@@ -1,6 +1,6 @@
 // The store, service, amenity and review records as the back end sends them. Fields the
 // app does not read stay in the records untouched (the index signature carries them).
-import { isRecord, type JsonRecord } from '../core/appAction';
+import { isRecord, type JsonRecord } from './appAction';
 
 /** Some answers send coordinates as numbers, others as numeric texts. */
 export type Coordinate = number | string;

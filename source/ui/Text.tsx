@@ -1,6 +1,6 @@
 import { Text as RNText, StyleSheet, type TextProps } from 'react-native';
 
-import { FONT_FAMILY } from '../../core/constants';
+import { FONT_FAMILY } from '../core/constants';
 
 /** The app's body text; the caller's style comes after its own. */
 export function Text({ style, ...rest }: TextProps) {

@@ -6,10 +6,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../shell/sceneScreens', () => require('../shell/testing/sceneStandIns').sceneStandIns());
-jest.mock('../shell/signedInScreens', () =>
-  require('../shell/testing/sceneStandIns').signedInStandIns(),
-);
+jest.mock('./sceneScreens', () => require('./testing/sceneStandIns').sceneStandIns());
+jest.mock('./signedInScreens', () => require('./testing/sceneStandIns').signedInStandIns());
 
 describe('AppRoot', () => {
   const saved = { ...process.env };

@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLOR } from '../../core/constants';
-import { responsiveHeight, responsiveWidth } from '../../core/scaling';
-import { TEXT } from '../../core/styles';
+import { COLOR } from '../core/constants';
+import { responsiveHeight, responsiveWidth } from '../core/scaling';
+import { TEXT } from '../core/styles';
 import { Spinner } from './Spinner';
 
 export type GradientButtonProps = {

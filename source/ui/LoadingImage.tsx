@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IMAGES } from '../../images';
+import { IMAGES } from '../images';
 import { Spinner } from './Spinner';
 
 export type LoadingImageProps = {

@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { dialogAnimation } from '../../../platform/dialogAnimation';
-import { DIALOG_STYLE } from '../../core/dialogStyle';
+import { dialogAnimation } from '../../platform/dialogAnimation';
+import { DIALOG_STYLE } from '../core/dialogStyle';
 import { Title } from './Title';
 
 type DialogFrameProps = {

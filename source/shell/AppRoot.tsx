@@ -7,9 +7,9 @@ import { AppFrame } from '../../platform/appFrame';
 import { useAppFonts } from '../../platform/fonts';
 import { keepLaunchScreen } from '../../platform/launchScreen';
 import { keepSwipesInApp } from '../../platform/pageGestures';
-import { AppRouter } from '../shell/AppRouter';
-import { COLOR } from './constants';
-import { ENVIRONMENT, unsafeSettingReason } from './environment';
+import { AppRouter } from './AppRouter';
+import { COLOR } from '../core/constants';
+import { ENVIRONMENT, unsafeSettingReason } from '../core/environment';
 import { AppStore } from './store';
 
 const refusal = unsafeSettingReason(ENVIRONMENT);

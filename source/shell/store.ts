@@ -2,7 +2,7 @@
 import {
   combineReducers,
   configureStore,
-  type ThunkAction,
+  type ReducersMapObject,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 
@@ -17,13 +17,16 @@ import { scheduleServiceReducer } from '../booking/scheduleServiceReducer';
 import { homeInitialState, homeReducer } from '../discovery/homeReducer';
 import { nearByStoresReducer } from '../discovery/nearByStoresReducer';
 import { searchStoresReducer } from '../discovery/searchStoresReducer';
+import { setTokenReader } from '../services/sessionToken';
 import { setSessionEndHandler } from '../services/unauthorized';
-import { createActionLogger, type LogWriter } from './actionLogger';
-import { ACTIONS } from './actions';
-import { ENVIRONMENT } from './environment';
-import { GlobalErrorReducer } from './globalErrorReducer';
+import { createActionLogger, type LogWriter } from '../core/actionLogger';
+import { ACTIONS } from '../core/actions';
+import { ENVIRONMENT } from '../core/environment';
+import { GlobalErrorReducer } from '../core/globalErrorReducer';
+import type { RootState } from '../core/state';
 
-const sliceReducer = combineReducers({
+// Every slice that names itself in RootState is combined here, and nothing else.
+const slices = {
   signInState: signInReducer,
   homeReducer,
   nearByStoresReducer,
@@ -35,9 +38,9 @@ const sliceReducer = combineReducers({
   AssistantState: assistantReducer,
   scheduleServiceState: scheduleServiceReducer,
   GlobalErrorReducer,
-});
+} satisfies ReducersMapObject<RootState>;
 
-export type RootState = ReturnType<typeof sliceReducer>;
+const sliceReducer = combineReducers(slices);
 
 // Slices that hold one customer's data; a slice left undefined starts again at its initial value.
 const PER_CUSTOMER = [
@@ -102,9 +105,8 @@ export function createAppStore({
 
 export const AppStore = createAppStore();
 
-// A 401 ends the session of the app's store.
+// Requests carry the token of the app's store; a 401 ends its session.
+setTokenReader(() => AppStore.getState().signInState?.userData?.token);
 setSessionEndHandler(() => void AppStore.dispatch(endSession()));
 
-export type AppStoreType = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStoreType['dispatch'];
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
+export type { AppDispatch, AppStoreType, AppThunk, RootState } from '../core/state';

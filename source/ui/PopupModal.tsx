@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLOR, FONT_FAMILY } from '../../core/constants';
-import { responsiveWidth } from '../../core/scaling';
-import { IMAGES } from '../../images';
+import { COLOR, FONT_FAMILY } from '../core/constants';
+import { responsiveWidth } from '../core/scaling';
+import { IMAGES } from '../images';
 import { DialogButton, DialogFrame } from './DialogFrame';
 import { Text } from './Text';
 import { Title } from './Title';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 
-import { deviceWidth } from '../../core/scaling';
-import { IMAGES } from '../../images';
+import { deviceWidth } from '../core/scaling';
+import { IMAGES } from '../images';
 
 /** The picture strip that closes store lists, with any content drawn over it. */
 export function StoreInfographic({ children }: { children?: ReactNode }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type EasingFunction } from 'react-native';
 
-import { IMAGES } from '../../images';
+import { IMAGES } from '../images';
 
 export type RatingStarsProps = {
   /** Number of stars. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated } from 'react-native';
 
-import { pop } from '../navigation';
+import { pop } from './navigation';
 import { FillterText, fillterTextSize } from './FillterText';
 import { GradientButton } from './GradientButton';
 import { HeaderBar } from './HeaderBar';
@@ -11,7 +11,7 @@ import { LoadingImage } from './LoadingImage';
 import { PopupModal } from './PopupModal';
 import { RatingStars } from './RatingStars';
 
-jest.mock('../navigation', () => ({ pop: jest.fn() }));
+jest.mock('./navigation', () => ({ pop: jest.fn() }));
 
 describe('GradientButton', () => {
   it.each([

@@ -1,11 +1,11 @@
 // The development back end started in the test process, for tests of whole user flows.
-import { startServer, type RunningServer, type ServerOptions } from '../../../server/app';
-import { DEV_OTP } from '../../../server/testing';
-import { ACTIONS } from '../../core/actions';
-import type { JsonRecord } from '../../core/appAction';
-import { AppStore } from '../../core/store';
-import { setNetworkConnected } from '../network';
-import { mockEnvironment, switchToNodeFetch } from './realHttp';
+import { startServer, type RunningServer, type ServerOptions } from '../server/app';
+import { DEV_OTP } from '../server/testing';
+import { ACTIONS } from '../source/core/actions';
+import type { JsonRecord } from '../source/core/appAction';
+import { AppStore } from '../source/shell/store';
+import { setNetworkConnected } from '../source/services/network';
+import { mockEnvironment, switchToNodeFetch } from '../source/services/testing/realHttp';
 
 /** Starts a seeded back end and points the app's requests and chat connections at it. */
 export async function startDevServer(options: ServerOptions = {}): Promise<RunningServer> {

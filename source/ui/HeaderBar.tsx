@@ -10,9 +10,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { COLOR, FONT_FAMILY } from '../../core/constants';
-import { verticalScale } from '../../core/scaling';
-import { pop } from '../navigation';
+import { COLOR, FONT_FAMILY } from '../core/constants';
+import { verticalScale } from '../core/scaling';
+import { pop } from './navigation';
 import { Title } from './Title';
 
 export type HeaderBarProps = {

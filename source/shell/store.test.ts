@@ -11,13 +11,13 @@ import {
   scheduleServiceInitialState,
   scheduleServiceReducer,
 } from '../booking/scheduleServiceReducer';
-import { clearGlobalErrorMessage, showGlobalErrorMessage } from '../discovery/homeActions';
+import { clearGlobalErrorMessage, showGlobalErrorMessage } from '../core/globalErrorActions';
 import { homeInitialState, homeReducer } from '../discovery/homeReducer';
 import { nearByStoresInitialState, nearByStoresReducer } from '../discovery/nearByStoresReducer';
 import { searchStoresInitialState, searchStoresReducer } from '../discovery/searchStoresReducer';
-import { ACTIONS } from './actions';
-import type { ReducerAction } from './appAction';
-import { GlobalErrorReducer, globalErrorInitialState } from './globalErrorReducer';
+import { ACTIONS } from '../core/actions';
+import type { ReducerAction } from '../core/appAction';
+import { GlobalErrorReducer, globalErrorInitialState } from '../core/globalErrorReducer';
 import { createAppStore } from './store';
 
 type AnyReducer = (state: unknown, action: ReducerAction) => unknown;

@@ -1,8 +1,8 @@
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR } from '../../core/constants';
-import { responsiveWidth } from '../../core/scaling';
-import { TEXT } from '../../core/styles';
+import { COLOR } from '../core/constants';
+import { responsiveWidth } from '../core/scaling';
+import { TEXT } from '../core/styles';
 import { Spinner } from './Spinner';
 
 export type LoaderViewProps = {

@@ -1,6 +1,6 @@
 import { Text as RNText, StyleSheet, type TextProps } from 'react-native';
 
-import { deviceHeight } from '../../core/scaling';
+import { deviceHeight } from '../core/scaling';
 
 // The three phone heights the filter labels were laid out for; any other height keeps the base size.
 const FACTOR_BY_HEIGHT: Readonly<Record<number, number>> = { 568: 1, 667: 1.2, 736: 1.4 };
