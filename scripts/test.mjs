@@ -156,7 +156,7 @@ async function main() {
     run(bin('eslint'), ['.', '--max-warnings', '0']),
     jestSuite(),
     nodeTests(listFiles(path.join(root, 'server'), '.test.ts'), {}),
-    // Checks what `expo prebuild` generates from the app config, in a scratch copy.
+    // What `expo prebuild` generates from the app config (in a scratch copy), and the floors.
     nodeTests(listFiles(path.join(root, 'scripts'), '.test.ts'), {}),
     exportBoth(webEnv),
   ]);
@@ -164,7 +164,7 @@ async function main() {
   report('lint', { result: lint, counts: single(lint) });
   report('unit and component tests', jest);
   report('back-end tests', server);
-  report('native projects', native);
+  report('native projects and floors', native);
   report('web bundle', { result: web, counts: single(web) });
   report('android bundle', { result: android, counts: single(android) });
 
