@@ -5,7 +5,13 @@ import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { chatRoutes, createHub } from './chat';
-import { DEFAULT_CORS_ORIGINS, DEFAULT_LIMITS, DEFAULT_TZ, type Limits, type Settings } from './config';
+import {
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_LIMITS,
+  DEFAULT_TZ,
+  type Limits,
+  type Settings,
+} from './config';
 import type { Context } from './context';
 import { openDatabase, removeDatabase } from './db';
 import { discoveryRoutes } from './discovery';

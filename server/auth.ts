@@ -82,8 +82,7 @@ function guardOtpSends(ctx: Context, client: string, perNumber: string): void {
   const limits = ctx.settings.limits;
   const { otpSends, otpSendsLastMinute, alerts } = ctx.throttles;
   if (otpSends.count(perNumber, now) >= limits.otpSendsPerNumber) throw badRequest(TOO_MANY_SENDS);
-  if (otpSends.count(client, now) >= limits.otpSendsPerClient)
-    throw badRequest(TOO_MANY_REQUESTS);
+  if (otpSends.count(client, now) >= limits.otpSendsPerClient) throw badRequest(TOO_MANY_REQUESTS);
   if (otpSendsLastMinute.count(ALL, now) >= limits.otpSendsPerMinute) {
     alerts.raise(
       'otp-sends',
@@ -140,7 +139,9 @@ type OtpRow = {
  * wrong codes together never refuse a check: a stranger could then lock every customer out.
  */
 function guardOtpGuessing(ctx: Context, client: string): void {
-  if (ctx.throttles.otpFailures.count(client, ctx.now()) >= ctx.settings.limits.otpFailuresPerClient)
+  if (
+    ctx.throttles.otpFailures.count(client, ctx.now()) >= ctx.settings.limits.otpFailuresPerClient
+  )
     throw new HttpError(429, 'Too many wrong OTPs. Please try again in 15 minutes.');
 }
 

@@ -68,7 +68,9 @@ export class Aborted extends Error {}
 
 function tooLarge(limit: number): HttpError {
   const size =
-    limit >= 1024 * 1024 ? `${Math.round(limit / 1024 / 1024)} MB` : `${Math.round(limit / 1024)} KB`;
+    limit >= 1024 * 1024
+      ? `${Math.round(limit / 1024 / 1024)} MB`
+      : `${Math.round(limit / 1024)} KB`;
   return new HttpError(413, `The request is too large (at most ${size}).`);
 }
 
