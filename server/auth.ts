@@ -221,6 +221,18 @@ function profileFields(body: Record<string, unknown>): { email: string; first_na
   return { email, first_name };
 }
 
+/**
+ * Both change-of-number requests answer whether a number is registered, so together they are
+ * bounded per customer.
+ */
+function countLookup(ctx: Context, user: UserRow): void {
+  const { changeLookups } = ctx.throttles;
+  const key = String(user.id);
+  if (changeLookups.count(key, ctx.now()) >= ctx.settings.limits.changeLookupsPerCustomer)
+    throw badRequest(TOO_MANY_REQUESTS);
+  changeLookups.add(key, ctx.now());
+}
+
 const byNumber = (ctx: Context, username: string) =>
   ctx.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
 
@@ -315,12 +327,7 @@ export const authRoutes: Route<Context>[] = [
     handler: (ctx, req) => {
       const user = customer(ctx, req);
       const number = mobile(asRecord(req.body), 'mobile_number');
-      // Each answer tells whether a number is registered.
-      const { changeLookups } = ctx.throttles;
-      const key = String(user.id);
-      if (changeLookups.count(key, ctx.now()) >= ctx.settings.limits.changeLookupsPerCustomer)
-        throw badRequest(TOO_MANY_REQUESTS);
-      changeLookups.add(key, ctx.now());
+      countLookup(ctx, user);
       if (number === user.username) throw badRequest('Existing & New Mobile number cannot be same');
       if (byNumber(ctx, number))
         throw badRequest(
@@ -335,6 +342,7 @@ export const authRoutes: Route<Context>[] = [
     path: '/auth/change-number/',
     handler: async (ctx, req) => {
       const user = customer(ctx, req);
+      countLookup(ctx, user);
       const body = asRecord(req.body);
       const number = mobile(body, 'username');
       const taken = byNumber(ctx, number);

@@ -186,24 +186,32 @@ describe('code sends', () => {
 });
 
 describe('change of number', () => {
-  it('throttles the lookups of one customer, not of the others', async () => {
+  it('throttles the lookups of one customer, by either route, not of the others', async () => {
     const s = await testServer();
     try {
       const priya = await s.signIn(PRIYA);
       const lookup = (token: string, mobile_number: string) =>
         s.api('POST', '/auth/resend-otp/', { token, body: { mobile_number } });
+      const change = (token: string, username: string) =>
+        s.api('POST', '/auth/change-number/', { token, body: { username, otp: DEV_OTP } });
       // Each of these answers whether a number is registered.
       for (let i = 0; i < 10; i++) {
-        const res = await lookup(priya, i % 2 ? ASHA : RAHUL);
+        const res = await (i % 2 ? lookup(priya, ASHA) : change(priya, RAHUL));
         assert.equal(res.status, 400);
         assert.match(res.body.non_field_errors[0], /not previously registered/);
       }
-      const refused = await lookup(priya, ASHA);
-      assert.deepEqual(refused.body.non_field_errors, [
-        'Too many OTP requests. Please try again in 15 minutes.',
-      ]);
-      assert.equal((await lookup(priya, '9400000001')).status, 400, 'a free number too');
-      assert.equal((await lookup(await s.signIn(ASHA), '9400000001')).status, 200);
+      const tooMany = ['Too many OTP requests. Please try again in 15 minutes.'];
+      for (const refused of [
+        await lookup(priya, ASHA),
+        await change(priya, RAHUL),
+        await lookup(priya, '9400000001'),
+      ]) {
+        assert.equal(refused.status, 400);
+        assert.deepEqual(refused.body.non_field_errors, tooMany, 'registered or not, the same');
+      }
+      const asha = await s.signIn(ASHA);
+      assert.equal((await lookup(asha, '9400000001')).status, 200, 'another customer');
+      assert.equal((await change(asha, '9400000001')).status, 200);
       s.clock.now += 16 * 60 * 1000;
       assert.equal((await lookup(priya, '9400000002')).status, 200);
     } finally {

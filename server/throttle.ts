@@ -9,10 +9,14 @@ export class RecentEvents {
   constructor(private readonly windowMs: number) {}
 
   private recent(key: string, now: number): number[] {
-    const kept = (this.byKey.get(key) ?? []).filter((at) => at > now - this.windowMs);
-    if (kept.length === 0) this.byKey.delete(key);
-    else this.byKey.set(key, kept);
-    return kept;
+    const list = this.byKey.get(key);
+    if (!list) return [];
+    // Oldest first: drop from the front what left the window.
+    let gone = 0;
+    while (gone < list.length && list[gone] <= now - this.windowMs) gone++;
+    if (gone > 0) list.splice(0, gone);
+    if (list.length === 0) this.byKey.delete(key);
+    return list;
   }
 
   count(key: string, now: number): number {
@@ -25,7 +29,9 @@ export class RecentEvents {
       for (const old of [...this.byKey.keys()]) this.recent(old, now);
       this.pruneAt = Math.max(10_000, this.byKey.size * 2);
     }
-    this.byKey.set(key, [...this.recent(key, now), now]);
+    const list = this.recent(key, now);
+    list.push(now);
+    this.byKey.set(key, list);
   }
 }
 
