@@ -358,6 +358,10 @@ describe('chat', () => {
         s.clock.now += 200;
         peer.ws.send(JSON.stringify({ message_type: 2, chat_message_id: up.body.chat_message_id }));
       }
+      // Each posted picture comes back on the socket.
+      await peer.received(
+        DEFAULT_LIMITS.chatMessagesPerDay + 1 + DEFAULT_LIMITS.chatPicturesPerDay,
+      );
       const refused = await upload(s, priya, thread);
       assert.equal(refused.status, 400);
       assert.match(refused.body.non_field_errors[0], /too many pictures today/);
@@ -435,14 +439,29 @@ describe('support console', () => {
       const login = (from: string, password: string) =>
         call(s, 'POST', '/support/api/login', { from, ...json({ password }) });
       for (let i = 0; i < 5; i++) assert.equal((await login('127.0.0.2', 'wrong')).status, 403);
-      const queued = Array.from({ length: 40 }, () => login('127.0.0.2', 'wrong'));
-      const refused = await within('the 429s', Promise.all(queued.slice(1)));
-      assert.deepEqual(new Set(refused.map((r) => r.status)), new Set([429]));
-      assert.equal(held.length, 1, 'only the first one waits');
-      assert.equal((await login('127.0.0.3', 'staff-secret')).status, 200);
+      // Whichever arrives first is held (slowed); the rest are answered at once.
+      const statuses: number[] = [];
+      const queued = Array.from({ length: 40 }, () =>
+        login('127.0.0.2', 'wrong').then((r) => void statuses.push(r.status)),
+      );
+      await within(
+        'the 429s',
+        (async () => {
+          while (statuses.length < 39) await tick();
+        })(),
+      );
+      assert.deepEqual(statuses, Array(39).fill(429));
+      assert.equal(held.length, 1, 'only one waits');
+      assert.equal(
+        (await login('127.0.0.2', 'staff-secret')).status,
+        429,
+        'answered at once, not left to time out',
+      );
+      assert.equal((await login('127.0.0.3', 'staff-secret')).status, 200, 'another address');
 
       held.shift()!();
-      assert.equal((await queued[0]).status, 403);
+      await Promise.all(queued);
+      assert.equal(statuses.at(-1), 403);
       const right = login('127.0.0.2', 'staff-secret');
       await within(
         'the second sign-in held',
