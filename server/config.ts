@@ -35,7 +35,10 @@ export type Limits = {
   otpSendWindowMs: number;
   /** codes sent to everyone per minute; past it, sends are refused and the log says so */
   otpSendsPerMinute: number;
-  /** change-of-number code requests per customer per window (each one tells if a number is registered) */
+  /**
+   * change-of-number requests (codes and changes) per customer per window: each one tells
+   * whether a number is registered
+   */
   changeLookupsPerCustomer: number;
   changeLookupWindowMs: number;
   /** chat frames per second per socket; more are refused with an error frame */
