@@ -5,12 +5,19 @@ import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { chatRoutes, createHub } from './chat';
-import { DEFAULT_CORS_ORIGINS, DEFAULT_TZ, type Settings } from './config';
+import {
+  DEFAULT_CORS_ORIGINS,
+  DEFAULT_LIMITS,
+  DEFAULT_TZ,
+  type Limits,
+  type Settings,
+} from './config';
 import type { Context } from './context';
 import { openDatabase, removeDatabase } from './db';
 import { discoveryRoutes } from './discovery';
 import { isServedHost, publicBase } from './hosts';
 import {
+  Aborted,
   badRequest,
   checkBodyType,
   corsHeaders,
@@ -33,10 +40,14 @@ import { isSeeded, seed, staleSeedNotice } from './seed';
 import { supportRoutes } from './support';
 import { createThrottles } from './throttle';
 
-export type ServerOptions = Partial<Settings> & {
+export type ServerOptions = Partial<Omit<Settings, 'limits'>> & {
+  /** abuse limits that differ from the defaults */
+  limits?: Partial<Limits>;
   now?: () => number;
   /** how the server waits before a slowed answer (tests record the waits instead) */
   sleep?: (ms: number) => Promise<void>;
+  /** runs the chat socket check every `ms`; tests call the check themselves */
+  every?: (ms: number, work: () => void) => () => void;
   log?: (line: string) => void;
   /** one line per request, without query strings (they may hold keys) */
   accessLog?: boolean;
@@ -60,6 +71,12 @@ const HEADERS_TIMEOUT_MS = 20 * 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+function repeat(ms: number, work: () => void): () => void {
+  const timer = setInterval(work, ms);
+  timer.unref();
+  return () => clearInterval(timer);
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings: Settings = {
     port: options.port ?? 4000,
@@ -70,18 +87,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     dev: options.dev ?? false,
     tz: options.tz ?? DEFAULT_TZ,
     corsOrigins: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
   };
   const log = options.log ?? ((line: string) => console.log(line));
   if (options.reset) removeDatabase(settings.db);
   const db = openDatabase(settings.db);
-  const hub = createHub();
+  const hub = createHub(options.every ?? repeat);
   const ctx: Context = {
     db,
     settings,
     now: options.now ?? Date.now,
     log,
     hub,
-    throttles: createThrottles(),
+    throttles: createThrottles(settings.limits, log),
     sleep: options.sleep ?? wait,
   };
   if (!isSeeded(ctx)) seed(ctx);
@@ -149,7 +167,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         const raw =
           kind === 'none'
             ? null
-            : await readBody(req, kind === 'multipart' ? UPLOAD_BODY_LIMIT : JSON_LIMIT);
+            : await readBody(
+                req,
+                route.bodyLimit?.(ctx) ?? (kind === 'multipart' ? UPLOAD_BODY_LIMIT : JSON_LIMIT),
+              );
         if (raw) checkBodyType(kind, req.headers['content-type'], raw);
         request.raw = raw;
         request.body = kind === 'json' && raw ? parseJson(raw) : undefined;
@@ -159,6 +180,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         reply = await route.handler(ctx, request);
       }
     } catch (err) {
+      if (err instanceof Aborted) {
+        // Nobody is left to answer, and nothing went wrong here.
+        log(`[aborted] ${method} ${path}: the client went away before its request was complete`);
+        res.destroy();
+        return;
+      }
       if (err instanceof HttpError) {
         reply = { status: err.status, body: errorBody(err.status, err.message) };
       } else {

@@ -16,14 +16,9 @@ import {
 } from './http';
 
 const OTP_TTL_MS = 5 * 60 * 1000;
-const OTP_MAX_TRIES = 5;
-const OTP_SENDS_PER_WINDOW = 5;
-const OTP_SEND_WINDOW_MS = 15 * 60 * 1000;
 const USER_KEY_TTL_MS = 60 * 60 * 1000;
-// Wrong codes per 15 minutes beyond the per-code tries: from one client address, and from
-// everyone together, so many numbers cannot be guessed at once.
-const OTP_FAILURES_PER_CLIENT = 30;
-const OTP_FAILURES_IN_TOTAL = 300;
+const TOO_MANY_SENDS = 'Too many OTP requests for this number. Please try again in 15 minutes.';
+const TOO_MANY_REQUESTS = 'Too many OTP requests. Please try again in 15 minutes.';
 
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
@@ -78,35 +73,56 @@ function otpHash(username: string, purpose: string, code: string): string {
   return sha256(`${purpose}:${username}:${code}`);
 }
 
+/**
+ * Refuses a code send past the limits: per client address and number (a stranger cannot use up
+ * the owner's sends), per client address, and for everyone per minute (each one is an SMS).
+ */
+function guardOtpSends(ctx: Context, client: string, perNumber: string): void {
+  const now = ctx.now();
+  const limits = ctx.settings.limits;
+  const { otpSends, otpSendsLastMinute, alerts } = ctx.throttles;
+  if (otpSends.count(perNumber, now) >= limits.otpSendsPerNumber) throw badRequest(TOO_MANY_SENDS);
+  if (otpSends.count(client, now) >= limits.otpSendsPerClient) throw badRequest(TOO_MANY_REQUESTS);
+  if (otpSendsLastMinute.count(ALL, now) >= limits.otpSendsPerMinute) {
+    alerts.raise(
+      'otp-sends',
+      60 * 1000,
+      now,
+      `${limits.otpSendsPerMinute} OTPs sent within a minute: further codes are refused for now`,
+    );
+    throw badRequest('Too many OTP requests right now. Please try again in a minute.');
+  }
+}
+
 export function sendOtp(
   ctx: Context,
+  req: Request,
   username: string,
   purpose: 'login' | 'change',
   userId: number | null,
 ): void {
   const now = ctx.now();
-  if (!ctx.settings.devOtp) {
-    const sent = ctx.db
-      .prepare(
-        'SELECT COUNT(*) AS n FROM otps WHERE username = ? AND purpose = ? AND created_on > ?',
-      )
-      .get(username, purpose, now - OTP_SEND_WINDOW_MS) as { n: number };
-    if (sent.n >= OTP_SENDS_PER_WINDOW) {
-      throw badRequest('Too many OTP requests for this number. Please try again in 15 minutes.');
-    }
-  }
+  const perNumber = `${req.client} ${purpose} ${username}`;
+  // A fixed demo code is sent nowhere, so there is nothing to spend.
+  if (!ctx.settings.devOtp) guardOtpSends(ctx, req.client, perNumber);
   const code = ctx.settings.devOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.db.transaction(() => {
-    // Only the newest code of a number counts.
+    // Only the newest code counts: of a number at sign-in, of a customer and number at a change,
+    // so another customer asking for the same new number leaves this one's code alone.
     ctx.db
-      .prepare('UPDATE otps SET used = 1 WHERE username = ? AND purpose = ? AND used = 0')
-      .run(username, purpose);
+      .prepare(
+        'UPDATE otps SET used = 1 WHERE username = ? AND purpose = ? AND user_id IS ? AND used = 0',
+      )
+      .run(username, purpose, userId);
     ctx.db
       .prepare(
         'INSERT INTO otps (username, purpose, user_id, code_hash, expires_at, created_on) VALUES (?, ?, ?, ?, ?, ?)',
       )
       .run(username, purpose, userId, otpHash(username, purpose, code), now + OTP_TTL_MS, now);
   })();
+  ctx.throttles.otpSends.add(perNumber, now);
+  ctx.throttles.otpSends.add(req.client, now);
+  ctx.throttles.otpSendsLastMinute.add(ALL, now);
   ctx.log(`[sms] to +91 ${username}: ${code} is your ZUNO OTP. It is valid for 5 minutes.`);
 }
 
@@ -118,26 +134,37 @@ type OtpRow = {
   tries: number;
 };
 
-/** Refuses any further code check while a client, or everyone, has guessed wrong too often. */
+/**
+ * Refuses any further code check from a client that has guessed wrong too often. Everyone's
+ * wrong codes together never refuse a check: a stranger could then lock every customer out.
+ */
 function guardOtpGuessing(ctx: Context, client: string): void {
-  const now = ctx.now();
-  const { otpFailures } = ctx.throttles;
   if (
-    otpFailures.count(client, now) >= OTP_FAILURES_PER_CLIENT ||
-    otpFailures.count(ALL, now) >= OTP_FAILURES_IN_TOTAL
-  ) {
+    ctx.throttles.otpFailures.count(client, ctx.now()) >= ctx.settings.limits.otpFailuresPerClient
+  )
     throw new HttpError(429, 'Too many wrong OTPs. Please try again in 15 minutes.');
-  }
 }
 
-function countWrongOtp(ctx: Context, client: string): void {
+/** Counts a wrong code; past everyone's figure the wrong answer is slowed and an alert logged. */
+async function countWrongOtp(ctx: Context, client: string): Promise<void> {
   const now = ctx.now();
-  ctx.throttles.otpFailures.add(client, now);
-  ctx.throttles.otpFailures.add(ALL, now);
+  const { otpFailures, alerts } = ctx.throttles;
+  const limits = ctx.settings.limits;
+  otpFailures.add(client, now);
+  otpFailures.add(ALL, now);
+  const total = otpFailures.count(ALL, now);
+  if (total <= limits.otpFailuresAlert) return;
+  alerts.raise(
+    'otp-failures',
+    limits.otpFailureWindowMs,
+    now,
+    `more than ${limits.otpFailuresAlert} wrong OTPs within ${Math.round(limits.otpFailureWindowMs / 60000)} minutes: wrong answers are slowed`,
+  );
+  await ctx.sleep(limits.otpSlowWrongMs);
 }
 
 /** Checks a code; wrong tries count even though the request fails. */
-function checkOtp(
+async function checkOtp(
   ctx: Context,
   req: Request,
   username: string,
@@ -145,28 +172,28 @@ function checkOtp(
   code: string,
   userId: number | null,
   status: number,
-): void {
+): Promise<void> {
   guardOtpGuessing(ctx, req.client);
   const row = ctx.db
     .prepare(
-      'SELECT id, user_id, code_hash, expires_at, tries FROM otps WHERE username = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1',
+      'SELECT id, user_id, code_hash, expires_at, tries FROM otps WHERE username = ? AND purpose = ? AND user_id IS ? AND used = 0 ORDER BY id DESC LIMIT 1',
     )
-    .get(username, purpose) as OtpRow | undefined;
-  if (!row || (userId !== null && row.user_id !== userId))
-    throw new HttpError(status, 'Please request a new OTP.');
+    .get(username, purpose, userId) as OtpRow | undefined;
+  if (!row) throw new HttpError(status, 'Please request a new OTP.');
   if (row.expires_at <= ctx.now()) {
     ctx.db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(row.id);
     throw new HttpError(status, 'This OTP has expired. Please request a new one.');
   }
   if (row.code_hash !== otpHash(username, purpose, code)) {
-    countWrongOtp(ctx, req.client);
+    const maxTries = ctx.settings.limits.otpTriesPerCode;
     const tries = row.tries + 1;
     ctx.db
       .prepare('UPDATE otps SET tries = ?, used = ? WHERE id = ?')
-      .run(tries, tries >= OTP_MAX_TRIES ? 1 : 0, row.id);
-    if (tries >= OTP_MAX_TRIES)
+      .run(tries, tries >= maxTries ? 1 : 0, row.id);
+    await countWrongOtp(ctx, req.client);
+    if (tries >= maxTries)
       throw new HttpError(status, 'Too many wrong tries. Please request a new OTP.');
-    const left = OTP_MAX_TRIES - tries;
+    const left = maxTries - tries;
     throw new HttpError(status, `Incorrect OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.`);
   }
   ctx.db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(row.id);
@@ -194,6 +221,18 @@ function profileFields(body: Record<string, unknown>): { email: string; first_na
   return { email, first_name };
 }
 
+/**
+ * Both change-of-number requests answer whether a number is registered, so together they are
+ * bounded per customer.
+ */
+function countLookup(ctx: Context, user: UserRow): void {
+  const { changeLookups } = ctx.throttles;
+  const key = String(user.id);
+  if (changeLookups.count(key, ctx.now()) >= ctx.settings.limits.changeLookupsPerCustomer)
+    throw badRequest(TOO_MANY_REQUESTS);
+  changeLookups.add(key, ctx.now());
+}
+
 const byNumber = (ctx: Context, username: string) =>
   ctx.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
 
@@ -206,19 +245,19 @@ export const authRoutes: Route<Context>[] = [
       const existing = byNumber(ctx, username);
       if (existing && existing.role !== 'customer')
         throw badRequest('Please provide a valid 10 digit mobile number');
-      sendOtp(ctx, username, 'login', null);
+      sendOtp(ctx, req, username, 'login', null);
       return ok({ detail: 'OTP sent to your registered mobile number.' });
     },
   },
   {
     method: 'POST',
     path: '/auth/verify-otp/',
-    handler: (ctx, req) => {
+    handler: async (ctx, req) => {
       const body = asRecord(req.body);
       const username = mobile(body, 'username');
       const code = otpCode(body);
       const client = optionalText(body, 'client', 'client', 200);
-      checkOtp(ctx, req, username, 'login', code, null, 400);
+      await checkOtp(ctx, req, username, 'login', code, null, 400);
       const now = ctx.now();
       let user = byNumber(ctx, username);
       if (!user) {
@@ -288,20 +327,22 @@ export const authRoutes: Route<Context>[] = [
     handler: (ctx, req) => {
       const user = customer(ctx, req);
       const number = mobile(asRecord(req.body), 'mobile_number');
+      countLookup(ctx, user);
       if (number === user.username) throw badRequest('Existing & New Mobile number cannot be same');
       if (byNumber(ctx, number))
         throw badRequest(
           "Please provide a mobile number that's not previously registered with ZUNO",
         );
-      sendOtp(ctx, number, 'change', user.id);
+      sendOtp(ctx, req, number, 'change', user.id);
       return ok({ detail: 'OTP sent to your new mobile number.' });
     },
   },
   {
     method: 'POST',
     path: '/auth/change-number/',
-    handler: (ctx, req) => {
+    handler: async (ctx, req) => {
       const user = customer(ctx, req);
+      countLookup(ctx, user);
       const body = asRecord(req.body);
       const number = mobile(body, 'username');
       const taken = byNumber(ctx, number);
@@ -317,7 +358,7 @@ export const authRoutes: Route<Context>[] = [
       } catch {
         throw new HttpError(403, 'Please enter a valid 6 digit OTP number to proceed');
       }
-      checkOtp(ctx, req, number, 'change', code, user.id, 403);
+      await checkOtp(ctx, req, number, 'change', code, user.id, 403);
       ctx.db.prepare('UPDATE users SET username = ? WHERE id = ?').run(number, user.id);
       return ok(userRecord({ ...user, username: number }));
     },

@@ -17,6 +17,7 @@ import {
 } from './http';
 import { isServedHost } from './hosts';
 import { sniffImage } from './images';
+import { RecentEvents } from './throttle';
 import { isoText, minutesAgoText } from './time';
 
 export const MAX_MESSAGE_LENGTH = 2000;
@@ -24,6 +25,8 @@ export const MAX_MESSAGE_LENGTH = 2000;
 export const MAX_UNPOSTED_UPLOADS = 20;
 export const MAX_OPEN_THREADS = 10;
 export const MAX_SOCKETS_PER_THREAD = 5;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const TOO_MANY_PICTURES = 'You have sent too many pictures today. Please try again tomorrow.';
 
 export type MessageRow = {
   id: number;
@@ -139,6 +142,16 @@ export function postMessage(
   const row = ctx.db.prepare('SELECT * FROM messages WHERE id = ?').get(id) as MessageRow;
   if (posted) ctx.hub.broadcast(threadId, messageFrame(row));
   return row;
+}
+
+/** Texts or pictures a customer has sent (pictures: uploaded, posted or not) in the last day. */
+function sentToday(ctx: Context, userId: number, type: 1 | 2): number {
+  const row = ctx.db
+    .prepare(
+      'SELECT COUNT(*) AS n FROM messages WHERE created_by = ? AND message_type = ? AND created_on > ?',
+    )
+    .get(userId, type, ctx.now() - DAY_MS) as { n: number };
+  return row.n;
 }
 
 function unreadCount(ctx: Context, thread: ThreadRow): number {
@@ -304,6 +317,8 @@ export const chatRoutes: Route<Context>[] = [
         .get(user.id) as { n: number };
       if (waiting.n >= MAX_UNPOSTED_UPLOADS)
         throw badRequest('Too many pictures are waiting to be sent. Please send them first.');
+      if (sentToday(ctx, user.id, 2) >= ctx.settings.limits.chatPicturesPerDay)
+        throw badRequest(TOO_MANY_PICTURES);
       const picture = pictureFrom(form.files.file?.data);
       const path = storeFile(ctx, 'chat', picture.data, picture.mime, picture.ext);
       // Shown once the app posts it on the socket with this id.
@@ -315,12 +330,37 @@ export const chatRoutes: Route<Context>[] = [
 
 const SOCKET_PATH = /^\/api\/zuno\/v2\/chat\/message\/(\d+)\/?$/;
 
-type Socket = WebSocket & { zunoUser?: number };
+type Socket = WebSocket & {
+  zunoUser?: number;
+  /** when the peer last sent a frame or answered a ping */
+  heardAt?: number;
+  /** arrival times of its frames in the last second */
+  frames?: RecentEvents;
+};
 
-export function createHub(): Hub & { attach(server: Server, ctx: Context): void } {
+/** A notice on the socket; a text, not a record, so the app never shows it as a message. */
+const errorFrame = (ws: Socket, text: string) => {
+  if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(text));
+};
+
+export function createHub(
+  every: (ms: number, work: () => void) => () => void,
+): Hub & { attach(server: Server, ctx: Context): void } {
   const byThread = new Map<number, Set<Socket>>();
   const byUser = new Map<number, number>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  let stopPings = () => {};
+
+  /** Closes sockets that stayed silent too long (dead peers keep no slot), and pings the rest. */
+  function checkSockets(ctx: Context) {
+    const now = ctx.now();
+    for (const set of byThread.values()) {
+      for (const ws of set) {
+        if (now - (ws.heardAt ?? now) > ctx.settings.limits.chatSilentMs) ws.terminate();
+        else if (ws.readyState === ws.OPEN) ws.ping();
+      }
+    }
+  }
 
   const refuse = (socket: Duplex, status: number, text: string) => {
     socket.write(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -328,6 +368,15 @@ export function createHub(): Hub & { attach(server: Server, ctx: Context): void 
   };
 
   function onFrame(ctx: Context, ws: Socket, threadId: number, userId: number, data: Buffer) {
+    const limits = ctx.settings.limits;
+    const now = ctx.now();
+    ws.heardAt = now;
+    const frames = (ws.frames ??= new RecentEvents(1000));
+    if (frames.count('', now) >= limits.chatFramesPerSecond) {
+      errorFrame(ws, 'Too many messages at once. This one was not sent.');
+      return;
+    }
+    frames.add('', now);
     let frame: unknown;
     try {
       frame = JSON.parse(data.toString('utf8'));
@@ -343,6 +392,10 @@ export function createHub(): Hub & { attach(server: Server, ctx: Context): void 
       return;
     }
     if (f.message_type === 1 && typeof f.message === 'string' && f.message.length > 0) {
+      if (sentToday(ctx, userId, 1) >= limits.chatMessagesPerDay) {
+        errorFrame(ws, 'You have sent too many messages today. Please try again tomorrow.');
+        return;
+      }
       postMessage(ctx, threadId, userId, 1, f.message.slice(0, MAX_MESSAGE_LENGTH), '');
       return;
     }
@@ -371,11 +424,13 @@ export function createHub(): Hub & { attach(server: Server, ctx: Context): void 
       return (byUser.get(userId) ?? 0) > 0;
     },
     closeAll() {
+      stopPings();
       for (const set of byThread.values()) for (const ws of set) ws.terminate();
       byThread.clear();
       wss.close();
     },
     attach(server: Server, ctx: Context) {
+      stopPings = every(ctx.settings.limits.chatPingMs, () => checkSockets(ctx));
       server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
         try {
           if (!isServedHost(req.headers.host, ctx.settings.host))
@@ -402,13 +457,18 @@ export function createHub(): Hub & { attach(server: Server, ctx: Context): void 
             return refuse(socket, 429, 'Too Many Requests');
           wss.handleUpgrade(req, socket, head, (ws: Socket) => {
             ws.zunoUser = user.id;
+            ws.heardAt = ctx.now();
+            ws.on('pong', () => (ws.heardAt = ctx.now()));
             let set = byThread.get(threadId);
             if (!set) byThread.set(threadId, (set = new Set()));
             set.add(ws);
             byUser.set(user.id, (byUser.get(user.id) ?? 0) + 1);
             ws.on('message', (data: Buffer, isBinary: boolean) => {
-              if (isBinary) return;
               try {
+                if (isBinary) {
+                  ws.heardAt = ctx.now();
+                  return;
+                }
                 onFrame(ctx, ws, threadId, user.id, data);
               } catch (err) {
                 ctx.log(`[chat] frame failed: ${(err as Error).stack ?? String(err)}`);

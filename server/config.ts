@@ -9,6 +9,80 @@ export type Settings = {
   dev: boolean;
   tz: string;
   corsOrigins: string[];
+  limits: Limits;
+};
+
+const MINUTE = 60 * 1000;
+
+/**
+ * Abuse limits. Each one keeps a stranger from using up what an honest customer needs, so a
+ * limit is counted per client address, per number or per customer; a figure for everyone
+ * together only slows answers down, raises an alert in the log, or caps what costs money.
+ */
+export type Limits = {
+  /** wrong codes one code may take before it is void */
+  otpTriesPerCode: number;
+  /** wrong codes from one client address per window; past it, its checks answer 429 */
+  otpFailuresPerClient: number;
+  otpFailureWindowMs: number;
+  /** wrong codes from everyone per window; past it, wrong answers are slowed and logged */
+  otpFailuresAlert: number;
+  otpSlowWrongMs: number;
+  /** codes one client address may have sent to one number per window */
+  otpSendsPerNumber: number;
+  /** codes one client address may have sent to all numbers per window */
+  otpSendsPerClient: number;
+  otpSendWindowMs: number;
+  /** codes sent to everyone per minute; past it, sends are refused and the log says so */
+  otpSendsPerMinute: number;
+  /**
+   * change-of-number requests (codes and changes) per customer per window: each one tells
+   * whether a number is registered
+   */
+  changeLookupsPerCustomer: number;
+  changeLookupWindowMs: number;
+  /** chat frames per second per socket; more are refused with an error frame */
+  chatFramesPerSecond: number;
+  /** texts and pictures (posted or not) per customer per 24 hours */
+  chatMessagesPerDay: number;
+  chatPicturesPerDay: number;
+  /** how often the chat sockets are pinged, and how long a silent one is kept */
+  chatPingMs: number;
+  chatSilentMs: number;
+  /** support sign-ins held at once per client address; more answer 429 at once */
+  supportSignInsPerClient: number;
+  /** wrong support passwords from everyone per window; past it, every wrong one is slowed */
+  supportFailuresInTotal: number;
+  supportFailureWindowMs: number;
+  supportSlowWrongMs: number;
+  /** analytics hits: largest body and deepest nesting */
+  analyticsBodyBytes: number;
+  analyticsDepth: number;
+};
+
+export const DEFAULT_LIMITS: Limits = {
+  otpTriesPerCode: 5,
+  otpFailuresPerClient: 30,
+  otpFailureWindowMs: 15 * MINUTE,
+  otpFailuresAlert: 300,
+  otpSlowWrongMs: 2000,
+  otpSendsPerNumber: 5,
+  otpSendsPerClient: 10,
+  otpSendWindowMs: 15 * MINUTE,
+  otpSendsPerMinute: 60,
+  changeLookupsPerCustomer: 10,
+  changeLookupWindowMs: 15 * MINUTE,
+  chatFramesPerSecond: 5,
+  chatMessagesPerDay: 500,
+  chatPicturesPerDay: 50,
+  chatPingMs: 30 * 1000,
+  chatSilentMs: 70 * 1000,
+  supportSignInsPerClient: 1,
+  supportFailuresInTotal: 50,
+  supportFailureWindowMs: 10 * MINUTE,
+  supportSlowWrongMs: 16 * 1000,
+  analyticsBodyBytes: 64 * 1024,
+  analyticsDepth: 32,
 };
 
 export const DEFAULT_CORS_ORIGINS = [
@@ -60,5 +134,6 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
           .map((o: string) => o.trim().replace(/\/+$/, ''))
           .filter(Boolean)
       : DEFAULT_CORS_ORIGINS,
+    limits: DEFAULT_LIMITS,
   };
 }

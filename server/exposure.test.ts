@@ -1,7 +1,6 @@
 // What a page on another site, a guessing client or a slow one can and cannot do to the
 // development back end, over real HTTP.
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -12,52 +11,7 @@ import { startServer } from './app';
 import { isServedHost } from './hosts';
 import { drawPng } from './images';
 import { signInWait } from './support';
-import { ASHA, DEV_OTP, PRIYA, RAHUL, testServer, type TestServer } from './testing';
-
-type Answer = { status: number; body: any; headers: Record<string, unknown> };
-
-/** A request from a chosen loopback address, with any headers (Host included). */
-function call(
-  s: TestServer,
-  method: string,
-  target: string,
-  opts: { from?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
-): Promise<Answer> {
-  const { port } = new URL(s.url);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port,
-        method,
-        path: target,
-        localAddress: opts.from ?? '127.0.0.1',
-        headers: opts.headers,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let body: unknown = text;
-          try {
-            body = JSON.parse(text);
-          } catch {
-            // not JSON
-          }
-          resolve({ status: res.statusCode ?? 0, body, headers: res.headers });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(opts.body);
-  });
-}
-
-const json = (body: unknown) => ({
-  headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify(body),
-});
+import { ASHA, call, json, PRIYA, RAHUL, testServer, type TestServer } from './testing';
 
 /** Writes a raw request and returns the status line of the answer. */
 function rawStatus(s: TestServer, text: string): Promise<string> {
@@ -219,70 +173,6 @@ describe('guessing', () => {
       await s.close();
     }
     assert.equal(signInWait(4), 0);
-  });
-
-  it('slows guesses sent all at once from one client as if sent one after another', async () => {
-    const waits: number[] = [];
-    // Each slowed answer really waits a little, so the guesses overlap.
-    const s = await testServer({
-      sleep: (ms) => {
-        waits.push(ms);
-        return new Promise((resolve) => setTimeout(resolve, 30));
-      },
-    });
-    try {
-      const login = (password: string) =>
-        call(s, 'POST', '/support/api/login', { from: '127.0.0.2', ...json({ password }) });
-      for (let i = 0; i < 5; i++) assert.equal((await login('wrong')).status, 403);
-      const answers = await Promise.all(Array.from({ length: 6 }, () => login('wrong')));
-      assert.deepEqual(
-        answers.map((a) => a.status),
-        [403, 403, 403, 403, 403, 403],
-      );
-      assert.deepEqual(waits, [1000, 2000, 4000, 8000, 16000, 16000]);
-    } finally {
-      await s.close();
-    }
-  });
-
-  it('limits wrong codes per client address and in total, across many numbers', async () => {
-    const s = await testServer();
-    try {
-      let number = 9100000000;
-      const wrongCodes = async (from: string, count: number) => {
-        for (let i = 0; i < count; i++) {
-          // A fresh number every 4 codes stays below the per-code limit.
-          if (i % 4 === 0) {
-            number += 1;
-            await call(s, 'POST', '/auth/login/', { from, ...json({ username: String(number) }) });
-          }
-          const res = await call(s, 'POST', '/auth/verify-otp/', {
-            from,
-            ...json({ username: String(number), otp: '000000' }),
-          });
-          assert.equal(res.status, 400, `wrong code ${i} from ${from}`);
-        }
-      };
-      const verify = (from: string, username: string) =>
-        call(s, 'POST', '/auth/verify-otp/', { from, ...json({ username, otp: DEV_OTP }) });
-
-      await wrongCodes('127.0.0.2', 30);
-      await call(s, 'POST', '/auth/login/', json({ username: PRIYA }));
-      const refused = await verify('127.0.0.2', PRIYA);
-      assert.equal(refused.status, 429);
-      assert.match(refused.body.detail, /Too many wrong OTPs/);
-      assert.equal((await verify('127.0.0.3', PRIYA)).status, 200, 'other clients still sign in');
-
-      for (let client = 10; client < 19; client++) await wrongCodes(`127.0.0.${client}`, 30);
-      await call(s, 'POST', '/auth/login/', json({ username: PRIYA }));
-      assert.equal((await verify('127.0.0.50', PRIYA)).status, 429, 'the total is reached');
-
-      s.clock.now += 16 * 60 * 1000;
-      await call(s, 'POST', '/auth/login/', json({ username: PRIYA }));
-      assert.equal((await verify('127.0.0.50', PRIYA)).status, 200);
-    } finally {
-      await s.close();
-    }
   });
 });
 

@@ -63,16 +63,22 @@ export function send(res: ServerResponse, reply: Reply): void {
   res.end(payload);
 }
 
+/** The client went away before its request body was complete. */
+export class Aborted extends Error {}
+
+function tooLarge(limit: number): HttpError {
+  const size =
+    limit >= 1024 * 1024
+      ? `${Math.round(limit / 1024 / 1024)} MB`
+      : `${Math.round(limit / 1024)} KB`;
+  return new HttpError(413, `The request is too large (at most ${size}).`);
+}
+
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? '0');
     if (declared > limit) {
-      reject(
-        new HttpError(
-          413,
-          `The request is too large (at most ${Math.round(limit / 1024 / 1024)} MB).`,
-        ),
-      );
+      reject(tooLarge(limit));
       req.resume();
       return;
     }
@@ -84,12 +90,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       size += chunk.length;
       if (size > limit) {
         failed = true;
-        reject(
-          new HttpError(
-            413,
-            `The request is too large (at most ${Math.round(limit / 1024 / 1024)} MB).`,
-          ),
-        );
+        reject(tooLarge(limit));
         return;
       }
       chunks.push(chunk);
@@ -98,7 +99,14 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       if (!failed) resolve(Buffer.concat(chunks));
     });
     req.on('error', (err) => {
-      if (!failed) reject(err);
+      if (failed) return;
+      failed = true;
+      reject(req.complete ? err : new Aborted((err as Error).message));
+    });
+    req.on('close', () => {
+      if (failed || req.complete) return;
+      failed = true;
+      reject(new Aborted('closed'));
     });
   });
 }
@@ -171,6 +179,8 @@ export type Route<C> = {
   method: string;
   path: string;
   body?: BodyKind;
+  /** the largest body the route reads, when not the kind's own */
+  bodyLimit?: (ctx: C) => number;
   /** runs before the body is read (a large upload is refused before it is received) */
   before?: (ctx: C, req: Request) => void;
   handler: (ctx: C, req: Request) => Reply | Promise<Reply>;

@@ -17,6 +17,7 @@ import {
 } from './http';
 import { orderRecord, type OrderRow } from './orders';
 import { SUPPORT_PAGE } from './support-page';
+import { ALL } from './throttle';
 import { isoText } from './time';
 
 const ONLINE_FOR_MS = 30 * 1000;
@@ -99,15 +100,32 @@ export const supportRoutes: Route<Context>[] = [
     path: '/support/api/login',
     handler: async (ctx, req) => {
       const password = enabled(ctx);
+      const limits = ctx.settings.limits;
       // Counted per client address: someone else's wrong guesses never lock the staff out.
-      // One at a time per client, so each guess sees the failures of the ones before it.
-      const { supportFailures, supportTurns } = ctx.throttles;
+      // One at a time per client, so each guess sees the failures of the ones before it; the
+      // guesses held are bounded, so a client cannot pile up connections behind a slowed one.
+      const { supportFailures, supportTurns, alerts } = ctx.throttles;
+      if (supportTurns.holding(req.client) >= limits.supportSignInsPerClient)
+        throw new HttpError(429, 'A sign-in from here is still being checked. Please wait for it.');
       return supportTurns.run(req.client, async () => {
         const wait = signInWait(supportFailures.count(req.client, ctx.now()));
         if (wait > 0) await ctx.sleep(wait);
         const given = asRecord(req.body).password;
         if (typeof given !== 'string' || !timingSafeEqual(digest(given), digest(password))) {
-          supportFailures.add(req.client, ctx.now());
+          const now = ctx.now();
+          supportFailures.add(req.client, now);
+          supportFailures.add(ALL, now);
+          // Past everyone's budget every wrong try is slowed, from whichever address; the
+          // right password is answered at once.
+          if (supportFailures.count(ALL, now) > limits.supportFailuresInTotal) {
+            alerts.raise(
+              'support-failures',
+              limits.supportFailureWindowMs,
+              now,
+              `more than ${limits.supportFailuresInTotal} wrong support passwords within ${Math.round(limits.supportFailureWindowMs / 60000)} minutes: wrong tries are slowed`,
+            );
+            await ctx.sleep(limits.supportSlowWrongMs);
+          }
           throw new HttpError(403, 'Wrong password.');
         }
         const user = supportUser(ctx);

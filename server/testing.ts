@@ -1,4 +1,5 @@
 // Helpers for the server's tests: an in-process server, sign-in and JSON requests.
+import { request } from 'node:http';
 import { startServer, type RunningServer, type ServerOptions } from './app';
 
 export const DEV_OTP = '123456';
@@ -73,3 +74,48 @@ export function lastCode(logs: string[], username: string): string {
 export const ASHA = '9000000001';
 export const RAHUL = '9000000002';
 export const PRIYA = '9000000003';
+
+export type Answer = { status: number; body: any; headers: Record<string, unknown> };
+
+/** A request from a chosen loopback address (a client of its own), with any headers. */
+export function call(
+  s: RunningServer,
+  method: string,
+  target: string,
+  opts: { from?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<Answer> {
+  const { port } = new URL(s.url);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path: target,
+        localAddress: opts.from ?? '127.0.0.1',
+        headers: opts.headers,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let body: unknown = text;
+          try {
+            body = JSON.parse(text);
+          } catch {
+            // not JSON
+          }
+          resolve({ status: res.statusCode ?? 0, body, headers: res.headers });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(opts.body);
+  });
+}
+
+export const json = (body: unknown) => ({
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify(body),
+});
