@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GestureArea } from '../../platform/gestureArea';
 import { deviceWidth } from '../core/scaling';
 import { BottomTabBar } from './BottomTabBar';
+import { SceneBoundary } from './SceneBoundary';
 import {
   AccountScreen,
   AppointmentScreen,
@@ -28,30 +29,34 @@ const NO_BAR = { headerShown: false } as const;
 
 function HomeTab() {
   return (
-    <HomeStack.Navigator screenOptions={NO_BAR}>
-      <HomeStack.Screen
-        name="HomeScreen"
-        component={HomeScreen}
-        options={{ title: HOME_TAB_SCENES.HomeScreen }}
-      />
-      <HomeStack.Screen
-        name="ChangeLocationScreen"
-        component={ChangeLocationScreen}
-        options={{ title: HOME_TAB_SCENES.ChangeLocationScreen }}
-      />
-    </HomeStack.Navigator>
+    <SceneBoundary name="HomeTab">
+      <HomeStack.Navigator screenOptions={NO_BAR}>
+        <HomeStack.Screen
+          name="HomeScreen"
+          component={HomeScreen}
+          options={{ title: HOME_TAB_SCENES.HomeScreen }}
+        />
+        <HomeStack.Screen
+          name="ChangeLocationScreen"
+          component={ChangeLocationScreen}
+          options={{ title: HOME_TAB_SCENES.ChangeLocationScreen }}
+        />
+      </HomeStack.Navigator>
+    </SceneBoundary>
   );
 }
 
 function SearchTab() {
   return (
-    <SearchStack.Navigator screenOptions={NO_BAR}>
-      <SearchStack.Screen
-        name="SearchScreen"
-        component={SearchScreen}
-        options={{ title: SEARCH_TAB_SCENES.SearchScreen }}
-      />
-    </SearchStack.Navigator>
+    <SceneBoundary name="SearchTab">
+      <SearchStack.Navigator screenOptions={NO_BAR}>
+        <SearchStack.Screen
+          name="SearchScreen"
+          component={SearchScreen}
+          options={{ title: SEARCH_TAB_SCENES.SearchScreen }}
+        />
+      </SearchStack.Navigator>
+    </SceneBoundary>
   );
 }
 
