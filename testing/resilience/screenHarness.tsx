@@ -3,7 +3,7 @@
 // time runs on. It never throws while drawing, leaves no unhandled rejection, leaves no
 // loader on, and shows its failure view when every answer is a failure (where it has one).
 // Test files install fake timers, fakeHttp and fakeNavigationModule (see screens.test.tsx).
-import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
@@ -29,8 +29,8 @@ export type ScreenCase = {
   /** Loads run before the screen is drawn, for what it shows from the store without loading it. */
   loads?: () => AppThunk<unknown>[];
   prepare?: (store: AppStoreType) => void;
-  /** What a person does once it is drawn (types a search, opens the connection). */
-  interact?: (view: RenderResult) => void;
+  /** What happens once it is drawn: a person types a search, the connection opens. */
+  interact?: (answers: FakeAnswer[]) => void;
   /** How long the screen's own timers need (first checks, polls); 1500 ms unless told. */
   runMs?: number;
   /** A text the screen shows when every answer was a failure. */
@@ -93,7 +93,7 @@ async function runOnce(test: ScreenCase, answers: FakeAnswer[]): Promise<void> {
   );
   try {
     await runFor(0);
-    await act(async () => test.interact?.(view));
+    await act(async () => test.interact?.(answers));
     await runFor(test.runMs ?? 1500);
     if (signedOut) return;
     const failed = answers.some(isFailure);

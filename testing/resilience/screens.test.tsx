@@ -92,6 +92,7 @@ const CASES: ScreenCase[] = [
     fields: STORE_FIELDS,
     Screen: StoreDetailsScreen,
     inputs: () => ({ id: 7, storeName: 'Glow', isCallApi: true }),
+    failureText: 'Something wrong from Api',
   },
   {
     name: 'search results',
@@ -99,6 +100,7 @@ const CASES: ScreenCase[] = [
     Screen: SearchScreen,
     interact: () =>
       fireEvent.changeText(screen.getByPlaceholderText('Search Services or Stores '), 'hair'),
+    failureText: /Please refine your search key/,
   },
   { name: 'cart and bill', fields: CART_FIELDS, Screen: CartScreen },
   {
@@ -115,14 +117,24 @@ const CASES: ScreenCase[] = [
     // A failed holidays or slots request keeps the loader; the back arrow leaves.
     loaderStaysOnFailure: true,
   },
-  { name: 'booking lists', fields: ORDER_FIELDS, Screen: AppointmentScreen },
+  {
+    name: 'booking lists',
+    fields: ORDER_FIELDS,
+    Screen: AppointmentScreen,
+    failureText: 'You have no Bookings',
+  },
   {
     name: 'review screen',
     fields: ['id', 'question', 'ratings', ...ORDER_FIELDS],
     Screen: AddReviewScreen,
     inputs: () => ({ storeId: 7, orderId: 11 }),
   },
-  { name: 'FAQ list', fields: ['category', 'topic', 'answer', 'id', 'name'], Screen: ChatScreen },
+  {
+    name: 'FAQ list',
+    fields: ['category', 'topic', 'answer', 'id', 'name'],
+    Screen: ChatScreen,
+    failureText: 'Have concern?',
+  },
   {
     name: 'FAQ answers',
     fields: ['category', 'topic', 'answer', 'id'],
@@ -147,7 +159,12 @@ const CASES: ScreenCase[] = [
       installFakeSocket();
       store.dispatch(buildAction(ACTIONS.OTP_VERIFICATION_SUCCESS, { id: 41, token: 't' }));
     },
-    interact: () => FakeSocket.made.forEach((socket) => socket.open()),
+    // Once open, the answers' bodies come again as frames on the connection.
+    interact: (answers) =>
+      FakeSocket.made.forEach((socket) => {
+        socket.open();
+        for (const given of answers) if ('body' in given) socket.receive(given.body);
+      }),
     // The presence poll asks every 5 s.
     runMs: 5500,
   },
