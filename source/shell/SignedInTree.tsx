@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GestureArea } from '../../platform/gestureArea';
 import { deviceWidth } from '../core/scaling';
 import { BottomTabBar } from './BottomTabBar';
-import { SceneBoundary } from './SceneBoundary';
+import { withSceneBoundary } from './SceneBoundary';
 import {
   AccountScreen,
   AppointmentScreen,
@@ -27,38 +27,38 @@ const Tabs = createMaterialTopTabNavigator();
 
 const NO_BAR = { headerShown: false } as const;
 
-function HomeTab() {
+function HomeTabStack() {
   return (
-    <SceneBoundary name="HomeTab">
-      <HomeStack.Navigator screenOptions={NO_BAR}>
-        <HomeStack.Screen
-          name="HomeScreen"
-          component={HomeScreen}
-          options={{ title: HOME_TAB_SCENES.HomeScreen }}
-        />
-        <HomeStack.Screen
-          name="ChangeLocationScreen"
-          component={ChangeLocationScreen}
-          options={{ title: HOME_TAB_SCENES.ChangeLocationScreen }}
-        />
-      </HomeStack.Navigator>
-    </SceneBoundary>
+    <HomeStack.Navigator screenOptions={NO_BAR}>
+      <HomeStack.Screen
+        name="HomeScreen"
+        component={HomeScreen}
+        options={{ title: HOME_TAB_SCENES.HomeScreen }}
+      />
+      <HomeStack.Screen
+        name="ChangeLocationScreen"
+        component={ChangeLocationScreen}
+        options={{ title: HOME_TAB_SCENES.ChangeLocationScreen }}
+      />
+    </HomeStack.Navigator>
   );
 }
 
-function SearchTab() {
+function SearchTabStack() {
   return (
-    <SceneBoundary name="SearchTab">
-      <SearchStack.Navigator screenOptions={NO_BAR}>
-        <SearchStack.Screen
-          name="SearchScreen"
-          component={SearchScreen}
-          options={{ title: SEARCH_TAB_SCENES.SearchScreen }}
-        />
-      </SearchStack.Navigator>
-    </SceneBoundary>
+    <SearchStack.Navigator screenOptions={NO_BAR}>
+      <SearchStack.Screen
+        name="SearchScreen"
+        component={SearchScreen}
+        options={{ title: SEARCH_TAB_SCENES.SearchScreen }}
+      />
+    </SearchStack.Navigator>
   );
 }
+
+// A fault in a tab's stack stays in that tab; the bar and the other tabs go on working.
+const HomeTab = withSceneBoundary(HomeTabStack, 'HomeTab');
+const SearchTab = withSceneBoundary(SearchTabStack, 'SearchTab');
 
 function TabBar() {
   return (
