@@ -72,6 +72,25 @@ const ok = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
 
 // A nearby list with entries that are no stores and a store whose fields are all wrong.
 const BROKEN_NEARBY = [null, 5, 'x', { id: 'seven', name: null, latitude: 'north' }, {}];
+// Lists inside records holding entries that are no records.
+const BROKEN_STORE = {
+  id: 7,
+  name: 'Glow',
+  services: [null, 5, { service_category: null, id: 'x', price: {} }],
+  images: [null, 3, {}],
+};
+const BROKEN_CART = { cart_item: [null, 5, {}], billing: [null], store: 5, coupons: [null, 'x'] };
+const BROKEN_ORDERS = {
+  results: [null, 5, { id: 'x', store: null, services: [null, 5] }],
+  next: 5,
+};
+const BROKEN_THREAD = {
+  exists: true,
+  thread_id: 12,
+  id: 12,
+  messages: [null, 5, { id: 'x', message_type: 2, file: 5 }, { message: 'hi', created_by: null }],
+  tags: [null, 5, {}],
+};
 // An FAQ answer nested far deeper than any drawing of it can follow.
 const DEEP_ANSWER = `${'<div>'.repeat(1500)}Deep answer${'</div>'.repeat(1500)}`;
 
@@ -93,6 +112,7 @@ const CASES: ScreenCase[] = [
     Screen: StoreDetailsScreen,
     inputs: () => ({ id: 7, storeName: 'Glow', isCallApi: true }),
     failureText: 'Something wrong from Api',
+    examples: [[ok(BROKEN_STORE)]],
   },
   {
     name: 'search results',
@@ -102,12 +122,13 @@ const CASES: ScreenCase[] = [
       fireEvent.changeText(screen.getByPlaceholderText('Search Services or Stores '), 'hair'),
     failureText: /Please refine your search key/,
   },
-  { name: 'cart and bill', fields: CART_FIELDS, Screen: CartScreen },
+  { name: 'cart and bill', fields: CART_FIELDS, Screen: CartScreen, examples: [[ok(BROKEN_CART)]] },
   {
     name: 'order view',
     fields: [...CART_FIELDS, ...ORDER_FIELDS],
     Screen: CartScreen,
     loads: () => [setCartDummy(true, 11)],
+    examples: [[ok({ ...BROKEN_ORDERS, ...BROKEN_CART })]],
   },
   {
     name: 'schedule',
@@ -122,12 +143,14 @@ const CASES: ScreenCase[] = [
     fields: ORDER_FIELDS,
     Screen: AppointmentScreen,
     failureText: 'You have no Bookings',
+    examples: [[ok(BROKEN_ORDERS)]],
   },
   {
     name: 'review screen',
     fields: ['id', 'question', 'ratings', ...ORDER_FIELDS],
     Screen: AddReviewScreen,
     inputs: () => ({ storeId: 7, orderId: 11 }),
+    examples: [[ok([null, 5, { id: 'x', question: null }])], [ok(BROKEN_ORDERS)]],
   },
   {
     name: 'FAQ list',
@@ -167,6 +190,7 @@ const CASES: ScreenCase[] = [
       }),
     // The presence poll asks every 5 s.
     runMs: 5500,
+    examples: [[ok(BROKEN_THREAD)]],
   },
 ];
 
