@@ -186,3 +186,54 @@ journey(
     await context.close();
   },
 );
+
+/** Answers requests of the path with what the back end sent, changed by `change`. */
+async function alterAnswers(page: Page, pathname: string, change: (sent: unknown) => unknown) {
+  await page.route(
+    (url) => url.pathname === pathname,
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: change(await response.json()) });
+    },
+  );
+}
+
+journey(
+  'a back end that answers garbage: the stores it can read and a deeply nested FAQ answer, never a blank page',
+  async () => {
+    const [store] = await nearbyStores();
+    const session = await openApp({
+      geolocation: PLACE,
+      beforeLoad: async (page) => {
+        await alterAnswers(page, '/api/zuno/v2/store/nearby/', (stores) => [
+          null,
+          5,
+          'x',
+          { id: 'seven', name: null, latitude: 'north' },
+          {},
+          ...(stores as unknown[]),
+        ]);
+        await alterAnswers(page, '/api/zuno/v2/chat/faq/', (faqs) => [
+          {
+            id: 9001,
+            category: 'Deep answers',
+            topic: 'How deep does it go?',
+            answer: `${'<div>'.repeat(1500)}As deep as you like${'</div>'.repeat(1500)}`,
+          },
+          ...(faqs as unknown[]),
+        ]);
+      },
+    });
+    const { page } = session;
+    const errors = pageErrors(session);
+    await signInToHome(page);
+    await storeCard(page, store).waitFor(WAIT);
+
+    await page.getByRole('tab', { name: 'Assistant', exact: true }).click();
+    await button(page, 'Deep answers').click();
+    await button(page, 'How deep does it go?').click();
+    await seeText(page, 'As deep as you like');
+    assert.deepEqual(errors, []);
+    await session.context.close();
+  },
+);

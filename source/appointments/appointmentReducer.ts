@@ -1,6 +1,6 @@
 // Upcoming and completed bookings, paged.
 import { ACTIONS } from '../core/actions';
-import type { JsonRecord, ReducerAction } from '../core/appAction';
+import { recordsOf, type JsonRecord, type ReducerAction } from '../core/appAction';
 import type { OrderRecord } from './records';
 
 declare module '../core/state' {
@@ -38,7 +38,7 @@ type Page = { results: OrderRecord[]; next: string };
 function pageOf(payload: unknown): Page {
   const page = (payload !== null && typeof payload === 'object' ? payload : {}) as JsonRecord;
   return {
-    results: Array.isArray(page.results) ? (page.results as OrderRecord[]) : [],
+    results: recordsOf<OrderRecord>(page.results),
     next: typeof page.next === 'string' ? page.next : '',
   };
 }

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { pickPicture } from '../../platform/imagePicker';
 import { ApiService } from '../services/ApiService';
@@ -245,6 +246,64 @@ describe('ChatWindow', () => {
     await waitFor(() => expect(FakeSocket.made).toHaveLength(2));
     act(() => FakeSocket.made[1].open());
     expect(FakeSocket.made[1].sentFrames).toEqual([{ message_type: 2, chat_message_id: 56 }]);
+  });
+
+  it('an opening of an earlier visit that finishes late leaves the later visit connected', async () => {
+    const loads: ((value: unknown) => void)[] = [];
+    api.get.mockImplementation(async (path: string) => {
+      if (path === OPEN_THREAD) return { exists: true, thread_id: 12 };
+      if (path === THREAD) return new Promise((resolve) => loads.push(resolve));
+      return presence;
+    });
+    const first = renderWithAssistant(<ChatWindow />);
+    await waitFor(() => expect(loads).toHaveLength(1));
+    first.unmount();
+    render(
+      <Provider store={first.store}>
+        <ChatWindow />
+      </Provider>,
+    );
+    await waitFor(() => expect(loads).toHaveLength(2));
+    await act(async () => loads[1](thread));
+    await act(async () => loads[0](thread));
+
+    const [later] = FakeSocket.made;
+    expect(FakeSocket.made).toHaveLength(1);
+    expect(first.store.getState().AssistantState.socket).toBe(later);
+    act(() => later.open());
+    expect(later.closed).toBe(false);
+    expect(sendButton()).toBeEnabled();
+  });
+
+  it('shows what support wrote while the connection was being made, once', async () => {
+    thread.messages = [msg({ id: 1, message: 'Can I move my booking?' })];
+    renderWithAssistant(<ChatWindow />);
+    await waitFor(() => expect(FakeSocket.made).toHaveLength(1));
+    // Written on the back end before the socket was open: no frame will bring it.
+    thread = {
+      ...thread,
+      messages: [...thread.messages, msg({ id: 2, message: 'Yes.', created_by: SUPPORT_ID })],
+    };
+    await act(async () => FakeSocket.made[0].open());
+
+    expect(await screen.findByText('Yes.')).toBeTruthy();
+    expect(screen.getAllByText('Can I move my booking?')).toHaveLength(1);
+  });
+
+  it('tries a failed marking as read again when the screen next changes, and not before', async () => {
+    thread.messages = [msg({ id: 2, message: 'new one', created_by: SUPPORT_ID, is_read: 0 })];
+    api.put.mockRejectedValue(new Error('Network request failed'));
+    await showChat();
+    await waitFor(() => expect(api.put).toHaveBeenCalled());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    const failed = api.put.mock.calls.length;
+
+    api.put.mockResolvedValue({ count: 0 });
+    fireEvent.changeText(input(), 'h');
+    await waitFor(() => expect(api.put).toHaveBeenCalledTimes(failed + 1));
+    fireEvent.changeText(input(), 'hi');
+    await act(async () => undefined);
+    expect(api.put).toHaveBeenCalledTimes(failed + 1);
   });
 
   it('"See All FAQs" asks the server to end the connection and returns', async () => {

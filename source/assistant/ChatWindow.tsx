@@ -28,6 +28,7 @@ import {
   markMessagesAsRead,
   postPicture,
   reciveMessage,
+  refreshThread,
   reopenChat,
   sendFile,
   sendMessage,
@@ -80,18 +81,18 @@ export function ChatWindow() {
 
   // Opens the chat again; a connection that arrives after the screen has gone is closed.
   const reopen = useCallback(() => {
-    dispatch(reopenChat()).then(() => {
-      if (!shownNow.current) dispatch(closeChat());
+    dispatch(reopenChat()).then((opened) => {
+      if (!shownNow.current) dispatch(closeChat(opened));
     });
   }, [dispatch]);
 
   // First shown: open the chat. Leaving in any way closes it, also when the opening
-  // finishes only after the screen has gone.
+  // finishes only after the screen has gone (then only the connection it opened).
   useEffect(() => {
     let left = false;
     shownNow.current = true;
-    dispatch(startChat()).then(() => {
-      if (left) dispatch(closeChat());
+    dispatch(startChat()).then((opened) => {
+      if (left) dispatch(closeChat(opened));
     });
     return () => {
       left = true;
@@ -109,6 +110,10 @@ export function ChatWindow() {
       onFrame: (data) => dispatch(reciveMessage(data)),
       onOpenChange: (open) => {
         setOpenSocket(open ? socket : null);
+        if (open && !wasOpen) {
+          // What support wrote while the connection was being made came as no frame.
+          void dispatch(refreshThread());
+        }
         if (open) {
           wasOpen = true;
           unposted.current = unposted.current.filter((id) => !dispatch(postPicture(id)));
@@ -127,12 +132,18 @@ export function ChatWindow() {
   const threadId = threadIdOf(chatThread);
   const threadTags = useMemo(() => threadTagsOf(chatThread), [chatThread]);
 
-  // Support messages on screen are read; the answer brings the new unread count.
-  const unreadKey = unreadSupportIds(shown, customerId).join(',');
+  // Support messages on screen are read; the answer brings the new unread count. A marking
+  // that failed is tried again the next time the screen draws.
+  const unread = unreadSupportIds(shown, customerId);
+  const markKey = `${threadId}:${unread.join(',')}`;
+  const marking = useRef('');
   useEffect(() => {
-    if (threadId === null || unreadKey === '') return;
-    dispatch(markMessagesAsRead(unreadKey.split(',').map(Number), threadId));
-  }, [dispatch, threadId, unreadKey]);
+    if (threadId === null || unread.length === 0 || marking.current === markKey) return;
+    marking.current = markKey;
+    dispatch(markMessagesAsRead(unread, threadId)).then((marked) => {
+      if (!marked && marking.current === markKey) marking.current = '';
+    });
+  });
 
   // The list is drawn newest first from the bottom; a new message scrolls back to it.
   const count = shown.length;

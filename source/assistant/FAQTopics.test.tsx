@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { openIfSupported } from '../../platform/linking';
 import { pop, useSceneInputs } from '../ui/navigation';
@@ -82,6 +83,34 @@ describe('FAQTopics', () => {
       expect(openIfSupported).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['nested 1500 levels deep', `${'<div>'.repeat(1500)}<b>Deep end</b>${'</div>'.repeat(1500)}`],
+    ['nested 1000 levels of inline markup', `${'<i>'.repeat(1000)}Deep end${'</i>'.repeat(1000)}`],
+  ])('draws an answer %s with its text instead of failing', async (_name, answer) => {
+    await showTopics({ category: 'Booking', topics: [topic(1, answer)], openedTopic: 1 });
+    expect(screen.getByText('Deep end')).toBeTruthy();
+  });
+
+  it('loads pictures of an answer only from the back end', async () => {
+    const answer =
+      '<p>Steps</p><img src="/media/step-1.png" alt="Step one">' +
+      '<img src="https://tracker.example/pixel.gif" alt="Tracker">';
+    // The picture view asks for the picture's size first.
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((_uri, measured) => (measured?.(40, 30), Promise.resolve()) as never);
+    await showTopics({ category: 'Booking', topics: [topic(1, answer)], openedTopic: 1 });
+    expect(screen.getAllByLabelText('Step one').length).toBeGreaterThan(0);
+    expect(screen.queryByLabelText('Tracker')).toBeNull();
+  });
+
+  it('cuts an answer longer than any screen holds', async () => {
+    const answer = `<p>Start ${'word '.repeat(10_000)}finish line</p>`;
+    await showTopics({ category: 'Booking', topics: [topic(1, answer)], openedTopic: 1 });
+    expect(screen.getByText(/^Start word/)).toBeTruthy();
+    expect(screen.queryByText(/finish line/)).toBeNull();
+  });
 
   it('shows an empty list for a category without questions or with a malformed list', async () => {
     await showTopics({ category: 'Other FAQs', topics: 'oops' });

@@ -7,6 +7,7 @@ import { useWindowDimensions } from 'react-native';
 import { openIfSupported } from '../../platform/linking';
 import { COLOR } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
+import { cappedAnswer, flatteningVisitors, ignoreForeignPicture } from './faqMarkup';
 
 // Elements that could carry code or foreign pages are left out entirely.
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
@@ -22,10 +23,15 @@ const RENDERERS: Partial<RenderersProps> = {
   },
 };
 const INDENT = 48;
+// Depths are kept per element, so one set serves every answer.
+const VISITORS = flatteningVisitors();
 
 export const FaqAnswer = memo(function FaqAnswer({ html }: { html: string }) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html, baseUrl: ENVIRONMENT.BASE_URL }), [html]);
+  const source = useMemo(
+    () => ({ html: cappedAnswer(html), baseUrl: ENVIRONMENT.BASE_URL }),
+    [html],
+  );
   return (
     <RenderHTML
       source={source}
@@ -33,6 +39,8 @@ export const FaqAnswer = memo(function FaqAnswer({ html }: { html: string }) {
       baseStyle={BASE_STYLE}
       ignoredDomTags={IGNORED_TAGS}
       renderersProps={RENDERERS}
+      domVisitors={VISITORS}
+      ignoreDomNode={ignoreForeignPicture}
     />
   );
 });

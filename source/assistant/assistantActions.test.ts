@@ -177,7 +177,11 @@ describe('reciveMessage', () => {
   it.each([
     ['a new message', { ...frame, message: 'again' }, 2],
     ['the same text from the other side', { ...frame, user_id: SUPPORT }, 2],
-    ['a message already held (other id and file)', { ...frame, message_id: 99, file: 'x' }, 1],
+    // Support writing "Thanks" twice in one second: two messages with their own ids.
+    ['an equal message with an id of its own', { ...frame, message_id: 99, file: 'x' }, 2],
+    ['the held message again, by its id', { ...frame, message_id: 5 }, 1],
+    ['an equal message without an id', { ...frame, message_id: undefined }, 1],
+    ['another message without an id', { ...frame, message_id: null, message: 'again' }, 2],
     ['the closing notice', 'closing socket', 1],
     ['a frame that is no JSON', '{not json', 1],
     ['a frame that is no record', '[1,2]', 1],

@@ -9,6 +9,7 @@ import type { AppThunk } from '../core/state';
 import { ApiService, type FileDescription } from '../services/ApiService';
 import { ChatSocketService, isLost, isOpen } from './chatSocket';
 import {
+  messagesOf,
   PICTURE_MESSAGE,
   TEXT_MESSAGE,
   threadIdOf,
@@ -111,38 +112,77 @@ async function createThread(): Promise<number | null> {
   return threadIdOf(await ApiService.post(ASSISTANT.thread, {}, IS_TOKEN_ATHU));
 }
 
+// Each opening takes a number; only the latest one may hold the connection, so an opening
+// that finishes late cannot replace (or close) the connection of a later visit.
+let latestOpening = 0;
+
 /**
  * Opens the chat: finds the customer's open thread (or creates one), loads it with its
  * history and then opens a new connection to it. Any failure ends loading with no connection.
+ * Resolves with the connection it opened: none when it failed or a later opening took over.
  */
-export function startChat(): AppThunk<Promise<void>> {
+export function startChat(): AppThunk<Promise<WebSocket | null>> {
   return async (dispatch, getState) => {
-    const failed = () => dispatch(customAction(ACTIONS.ASSISTANT_CHAT_FAILED, {}));
+    const opening = ++latestOpening;
+    const superseded = () => opening !== latestOpening;
+    const failed = () => {
+      if (!superseded()) dispatch(customAction(ACTIONS.ASSISTANT_CHAT_FAILED, {}));
+      return null;
+    };
     dispatch(customAction(ACTIONS.ASSISTANT_CHAT_LOADING, {}));
     let thread: unknown;
     try {
       const open = await ApiService.get(OPEN_THREAD_PATH, null, IS_TOKEN_ATHU);
       const threadId = threadExists(open) ? openThreadId(open) : await createThread();
-      if (threadId === null) {
-        failed();
-        return;
-      }
+      if (threadId === null) return failed();
       thread = await ApiService.get(ASSISTANT.thread, { thread_id: threadId }, IS_TOKEN_ATHU);
     } catch {
-      failed();
-      return;
+      return failed();
     }
     const loadedId = threadIdOf(thread);
-    if (loadedId === null) {
-      failed();
-      return;
-    }
+    if (loadedId === null) return failed();
+    if (superseded()) return null;
     dispatch(customAction(ACTIONS.ASSISTANT_CHAT_SUCCESS, thread));
     // A connection still held from an earlier opening would stay open with no one reading it.
     const previous = getState().AssistantState.socket;
     if (previous && !isLost(previous)) previous.close();
     const socket = ChatSocketService.create(loadedId, tokenOf(getState()));
     dispatch(customAction(ACTIONS.ASSISTANT_CHAT_CREATE, socket));
+    return socket;
+  };
+}
+
+/**
+ * The thread's messages as loaded again, followed by the held ones it does not list (those
+ * that came live after it was read); messages are told apart by id.
+ */
+export function mergedMessages(loaded: ChatMessage[], held: ChatMessage[]): ChatMessage[] {
+  const loadedIds = new Set(loaded.map((message) => message.id).filter(Number.isFinite));
+  return [...loaded, ...held.filter((message) => !loadedIds.has(message.id))];
+}
+
+/**
+ * Reads the shown thread once more after its connection opened: what support wrote while the
+ * connection was being made never came as a frame. A failure changes nothing.
+ */
+export function refreshThread(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    const threadId = threadIdOf(getState().AssistantState.chatThread);
+    if (threadId === null) return;
+    let thread: unknown;
+    try {
+      thread = await ApiService.get(ASSISTANT.thread, { thread_id: threadId }, IS_TOKEN_ATHU);
+    } catch {
+      return;
+    }
+    const { chatThread, messages } = getState().AssistantState;
+    if (!isRecord(thread) || threadIdOf(thread) !== threadIdOf(chatThread)) return;
+    dispatch(
+      customAction(ACTIONS.ASSISTANT_CHAT_SUCCESS, {
+        ...thread,
+        messages: mergedMessages(messagesOf(thread), messages ?? []),
+      }),
+    );
   };
 }
 
@@ -150,10 +190,10 @@ export function startChat(): AppThunk<Promise<void>> {
  * Opens the chat again when its connection is gone (not while it is still opening or being
  * loaded), so the customer can go on writing without leaving the chat.
  */
-export function reopenChat(): AppThunk<Promise<void>> {
+export function reopenChat(): AppThunk<Promise<WebSocket | null>> {
   return async (dispatch, getState) => {
     const { isChatLoading, socket } = getState().AssistantState;
-    if (!isChatLoading && isLost(socket)) await dispatch(startChat());
+    return !isChatLoading && isLost(socket) ? dispatch(startChat()) : null;
   };
 }
 
@@ -175,6 +215,17 @@ const sameMessage = (held: ChatMessage, frame: JsonRecord) =>
   held.created_by === frame.user_id;
 
 /**
+ * Whether the frame brings a message already held: by its id when it has one, so two equal
+ * messages in the same second are both shown; by text, time, kind and author without one.
+ */
+function isHeld(held: ChatMessage[], frame: JsonRecord): boolean {
+  const id = frame.message_id;
+  if (typeof id === 'number' && Number.isFinite(id))
+    return held.some((message) => message.id === id);
+  return held.some((message) => sameMessage(message, frame));
+}
+
+/**
  * Turns one received frame (its text) into a chat message. The closing notice, a frame that
  * is no record and a message already held add nothing.
  */
@@ -183,7 +234,7 @@ export function reciveMessage(data: unknown): AppThunk {
     const frame = parseFrame(data);
     if (frame === CLOSING_NOTICE || !isRecord(frame)) return;
     const held = getState().AssistantState.messages ?? [];
-    if (held.some((message) => sameMessage(message, frame))) return;
+    if (isHeld(held, frame)) return;
     dispatch(
       customAction(ACTIONS.ASSISTANT_CHAT_RECIVE, {
         message: frame.message,
@@ -254,11 +305,13 @@ export function sendFile(picture: FileDescription): AppThunk<Promise<SendFileRes
 
 /**
  * Leaves the chat: asks the server to end the connection and drops it. A connection that
- * never opened cannot carry the request, so it is closed here instead.
+ * never opened cannot carry the request, so it is closed here instead. Given a connection,
+ * it acts only while that one is held: a later visit's connection stays.
  */
-export function closeChat(): AppThunk {
+export function closeChat(only?: WebSocket | null): AppThunk {
   return (dispatch, getState) => {
     const socket = getState().AssistantState.socket;
+    if (only !== undefined && only !== socket) return;
     if (socket && !sendFrame(socket, { close_socket: true })) {
       try {
         socket.close();
@@ -288,11 +341,11 @@ export function tagChat(tag: TagRecord): AppThunk<Promise<void>> {
   };
 }
 
-/** Marks support messages read; the answer is the thread's new unread count. */
+/** Marks support messages read; the answer is the thread's new unread count. False on failure. */
 export function markMessagesAsRead(
   messageIds: number[],
   threadId: number,
-): AppThunk<Promise<void>> {
+): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
       const answer = await ApiService.put(
@@ -301,8 +354,10 @@ export function markMessagesAsRead(
         IS_TOKEN_ATHU,
       );
       dispatch(customAction(ACTIONS.ASSISTANT_CHAT_UNREAD_MESSAGES_COUNT_SUCCESS, answer));
+      return true;
     } catch {
       // the count stays as it is
+      return false;
     }
   };
 }

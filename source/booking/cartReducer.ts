@@ -1,6 +1,6 @@
 // Mirror of the back end's cart, with the chosen day and time of the visit.
 import { ACTIONS } from '../core/actions';
-import { asRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
+import { asRecord, recordsOf, type JsonRecord, type ReducerAction } from '../core/appAction';
 import type { StoreRecord } from '../core/storeRecords';
 import type { CouponRecord } from './records';
 
@@ -65,8 +65,6 @@ export const cartInitialState: CartState = {
 
 const ERROR_TEXT = 'Somthing Went Wrong..';
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function cartReducer(state: CartState = cartInitialState, action: ReducerAction): CartState {
@@ -100,7 +98,7 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
       // Not isLoading: the cart screen's loader ends with the bill.
       return {
         ...state,
-        cartArr: asList<JsonRecord>(payload),
+        cartArr: recordsOf(payload),
         isError: false,
         counterLoading: false,
       };
@@ -136,7 +134,7 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
     case ACTIONS.PROMO_CODE_REMOVE:
       return { ...state, promoCode: '', promoCodeSucess: false, promoCodeLoading: false };
     case ACTIONS.PROMO_CODE_GET:
-      return { ...state, promoCodeArray: asList<CouponRecord>(payload) };
+      return { ...state, promoCodeArray: recordsOf<CouponRecord>(payload) };
     case ACTIONS.ADD_TO_CART_INVOKED:
       return { ...state, isAdding: true };
     case ACTIONS.ADD_TO_CART_SUCCESS:

@@ -17,6 +17,13 @@ export function buildAction<P = JsonRecord>(type: string, payload?: P): AppActio
 export const isRecord = (value: unknown): value is JsonRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/**
+ * The record entries of a list, in order; anything else in it (null, numbers, texts, lists) is
+ * left out, so no screen or key function meets an entry it cannot read. Not a list: empty.
+ */
+export const recordsOf = <T extends object = JsonRecord>(value: unknown): T[] =>
+  (Array.isArray(value) ? value.filter(isRecord) : []) as T[];
+
 /** The value when it is a plain record, else an empty one, so a bad answer cannot crash a reader. */
 export const asRecord = <T extends object = JsonRecord>(value: unknown): T =>
   (isRecord(value) ? value : {}) as T;

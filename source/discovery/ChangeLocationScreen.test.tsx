@@ -5,6 +5,7 @@ import { dismissKeyboard } from '../../platform/keyboard';
 import { Analytics } from '../services/Analytics';
 import { AppEvents } from '../ui/AppEvents';
 import { pop } from '../ui/navigation';
+import type { MapPoint } from '../../platform/map';
 import { ChangeLocationScreen } from './ChangeLocationScreen';
 import { fetchPlaceSuggestions, geocodeAddress } from './mapServices';
 import { fakeMap } from './testing/fakeMap';
@@ -166,6 +167,31 @@ describe('ChangeLocationScreen', () => {
     await act(async () => held[0](['Koramangala, Bengaluru']));
     expect(screen.queryByRole('button', { name: 'Koramangala, Bengaluru' })).toBeNull();
     expect(fakeMap.props?.region).toMatchObject({ latitude: 12.9352, longitude: 77.6245 });
+  });
+
+  it.each([
+    ['a tap on the map', (point: MapPoint) => fakeMap.tap(point)],
+    [
+      'dropping the dragged pin',
+      (point: MapPoint) => {
+        fakeMap.dropAt = point;
+        fireEvent(screen.getByRole('button', { name: /^Current Location/ }), 'longPress');
+      },
+    ],
+  ])('%s wins over a searched address still on its way', async (_case, place) => {
+    const { held, answer } = heldAnswers<MapPoint | null>();
+    geocode.mockImplementation(answer);
+    await showPicker();
+    fireEvent.changeText(searchField(), 'Koramangala');
+    await act(async () => fireEvent(searchField(), 'submitEditing'));
+    const own = { latitude: 12.91, longitude: 77.6 };
+    await act(async () => place(own));
+    await settle();
+
+    await act(async () => held[0]({ latitude: 12.9352, longitude: 77.6245 }));
+    await settle();
+    expect(fakeMap.props?.region).toMatchObject(own);
+    expect(screen.getByText(addressAt(own.latitude, own.longitude))).toBeTruthy();
   });
 
   it('an address that cannot be found changes nothing', async () => {

@@ -118,9 +118,15 @@ export function ChangeLocationScreen() {
     });
   };
 
+  // The customer's own pin wins over a searched address still on its way.
+  const pinPlaced = (point: MapPoint) => {
+    geocoding.next();
+    setNewPlace(point);
+  };
+
   const tapMap = (point: MapPoint) => {
     dismissKeyboard();
-    setNewPlace(point);
+    pinPlaced(point);
   };
 
   const selectLocation = () => {
@@ -148,7 +154,7 @@ export function ChangeLocationScreen() {
       description: newAddress,
       color: PICKED_PIN_COLOR,
       draggable: true,
-      onDragEnd: setNewPlace,
+      onDragEnd: pinPlaced,
     },
   ];
 

@@ -100,11 +100,18 @@ export function StoreDetailsScreen() {
   const firstFocus = useRef(true);
   const list = useRef<FlatList<StoreRow>>(null);
 
-  // The held record may still be the store shown before this one until this load answers.
+  // The record held when the screen opened may be the store shown before this one; a record
+  // that arrived since is this load's answer, whatever id it names.
+  const [heldAtOpening] = useState(storeDetails);
   const details: StoreDetailsRecord | null =
     isRecord(storeDetails) &&
     Object.keys(storeDetails).length > 0 &&
-    !(isCallApi && storeDetails.id !== undefined && Number(storeDetails.id) !== storeId)
+    !(
+      isCallApi &&
+      storeDetails === heldAtOpening &&
+      storeDetails.id !== undefined &&
+      Number(storeDetails.id) !== storeId
+    )
       ? (storeDetails as StoreDetailsRecord)
       : null;
   const waiting = loadingStoreDetails || (isCallApi && details === null);

@@ -71,7 +71,9 @@ export function homeReducer(state: HomeState = homeInitialState, action: Reducer
     case ACTIONS.PROMOTION_BANNER:
       return {
         ...state,
-        banner: Array.isArray(action.payload) ? (action.payload as string[]) : [],
+        banner: Array.isArray(action.payload)
+          ? action.payload.filter((path): path is string => typeof path === 'string')
+          : [],
       };
     case ACTIONS.HOME_INVOKED:
       return {

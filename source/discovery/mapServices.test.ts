@@ -1,7 +1,10 @@
+import { encode } from '@googlemaps/polyline-codec';
+
 import { Geocoder } from '../../platform/geocoding';
 import { sendHttpRequest } from '../../platform/http';
 import { ENVIRONMENT } from '../core/environment';
 import { ApiService } from '../services/ApiService';
+
 import {
   decodeRoute,
   fetchPlaceSuggestions,
@@ -48,6 +51,33 @@ describe('route', () => {
     ['nothing', '', []],
   ])('decodes %s', (_case, encoded, points) => {
     expect(decodeRoute(encoded)).toEqual(points);
+  });
+
+  it.each([
+    [
+      'a latitude beyond 90',
+      encode(
+        [
+          [12.97, 77.59],
+          [95, 77.6],
+        ],
+        5,
+      ),
+    ],
+    [
+      'a longitude beyond 180',
+      encode(
+        [
+          [12.97, 77.59],
+          [12.9, 200],
+        ],
+        5,
+      ),
+    ],
+    ['a line that is no polyline', '~~~~~'],
+  ])('draws no route for %s', async (_case, points) => {
+    send.mockResolvedValue(json({ routes: [{ overview_polyline: { points } }] }));
+    expect(await fetchRoute(ORIGIN, SHOP)).toEqual([]);
   });
 
   it('asks for the driving route between both points and decodes the first route', async () => {

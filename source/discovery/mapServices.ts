@@ -18,9 +18,24 @@ const TIME_OUT_MS = 60000;
 const pair = (point: MapPoint) => `${point.latitude},${point.longitude}`;
 const serviceAddress = (path: string) => ENVIRONMENT.MAPS_URL + path;
 
-/** Google's Encoded Polyline Algorithm, five decimal places. */
+const isOnEarth = ({ latitude, longitude }: MapPoint) =>
+  Number.isFinite(latitude) &&
+  Number.isFinite(longitude) &&
+  Math.abs(latitude) <= 90 &&
+  Math.abs(longitude) <= 180;
+
+/**
+ * Google's Encoded Polyline Algorithm, five decimal places. A line that cannot be read or
+ * leaves the earth is no route: empty, and the map shows the two pins alone.
+ */
 export function decodeRoute(encoded: string): MapPoint[] {
-  return decode(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
+  let points: MapPoint[];
+  try {
+    points = decode(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
+  } catch {
+    return [];
+  }
+  return points.every(isOnEarth) ? points : [];
 }
 
 /** The first route's points; empty when there is no route or the request fails. */

@@ -1,5 +1,6 @@
 // Loads the partner stores around a location for the home list.
 import { ACTIONS } from '../core/actions';
+import { recordsOf } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { HOME } from '../core/endpoints';
 import type { AppThunk } from '../core/state';
@@ -20,7 +21,7 @@ export function nearByStoreAPIInvoked(query: Point): AppThunk {
     ApiService.get<unknown>(HOME.NEAR_BY_STORES, query, AUTHENTICATION.IS_TOKEN_ATHU).then(
       (answer) => {
         if (load !== latestLoad) return;
-        const stores = Array.isArray(answer) ? answer : [];
+        const stores = recordsOf(answer);
         if (stores.length === 0) {
           // Nothing here: the home shows its not-here view; this list stays "loading".
           dispatch(customAction(ACTIONS.HOME_SHOW_CITY_ERROR, {}));

@@ -1,6 +1,6 @@
 // The stores around the customer's location.
 import { ACTIONS } from '../core/actions';
-import type { JsonRecord, ReducerAction } from '../core/appAction';
+import { recordsOf, type JsonRecord, type ReducerAction } from '../core/appAction';
 import type { StoreRecord } from '../core/storeRecords';
 
 declare module '../core/state' {
@@ -46,7 +46,7 @@ export function nearByStoresReducer(
         isLoading: false,
         isLoadingMore: false,
         nextPageUrl: typeof next === 'string' ? next : '',
-        storesArr: Array.isArray(action.payload) ? (action.payload as StoreRecord[]) : [],
+        storesArr: recordsOf<StoreRecord>(action.payload),
         isError: false,
       };
     }

@@ -22,11 +22,13 @@ import {
   StoreDetailsScreen,
 } from './sceneScreens';
 import { ROOT_SCENES, type RootSceneKey } from '../ui/scenes';
+import { withSceneBoundary } from './SceneBoundary';
 import { SplashScreen } from './SplashScreen';
 
 const RootStack = createNativeStackNavigator();
 const DrawerMenu = lazyScene(() => import('./signedInScreens'), 'DrawerMenu');
 const SafetyScreen = lazyScene(() => import('./signedInScreens'), 'SafetyScreen');
+const BoundedSplash = withSceneBoundary(SplashScreen, 'SplashScreen');
 
 const PUSHED: Record<
   Exclude<RootSceneKey, 'SplashScreen' | 'SignInScreen' | 'drawerMenu'>,
@@ -71,7 +73,7 @@ export function AppRouter() {
       <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'ZUNO' }}>
         <StatusBar backgroundColor={COLOR.BLACK} barStyle="light-content" />
         <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={NO_BAR}>
-          <RootStack.Screen name="SplashScreen" component={SplashScreen} />
+          <RootStack.Screen name="SplashScreen" component={BoundedSplash} />
           <RootStack.Screen name="SignInScreen" component={SignInScreen} />
           {/* The scenes below stay under it; the back key on the home scene leaves the app instead. */}
           <RootStack.Screen

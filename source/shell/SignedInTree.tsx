@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GestureArea } from '../../platform/gestureArea';
 import { deviceWidth } from '../core/scaling';
 import { BottomTabBar } from './BottomTabBar';
+import { withSceneBoundary } from './SceneBoundary';
 import {
   AccountScreen,
   AppointmentScreen,
@@ -26,7 +27,7 @@ const Tabs = createMaterialTopTabNavigator();
 
 const NO_BAR = { headerShown: false } as const;
 
-function HomeTab() {
+function HomeTabStack() {
   return (
     <HomeStack.Navigator screenOptions={NO_BAR}>
       <HomeStack.Screen
@@ -43,7 +44,7 @@ function HomeTab() {
   );
 }
 
-function SearchTab() {
+function SearchTabStack() {
   return (
     <SearchStack.Navigator screenOptions={NO_BAR}>
       <SearchStack.Screen
@@ -54,6 +55,10 @@ function SearchTab() {
     </SearchStack.Navigator>
   );
 }
+
+// A fault in a tab's stack stays in that tab; the bar and the other tabs go on working.
+const HomeTab = withSceneBoundary(HomeTabStack, 'HomeTab');
+const SearchTab = withSceneBoundary(SearchTabStack, 'SearchTab');
 
 function TabBar() {
   return (

@@ -14,6 +14,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ALERT, COLOR, VALIDATION_MSG } from '../core/constants';
 import { TEXT } from '../core/styles';
 import { GradientButton } from '../ui/GradientButton';
+import { SceneBoundary } from './SceneBoundary';
 
 const RetryLoad = createContext<() => void>(() => {});
 
@@ -60,11 +61,13 @@ export function lazyScene<M, K extends keyof M & string>(
     const [Loaded, setLoaded] = useState(() => current);
     const retry = () => setLoaded(() => current);
     return (
-      <RetryLoad.Provider value={retry}>
-        <Suspense fallback={<View style={styles.fill} />}>
-          <Loaded {...props} />
-        </Suspense>
-      </RetryLoad.Provider>
+      <SceneBoundary name={name}>
+        <RetryLoad.Provider value={retry}>
+          <Suspense fallback={<View style={styles.fill} />}>
+            <Loaded {...props} />
+          </Suspense>
+        </RetryLoad.Provider>
+      </SceneBoundary>
     );
   }
   Scene.displayName = name;

@@ -1,8 +1,10 @@
 // The scene screens. The login screen is on the first path and loads with the app; every
 // other scene loads when first shown.
+import { SignInScreen as SignIn } from '../account/SignInScreen';
 import { lazyScene } from './lazyScene';
+import { withSceneBoundary } from './SceneBoundary';
 
-export { SignInScreen } from '../account/SignInScreen';
+export const SignInScreen = withSceneBoundary(SignIn, 'SignInScreen');
 
 // The signed-in screens share one chunk (see signedInScreens.ts); the calendar, the HTML view
 // and the map keep their own with their screens.
