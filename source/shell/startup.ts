@@ -42,14 +42,28 @@ export async function readStoredSignIn(): Promise<UserData | null> {
   }
 }
 
-/** Restores a stored sign-in and opens the tabs, or opens sign-in. */
-export async function decideStart(dispatch: (action: AppAction) => unknown): Promise<void> {
+/**
+ * Reads the stored sign-in at once and restores it, so the signed-in screens' code and the
+ * home's first requests start while the splash is still up; resolves with the user or null.
+ */
+export async function restoreStoredSignIn(
+  dispatch: (action: AppAction) => unknown,
+): Promise<UserData | null> {
   const user = await readStoredSignIn();
   if (user) {
     sessionStarted();
     dispatch(customAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: user }));
-    openScene('drawerMenu');
-  } else {
-    openScene('SignInScreen');
   }
+  return user;
+}
+
+/** The decision, when the splash timer fires: the tabs for a restored sign-in, else sign-in. */
+export async function openStart(restored: Promise<UserData | null>): Promise<void> {
+  const user = await restored;
+  openScene(user ? 'drawerMenu' : 'SignInScreen');
+}
+
+/** Restores a stored sign-in and opens the tabs, or opens sign-in. */
+export async function decideStart(dispatch: (action: AppAction) => unknown): Promise<void> {
+  await openStart(restoreStoredSignIn(dispatch));
 }

@@ -17,6 +17,7 @@ import { scheduleServiceReducer } from '../booking/scheduleServiceReducer';
 import { homeInitialState, homeReducer } from '../discovery/homeReducer';
 import { nearByStoresReducer } from '../discovery/nearByStoresReducer';
 import { searchStoresReducer } from '../discovery/searchStoresReducer';
+import { createKeepHomeMiddleware } from '../discovery/keptHome';
 import { setTokenReader } from '../services/sessionToken';
 import { setSessionEndHandler } from '../services/unauthorized';
 import { createActionLogger, type LogWriter } from '../core/actionLogger';
@@ -24,6 +25,7 @@ import { ACTIONS } from '../core/actions';
 import { ENVIRONMENT } from '../core/environment';
 import { GlobalErrorReducer } from '../core/globalErrorReducer';
 import type { RootState } from '../core/state';
+import { signedInStart } from './signedInStart';
 
 // Every slice that names itself in RootState is combined here, and nothing else.
 const slices = {
@@ -98,7 +100,9 @@ export function createAppStore({
         },
         immutableCheck: { ignoredPaths: [SOCKET_PATH] },
       });
-      return stages.concat(logging ? [createActionLogger(write)] : []);
+      return stages
+        .concat(signedInStart, createKeepHomeMiddleware())
+        .concat(logging ? [createActionLogger(write)] : []);
     },
   });
 }
