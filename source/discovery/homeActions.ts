@@ -50,7 +50,7 @@ let latestHomeLoad = 0;
 
 /**
  * `keepShown`: the stores on screen were kept from the last run; they stay until the fresh
- * answer replaces them, and a failed refresh only says so in the popup.
+ * answer replaces them, and a failed refresh leaves them and only the nearby load's popup.
  */
 export function homeAPIInvoked(
   latitude: number,
@@ -78,9 +78,12 @@ export function homeAPIInvoked(
       },
       (error: unknown) => {
         if (load !== latestHomeLoad) return;
+        // Over the kept home the kept place name stays; the nearby load, which runs all the
+        // same, tells of a missing connection.
+        if (keepShown) return;
         const failure = failureOf(error) ?? { title: '', message: VALIDATION_MSG.WENT_WRONG };
         dispatch(showGlobalErrorMessage(failure.title, failure.message));
-        if (!keepShown) dispatch(customAction(ACTIONS.HOME_FAILED, { message: failure.message }));
+        dispatch(customAction(ACTIONS.HOME_FAILED, { message: failure.message }));
       },
     );
     dispatch(nearByStoreAPIInvoked(point, keepShown));

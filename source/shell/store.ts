@@ -81,12 +81,19 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
 // development checks must not inspect it.
 const SOCKET_PATH = 'AssistantState.socket';
 
-export type StoreOptions = { logging?: boolean; write?: LogWriter; preloadedState?: RootState };
+export type StoreOptions = {
+  logging?: boolean;
+  write?: LogWriter;
+  preloadedState?: RootState;
+  /** A sign-in starts the signed-in code and the home's first requests (the app's own store). */
+  startOnSignIn?: boolean;
+};
 
 export function createAppStore({
   logging = ENVIRONMENT.isDevelopment,
   write,
   preloadedState,
+  startOnSignIn = false,
 }: StoreOptions = {}) {
   return configureStore({
     reducer: rootReducer,
@@ -101,13 +108,14 @@ export function createAppStore({
         immutableCheck: { ignoredPaths: [SOCKET_PATH] },
       });
       return stages
-        .concat(signedInStart, createKeepHomeMiddleware())
+        .concat(createKeepHomeMiddleware())
+        .concat(startOnSignIn ? [signedInStart] : [])
         .concat(logging ? [createActionLogger(write)] : []);
     },
   });
 }
 
-export const AppStore = createAppStore();
+export const AppStore = createAppStore({ startOnSignIn: true });
 
 // Requests carry the token of the app's store; a 401 ends its session.
 setTokenReader(() => AppStore.getState().signInState?.userData?.token);
