@@ -10,7 +10,7 @@ import { COLOR } from '../core/constants';
 import { setNetworkConnected } from '../services/network';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
 import { lazyScene } from './lazyScene';
-import { loadSignedInScreens } from './signedInChunk';
+import { loadSignedInScreens, loadedSignedInScreens } from './signedInChunk';
 import { closeDrawer, currentScene, isDrawerOnTop, navigationRef } from '../ui/navigation';
 import {
   AddReviewScreen,
@@ -26,8 +26,8 @@ import { ROOT_SCENES, type RootSceneKey } from '../ui/scenes';
 import { SplashScreen } from './SplashScreen';
 
 const RootStack = createNativeStackNavigator();
-const DrawerMenu = lazyScene(loadSignedInScreens, 'DrawerMenu');
-const SafetyScreen = lazyScene(loadSignedInScreens, 'SafetyScreen');
+const DrawerMenu = lazyScene(loadSignedInScreens, 'DrawerMenu', loadedSignedInScreens);
+const SafetyScreen = lazyScene(loadSignedInScreens, 'SafetyScreen', loadedSignedInScreens);
 
 const PUSHED: Record<
   Exclude<RootSceneKey, 'SplashScreen' | 'SignInScreen' | 'drawerMenu'>,

@@ -35,9 +35,15 @@ function SceneLoadFailed() {
   );
 }
 
+/**
+ * `loaded`, where given, answers the module at once when it has already been fetched (started
+ * early by someone else): the scene is then drawn without suspending, which would hold the
+ * screen back by React's reveal throttle (up to 300 ms) after the fallback.
+ */
 export function lazyScene<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  loaded?: () => M | null,
 ): ComponentType<object> {
   const fresh = () =>
     lazy(async () => {
@@ -57,7 +63,9 @@ export function lazyScene<M, K extends keyof M & string>(
   let current: LazyExoticComponent<ComponentType<object>> = fresh();
 
   function Scene(props: object) {
+    const Ready = loaded?.()?.[name] as ComponentType<object> | undefined;
     const [Loaded, setLoaded] = useState(() => current);
+    if (Ready) return <Ready {...props} />;
     const retry = () => setLoaded(() => current);
     return (
       <RetryLoad.Provider value={retry}>

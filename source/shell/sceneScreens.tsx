@@ -1,13 +1,14 @@
 // The scene screens. The login screen is on the first path and loads with the app; every
 // other scene loads when first shown.
 import { lazyScene } from './lazyScene';
+import { loadSignedInScreens, loadedSignedInScreens } from './signedInChunk';
 
 export { SignInScreen } from '../account/SignInScreen';
 
 // The signed-in screens share one chunk (see signedInScreens.ts); the calendar, the HTML view
-// and the map keep their own with their screens.
+// and the map keep their own with their screens. Once that chunk is in, they draw at once.
 const signedIn = (scene: keyof typeof import('./signedInScreens')) =>
-  lazyScene(() => import('./signedInScreens'), scene);
+  lazyScene(loadSignedInScreens, scene, loadedSignedInScreens);
 
 export const AccountScreen = signedIn('AccountScreen');
 export const HomeScreen = signedIn('HomeScreen');
