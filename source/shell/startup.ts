@@ -8,7 +8,7 @@ import type { AppAction } from '../core/appAction';
 import { STORAGE } from '../core/constants';
 import { myLog } from '../core/Utility';
 import { KeychainStore } from '../services/KeychainStore';
-import { sessionStarted } from '../services/unauthorized';
+import { isSessionRefused, sessionStarted } from '../services/unauthorized';
 import { setNetworkConnected } from '../services/network';
 import { openScene } from '../ui/navigation';
 
@@ -60,7 +60,8 @@ export async function restoreStoredSignIn(
 /** The decision, when the splash timer fires: the tabs for a restored sign-in, else sign-in. */
 export async function openStart(restored: Promise<UserData | null>): Promise<void> {
   const user = await restored;
-  openScene(user ? 'drawerMenu' : 'SignInScreen');
+  // The early requests may already have met a 401 for the stored token: sign-in, not the tabs.
+  openScene(user && !isSessionRefused() ? 'drawerMenu' : 'SignInScreen');
 }
 
 /** Restores a stored sign-in and opens the tabs, or opens sign-in. */
