@@ -100,3 +100,50 @@ journey(
     await context.close();
   },
 );
+
+journey(
+  'a signed-in start shows the last stores before the fresh answer; a log-out drops them',
+  async () => {
+    const { page, context } = await openApp({ geolocation: PLACE });
+    await signIn(page, CUSTOMER);
+    // The home may raise its app-wide popup (no maps key in this build); not what this checks.
+    await page.addLocatorHandler(page.getByText('Location Unavailable', { exact: true }), () =>
+      button(page, 'Close').last().click(),
+    );
+    const firstCard = button(page, /Directions/).first();
+    await firstCard.waitFor(WAIT);
+    const shown = await button(page, / away$/)
+      .first()
+      .getAttribute('aria-label');
+
+    // The nearby answer is held back: what shows comes from the device.
+    const held: { continue: () => Promise<void> }[] = [];
+    await page.route('**/api/zuno/v2/store/nearby/**', (route) => void held.push(route));
+    await page.reload();
+    await firstCard.waitFor(WAIT);
+    assert.equal(
+      await button(page, / away$/)
+        .first()
+        .getAttribute('aria-label'),
+      shown,
+    );
+    assert.ok(held.length > 0, 'the fresh nearby request is on its way');
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await firstCard.waitFor(WAIT);
+
+    await button(page, 'Account').click();
+    await button(page, 'Log out').click();
+    await button(page, 'Yes').click();
+    await button(page, 'Continue').waitFor(WAIT);
+    // A fresh start, so only the device could still hold the stores.
+    await page.reload();
+    await signIn(page, CUSTOMER);
+    await button(page, 'Account').waitFor(WAIT);
+    await page.waitForTimeout(500);
+    // Nothing kept after the log-out: no card until the held answer comes.
+    assert.equal(await button(page, /Directions/).count(), 0);
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    await firstCard.waitFor(WAIT);
+    await context.close();
+  },
+);

@@ -77,6 +77,12 @@ const FIRST_SEEN_SCRIPT = (selectors: string[]) => `
     }
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  // The release of the VERIFY press, by the same clock, for the sign-in figure.
+  addEventListener('pointerup', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
+    if (button && (button.getAttribute('aria-label') || button.textContent || '').trim() === 'VERIFY')
+      window.__verifyPressed = Math.round(event.timeStamp);
+  }, true);
 `;
 
 const LOGIN_FIELD = '[aria-label="Mobile number"]';
@@ -106,6 +112,18 @@ const firstStoreCard = (page: Page) =>
     .first()
     .waitFor(WAIT);
 
+/** Milliseconds from the release of the VERIFY press to the first frame with a store card. */
+async function verifyToStores(page: Page): Promise<number> {
+  const stores = await firstSeen(page, STORE_CARD);
+  const pressed = await page.evaluate(
+    () => (window as unknown as { __verifyPressed?: number }).__verifyPressed,
+  );
+  if (typeof pressed !== 'number') throw new Error('The VERIFY press was not seen.');
+  return stores - pressed;
+}
+
+const isFont = (urlPath: string) => /\.(ttf|otf|woff2?)$/i.test(urlPath);
+
 async function signIn(page: Page) {
   await page.getByLabel('Mobile number').fill(CUSTOMER);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
@@ -117,7 +135,10 @@ async function signIn(page: Page) {
 /** One cold start of the app: to the login screen, then signed in, a reload to the first store. */
 async function appRound(webScripts: Map<string, string>) {
   const fetchedBeforeLogin = new Set<string>();
+  // Every font request while the login screen settles (until the network is idle, before typing).
+  const loginFonts: string[] = [];
   let loginShown = false;
+  let typing = false;
   const { page, context } = await openApp({
     geolocation: PLACE,
     beforeLoad: async (p) => {
@@ -125,16 +146,18 @@ async function appRound(webScripts: Map<string, string>) {
       p.on('request', (request) => {
         const urlPath = new URL(request.url()).pathname;
         if (!loginShown && webScripts.has(urlPath)) fetchedBeforeLogin.add(urlPath);
+        if (!typing && isFont(urlPath)) loginFonts.push(urlPath);
       });
     },
   });
   const coldStartLogin = await firstSeen(page, LOGIN_FIELD);
   loginShown = true;
+  await page.waitForLoadState('networkidle');
+  typing = true;
 
-  const verified = Date.now();
   await signIn(page);
   await firstStoreCard(page);
-  const signInToStores = Date.now() - verified;
+  const signInToStores = await verifyToStores(page);
 
   // A cold start of a signed-in customer: nothing from the browser's cache.
   const cdp = await context.newCDPSession(page);
@@ -142,7 +165,7 @@ async function appRound(webScripts: Map<string, string>) {
   await page.reload();
   const coldStartStores = await firstSeen(page, STORE_CARD);
   await context.close();
-  return { coldStartLogin, signInToStores, coldStartStores, fetchedBeforeLogin };
+  return { coldStartLogin, signInToStores, coldStartStores, fetchedBeforeLogin, loginFonts };
 }
 
 async function blankRound(url: string) {
@@ -318,6 +341,17 @@ async function main() {
     }))
     .sort((a, b) => b.gzip_kb - a.gzip_kb);
 
+  // Fonts of the login: the files of the first round (a fresh browser), each counted once in
+  // the size; requests beyond one per file are reported.
+  const fontFiles = [...new Set(rounds[0].loginFonts)];
+  const fontGzip = fontFiles.reduce(
+    (sum, urlPath) => sum + gzipBytes(path.join(webDir, decodeURIComponent(urlPath))),
+    0,
+  );
+  const fontRepeats = Math.max(
+    ...rounds.map((r) => r.loginFonts.length - new Set(r.loginFonts).size),
+  );
+
   const login = median(rounds.map((r) => r.coldStartLogin));
   const stores = median(rounds.map((r) => r.coldStartStores));
   const blank = median(blankTimes);
@@ -338,6 +372,10 @@ async function main() {
     cold_start_stores_ms: stores,
     cold_start_stores_ratio: ratio(Math.max(0, stores - SPLASH_TIMER_MS), blank),
     sign_in_to_stores_ms: median(rounds.map((r) => r.signInToStores)),
+    sign_in_to_stores_ratio: ratio(median(rounds.map((r) => r.signInToStores)), blank),
+    login_fonts: fontFiles.map((p) => path.basename(p).replace(/\.[0-9a-f]{32}(?=\.)/, '')),
+    login_fonts_gzip_kb: kb(fontGzip),
+    login_font_repeated_requests: fontRepeats,
     open_store_200_services_ms: renders.open_store_200_services,
     open_store_empty_ms: renders.open_store_empty,
     open_store_200_services_ratio: storeRatio,
@@ -359,7 +397,15 @@ async function main() {
     [`(b) (cold_start_login - ${SPLASH_TIMER_MS}) / blank`, `${figures.cold_start_login_ratio}`],
     [`cold_start_stores, signed in (median of ${ROUNDS})`, `${stores} ms`],
     [`(cold_start_stores - ${SPLASH_TIMER_MS}) / blank`, `${figures.cold_start_stores_ratio}`],
-    ['sign_in_to_stores (VERIFY to first store card)', `${figures.sign_in_to_stores_ms} ms`],
+    [
+      `sign_in_to_stores, VERIFY to first store card (median of ${ROUNDS})`,
+      `${figures.sign_in_to_stores_ms} ms`,
+    ],
+    ['sign_in_to_stores / blank', `${figures.sign_in_to_stores_ratio}`],
+    [
+      `fonts of the login (${fontFiles.length} files, gzip)`,
+      `${figures.login_fonts_gzip_kb} KB, ${fontRepeats} repeated requests`,
+    ],
     [`open_store_200_services (median of ${ROUNDS})`, `${renders.open_store_200_services} ms`],
     [`open_store_empty (median of ${ROUNDS})`, `${renders.open_store_empty} ms`],
     [

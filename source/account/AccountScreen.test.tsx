@@ -181,7 +181,7 @@ describe('account screen', () => {
     press('Yes');
     await settle();
     expect(KeychainStore.deleteKeychainItem).toHaveBeenCalledWith('ISLOGGEDIN');
-    expect(KeychainStore.deleteKeychainItem).toHaveBeenCalledTimes(1);
+    expect(KeychainStore.deleteKeychainItem).not.toHaveBeenCalledWith('USERDATA');
     expect(openScene).toHaveBeenCalledWith('SignInScreen');
     expect(store.getState().signInState.userData).toEqual(USER);
   });

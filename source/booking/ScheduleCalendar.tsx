@@ -1,7 +1,11 @@
 // The month calendar of the scheduling screen. The calendar library is heavy, so only this
 // module (loaded with the scheduling screen) imports it; its texts are set when it first loads.
+// The month view comes from its own module: the package's index also pulls in the agenda, the
+// timeline and the long lists (with lodash and moment), which this screen never shows.
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+import Calendar from 'react-native-calendars/src/calendar';
+import LocaleConfig from 'xdate';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { IMAGES } from '../images';

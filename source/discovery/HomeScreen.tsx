@@ -33,6 +33,7 @@ import { Title } from '../ui/Title';
 import { openDrawer, openScene } from '../ui/navigation';
 import { getPromotionBanner, homeAPIInvoked, showLoader } from './homeActions';
 import { firstLocationCheck, homeTabPressed, reloadHome } from './homeLocation';
+import { askWhereStillNeeded, takeStartedHomeLoad } from './homeStart';
 import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
 import { LocationServicesDialog } from './LocationServicesDialog';
 import { locationServicesPrompt } from './locationServicesPrompt';
@@ -65,7 +66,9 @@ export function HomeScreen() {
   useEffect(() => {
     Analytics.trackScreenView(SCREEN.TAB.HOME_SCREEN);
     Geocoder.init(GOOGLE_MAP_API_KEY);
-    dispatch(showLoader());
+    // Signed in just now or at start-up: the first load is already on its way.
+    const started = takeStartedHomeLoad();
+    if (!started) dispatch(showLoader());
     AppEvents.on('locationChanged', LISTENER, (payload) => {
       const point = (payload ?? {}) as { latitude?: unknown; longitude?: unknown };
       const picked = {
@@ -80,9 +83,14 @@ export function HomeScreen() {
       dispatch(fetchUnreadMessagesCount());
       dispatch(homeTabPressed());
     });
-    dispatch(getPromotionBanner(() => undefined));
-    dispatch(fetchUnreadMessagesCount());
-    const timer = setTimeout(() => dispatch(firstLocationCheck()), FIRST_CHECK_DELAY_MS);
+    if (!started) {
+      dispatch(getPromotionBanner(() => undefined));
+      dispatch(fetchUnreadMessagesCount());
+    }
+    const timer = setTimeout(
+      () => dispatch(started ? askWhereStillNeeded(started) : firstLocationCheck()),
+      FIRST_CHECK_DELAY_MS,
+    );
     return () => {
       clearTimeout(timer);
       AppEvents.remove('locationChanged', LISTENER);

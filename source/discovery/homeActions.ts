@@ -48,7 +48,16 @@ export function placeNameOf(results: readonly GeocodeResult[]): string | null {
 // answer cannot put an earlier place's name over the coordinates of a later one.
 let latestHomeLoad = 0;
 
-export function homeAPIInvoked(latitude: number, longitude: number, withLoader = true): AppThunk {
+/**
+ * `keepShown`: the stores on screen were kept from the last run; they stay until the fresh
+ * answer replaces them, and a failed refresh leaves them and only the nearby load's popup.
+ */
+export function homeAPIInvoked(
+  latitude: number,
+  longitude: number,
+  withLoader = true,
+  keepShown = false,
+): AppThunk {
   return (dispatch) => {
     if (latitude === 0) {
       dispatch(showGlobalErrorMessage(ALERT.TITLE.LOCATION_EMPTY, VALIDATION_MSG.LOCATION_EMPTY));
@@ -69,12 +78,15 @@ export function homeAPIInvoked(latitude: number, longitude: number, withLoader =
       },
       (error: unknown) => {
         if (load !== latestHomeLoad) return;
+        // Over the kept home the kept place name stays; the nearby load, which runs all the
+        // same, tells of a missing connection.
+        if (keepShown) return;
         const failure = failureOf(error) ?? { title: '', message: VALIDATION_MSG.WENT_WRONG };
         dispatch(showGlobalErrorMessage(failure.title, failure.message));
         dispatch(customAction(ACTIONS.HOME_FAILED, { message: failure.message }));
       },
     );
-    dispatch(nearByStoreAPIInvoked(point));
+    dispatch(nearByStoreAPIInvoked(point, keepShown));
   };
 }
 

@@ -36,11 +36,14 @@ export function offerLocationServices(): void {
   );
 }
 
-export function readPosition(): AppThunk<Promise<void>> {
+/** `keepShown`: stores kept from the last run are on screen and stay until the answer. */
+export function readPosition(keepShown = false): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
       const { latitude, longitude } = await LocationService.readPosition(POSITION_OPTIONS);
-      dispatch(homeAPIInvoked(roundCoordinate(latitude), roundCoordinate(longitude)));
+      dispatch(
+        homeAPIInvoked(roundCoordinate(latitude), roundCoordinate(longitude), true, keepShown),
+      );
     } catch (error) {
       const failure = failureOf(error) ?? { title: '', message: VALIDATION_MSG.WENT_WRONG };
       if (failure.message === NO_PROVIDER_MESSAGE) {

@@ -14,10 +14,11 @@ import { failureOf } from '../services/classifyError';
 // cannot put the stores (and distances) of an earlier place under a later one.
 let latestLoad = 0;
 
-export function nearByStoreAPIInvoked(query: Point): AppThunk {
+/** `keepShown`: the list on screen stays until the answer replaces it. */
+export function nearByStoreAPIInvoked(query: Point, keepShown = false): AppThunk {
   return (dispatch) => {
     const load = ++latestLoad;
-    dispatch(customAction(ACTIONS.NEARBYSTORE_INVOKED, {}));
+    if (!keepShown) dispatch(customAction(ACTIONS.NEARBYSTORE_INVOKED, {}));
     ApiService.get<unknown>(HOME.NEAR_BY_STORES, query, AUTHENTICATION.IS_TOKEN_ATHU).then(
       (answer) => {
         if (load !== latestLoad) return;

@@ -23,6 +23,11 @@ export function sessionStarted(): void {
   sessionRefused = false;
 }
 
+/** True once a 401 has ended the session that the last sign-in started. */
+export function isSessionRefused(): boolean {
+  return sessionRefused;
+}
+
 /** True for the first 401 of a session, which alerts and ends it; later ones only fail. */
 export function claimUnauthorized(): boolean {
   if (sessionRefused) return false;

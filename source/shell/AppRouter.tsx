@@ -10,6 +10,7 @@ import { COLOR } from '../core/constants';
 import { setNetworkConnected } from '../services/network';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
 import { lazyScene } from './lazyScene';
+import { loadSignedInScreens, loadedSignedInScreens } from './signedInChunk';
 import { closeDrawer, currentScene, isDrawerOnTop, navigationRef } from '../ui/navigation';
 import {
   AddReviewScreen,
@@ -26,8 +27,8 @@ import { withSceneBoundary } from './SceneBoundary';
 import { SplashScreen } from './SplashScreen';
 
 const RootStack = createNativeStackNavigator();
-const DrawerMenu = lazyScene(() => import('./signedInScreens'), 'DrawerMenu');
-const SafetyScreen = lazyScene(() => import('./signedInScreens'), 'SafetyScreen');
+const DrawerMenu = lazyScene(loadSignedInScreens, 'DrawerMenu', loadedSignedInScreens);
+const SafetyScreen = lazyScene(loadSignedInScreens, 'SafetyScreen', loadedSignedInScreens);
 const BoundedSplash = withSceneBoundary(SplashScreen, 'SplashScreen');
 
 const PUSHED: Record<

@@ -90,20 +90,28 @@ afterEach(() => {
 
 describe('SplashScreen start-up sequence', () => {
   // One test: connectivity tracking starts once per run, as on a phone.
-  it('runs its steps in order, then decides on the stored flag after 1000 ms', async () => {
+  it('runs its steps in order, restores the stored sign-in at once and decides after 1000 ms', async () => {
     const { dispatch } = renderSplash({
       [STORAGE.ISLOGGEDIN]: 'true',
       [STORAGE.USERDATA]: JSON.stringify(USER),
     });
     await act(async () => undefined);
 
-    expect(mockSteps).toEqual([
+    // The sign-in module's action builder dismisses the keyboard too; not a start-up step.
+    expect(mockSteps.filter((entry, index) => index < 1 || entry !== 'dismiss keyboard')).toEqual([
       'dismiss keyboard',
       'hide launch picture',
       'geocoder maps-key',
       'connectivity query',
       'connectivity follow',
+      `read ${STORAGE.ISLOGGEDIN}`,
+      `read ${STORAGE.USERDATA}`,
+      `dispatch ${ACTIONS.GET_DATA_KEYCHAIN_SUCESS}`,
     ]);
+    expect(dispatch).toHaveBeenCalledWith({
+      type: ACTIONS.GET_DATA_KEYCHAIN_SUCESS,
+      payload: { response: USER },
+    });
     expect(isNetworkConnected()).toBe(true);
     act(() => mockConnectivity.notify(false));
     expect(isNetworkConnected()).toBe(false);
@@ -113,17 +121,7 @@ describe('SplashScreen start-up sequence', () => {
     expect(mockSteps).toEqual([]);
 
     await passTime(1);
-    // The sign-in module's action builder dismisses the keyboard too; not a start-up step.
-    expect(mockSteps.filter((entry) => entry !== 'dismiss keyboard')).toEqual([
-      `read ${STORAGE.ISLOGGEDIN}`,
-      `read ${STORAGE.USERDATA}`,
-      `dispatch ${ACTIONS.GET_DATA_KEYCHAIN_SUCESS}`,
-      'open drawerMenu',
-    ]);
-    expect(dispatch).toHaveBeenCalledWith({
-      type: ACTIONS.GET_DATA_KEYCHAIN_SUCESS,
-      payload: { response: USER },
-    });
+    expect(mockSteps).toEqual(['open drawerMenu']);
   });
 });
 

@@ -12,7 +12,12 @@ import { useAppDispatch } from '../core/hooks';
 import { responsiveHeight, responsiveWidth } from '../core/scaling';
 import { IMAGES } from '../images';
 import { Spinner } from '../ui/Spinner';
-import { START_DECISION_DELAY_MS, decideStart, startConnectivityTracking } from './startup';
+import {
+  START_DECISION_DELAY_MS,
+  openStart,
+  restoreStoredSignIn,
+  startConnectivityTracking,
+} from './startup';
 
 /** "Version 1.0.0 Built on: Jul-30-2020 15:18:24" */
 export function versionLabel(version: string, builtOn: string): string {
@@ -27,8 +32,10 @@ export function SplashScreen() {
     hideLaunchScreen();
     Geocoder.init(GOOGLE_MAP_API_KEY);
     startConnectivityTracking();
+    // Only the decision waits for the timer; the sign-in is read and restored at once.
+    const restored = restoreStoredSignIn(dispatch);
     const timer = setTimeout(() => {
-      void decideStart(dispatch);
+      void openStart(restored);
     }, START_DECISION_DELAY_MS);
     return () => clearTimeout(timer);
   }, [dispatch]);

@@ -50,4 +50,18 @@ describe('lazyScene', () => {
     expect(await screen.findByText('Store page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a scene whose code is already in on the first render, without suspending', () => {
+    let chunk: { StoreScreen: typeof Store } | null = null;
+    const load = jest.fn(async () => ({ StoreScreen: Store }));
+    const Scene = lazyScene(load, 'StoreScreen', () => chunk);
+    const first = render(<Scene />);
+    // Not in yet: the fallback, and a fetch.
+    expect(screen.queryByText('Store page')).toBeNull();
+    first.unmount();
+
+    chunk = { StoreScreen: Store };
+    render(<Scene />);
+    expect(screen.getByText('Store page')).toBeTruthy();
+  });
 });

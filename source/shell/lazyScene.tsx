@@ -36,9 +36,15 @@ function SceneLoadFailed() {
   );
 }
 
+/**
+ * `loaded`, where given, answers the module at once when it has already been fetched (started
+ * early by someone else): the scene is then drawn without suspending, which would hold the
+ * screen back by React's reveal throttle (up to 300 ms) after the fallback.
+ */
 export function lazyScene<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  loaded?: () => M | null,
 ): ComponentType<object> {
   const fresh = () =>
     lazy(async () => {
@@ -58,15 +64,20 @@ export function lazyScene<M, K extends keyof M & string>(
   let current: LazyExoticComponent<ComponentType<object>> = fresh();
 
   function Scene(props: object) {
+    const Ready = loaded?.()?.[name] as ComponentType<object> | undefined;
     const [Loaded, setLoaded] = useState(() => current);
     const retry = () => setLoaded(() => current);
     return (
       <SceneBoundary name={name}>
-        <RetryLoad.Provider value={retry}>
-          <Suspense fallback={<View style={styles.fill} />}>
-            <Loaded {...props} />
-          </Suspense>
-        </RetryLoad.Provider>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <RetryLoad.Provider value={retry}>
+            <Suspense fallback={<View style={styles.fill} />}>
+              <Loaded {...props} />
+            </Suspense>
+          </RetryLoad.Provider>
+        )}
       </SceneBoundary>
     );
   }

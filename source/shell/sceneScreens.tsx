@@ -3,13 +3,14 @@
 import { SignInScreen as SignIn } from '../account/SignInScreen';
 import { lazyScene } from './lazyScene';
 import { withSceneBoundary } from './SceneBoundary';
+import { loadSignedInScreens, loadedSignedInScreens } from './signedInChunk';
 
 export const SignInScreen = withSceneBoundary(SignIn, 'SignInScreen');
 
 // The signed-in screens share one chunk (see signedInScreens.ts); the calendar, the HTML view
-// and the map keep their own with their screens.
+// and the map keep their own with their screens. Once that chunk is in, they draw at once.
 const signedIn = (scene: keyof typeof import('./signedInScreens')) =>
-  lazyScene(() => import('./signedInScreens'), scene);
+  lazyScene(loadSignedInScreens, scene, loadedSignedInScreens);
 
 export const AccountScreen = signedIn('AccountScreen');
 export const HomeScreen = signedIn('HomeScreen');

@@ -5,6 +5,7 @@ import { ACTIONS } from '../core/actions';
 import { STORAGE } from '../core/constants';
 import { createAppStore } from './store';
 import { KeychainStore } from '../services/KeychainStore';
+import { claimUnauthorized } from '../services/unauthorized';
 import { AppRouter } from './AppRouter';
 import { currentScene } from '../ui/navigation';
 
@@ -74,6 +75,18 @@ describe('start-up decision', () => {
       type: ACTIONS.GET_DATA_KEYCHAIN_SUCESS,
       payload: { response: USER },
     });
+  });
+
+  it('opens sign-in when the stored token is refused while the splash is up', async () => {
+    storeWith({ [STORAGE.ISLOGGEDIN]: 'true', [STORAGE.USERDATA]: JSON.stringify(USER) });
+    renderApp();
+    await act(async () => undefined);
+    // An early request of the restored session comes back 401.
+    expect(claimUnauthorized()).toBe(true);
+
+    await passTime(1000);
+    expect(await screen.findByText('SignInScreen')).toBeTruthy();
+    expect(screen.queryByText('HomeScreen')).toBeNull();
   });
 
   it.each<[string, Stored | Error]>([

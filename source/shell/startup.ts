@@ -8,7 +8,7 @@ import type { AppAction } from '../core/appAction';
 import { STORAGE } from '../core/constants';
 import { myLog } from '../core/Utility';
 import { KeychainStore } from '../services/KeychainStore';
-import { sessionStarted } from '../services/unauthorized';
+import { isSessionRefused, sessionStarted } from '../services/unauthorized';
 import { setNetworkConnected } from '../services/network';
 import { openScene } from '../ui/navigation';
 
@@ -42,14 +42,29 @@ export async function readStoredSignIn(): Promise<UserData | null> {
   }
 }
 
-/** Restores a stored sign-in and opens the tabs, or opens sign-in. */
-export async function decideStart(dispatch: (action: AppAction) => unknown): Promise<void> {
+/**
+ * Reads the stored sign-in at once and restores it, so the signed-in screens' code and the
+ * home's first requests start while the splash is still up; resolves with the user or null.
+ */
+export async function restoreStoredSignIn(
+  dispatch: (action: AppAction) => unknown,
+): Promise<UserData | null> {
   const user = await readStoredSignIn();
   if (user) {
     sessionStarted();
     dispatch(customAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: user }));
-    openScene('drawerMenu');
-  } else {
-    openScene('SignInScreen');
   }
+  return user;
+}
+
+/** The decision, when the splash timer fires: the tabs for a restored sign-in, else sign-in. */
+export async function openStart(restored: Promise<UserData | null>): Promise<void> {
+  const user = await restored;
+  // The early requests may already have met a 401 for the stored token: sign-in, not the tabs.
+  openScene(user && !isSessionRefused() ? 'drawerMenu' : 'SignInScreen');
+}
+
+/** Restores a stored sign-in and opens the tabs, or opens sign-in. */
+export async function decideStart(dispatch: (action: AppAction) => unknown): Promise<void> {
+  await openStart(restoreStoredSignIn(dispatch));
 }

@@ -17,6 +17,7 @@ import { scheduleServiceReducer } from '../booking/scheduleServiceReducer';
 import { homeInitialState, homeReducer } from '../discovery/homeReducer';
 import { nearByStoresReducer } from '../discovery/nearByStoresReducer';
 import { searchStoresReducer } from '../discovery/searchStoresReducer';
+import { createKeepHomeMiddleware } from '../discovery/keptHome';
 import { setTokenReader } from '../services/sessionToken';
 import { setSessionEndHandler } from '../services/unauthorized';
 import { createActionLogger, type LogWriter } from '../core/actionLogger';
@@ -24,6 +25,7 @@ import { ACTIONS } from '../core/actions';
 import { ENVIRONMENT } from '../core/environment';
 import { GlobalErrorReducer } from '../core/globalErrorReducer';
 import type { RootState } from '../core/state';
+import { signedInStart } from './signedInStart';
 
 // Every slice that names itself in RootState is combined here, and nothing else.
 const slices = {
@@ -79,12 +81,19 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
 // development checks must not inspect it.
 const SOCKET_PATH = 'AssistantState.socket';
 
-export type StoreOptions = { logging?: boolean; write?: LogWriter; preloadedState?: RootState };
+export type StoreOptions = {
+  logging?: boolean;
+  write?: LogWriter;
+  preloadedState?: RootState;
+  /** A sign-in starts the signed-in code and the home's first requests (the app's own store). */
+  startOnSignIn?: boolean;
+};
 
 export function createAppStore({
   logging = ENVIRONMENT.isDevelopment,
   write,
   preloadedState,
+  startOnSignIn = false,
 }: StoreOptions = {}) {
   return configureStore({
     reducer: rootReducer,
@@ -98,12 +107,15 @@ export function createAppStore({
         },
         immutableCheck: { ignoredPaths: [SOCKET_PATH] },
       });
-      return stages.concat(logging ? [createActionLogger(write)] : []);
+      return stages
+        .concat(createKeepHomeMiddleware())
+        .concat(startOnSignIn ? [signedInStart] : [])
+        .concat(logging ? [createActionLogger(write)] : []);
     },
   });
 }
 
-export const AppStore = createAppStore();
+export const AppStore = createAppStore({ startOnSignIn: true });
 
 // Requests carry the token of the app's store; a 401 ends its session.
 setTokenReader(() => AppStore.getState().signInState?.userData?.token);

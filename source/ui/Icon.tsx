@@ -1,16 +1,16 @@
-// The Material glyphs of the first screens, without the library's map of all 2,000 names:
-// that map alone is 17 KB gzipped, which the login screen would otherwise wait for. It
-// shares the library's font, so screens off the first path may still use MaterialIcons.
+// The glyphs of the first screens from the small outline set (its font is a tenth of the
+// Material one), without any library's map of all names: the login waits for neither. The
+// names are the ones the screens use.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
 
 const GLYPHS = {
-  'alternate-email': 57574,
-  person: 59389,
-  smartphone: 58156,
+  'alternate-email': 61720, // at-sign
+  person: 61957, // user
+  smartphone: 61921,
 } as const;
 
 export type IconName = keyof typeof GLYPHS;
 
-export const Icon = createIconSet(GLYPHS, 'material', font);
+export const Icon = createIconSet(GLYPHS, 'feather', font);

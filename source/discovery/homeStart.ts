@@ -1,0 +1,56 @@
+// The home's first load, started as soon as a customer is signed in (a stored sign-in at
+// start-up, or VERIFY) rather than when the home first shows: the requests that need no
+// position start together at once, the kept stores are drawn, and the position is read
+// without an alert when the permission is already granted.
+import { LocationService } from '../../platform/location';
+import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
+import { getCartItem } from '../booking/cartActions';
+import type { AppThunk } from '../core/state';
+import { getPromotionBanner } from './homeActions';
+import { locationCheck, readPosition } from './homeLocation';
+import { restoreKeptHome } from './keptHome';
+
+type PositionStep = 'reading' | 'ask' | 'none';
+
+// The load started for the sign-in whose home has not shown yet.
+let early: Promise<PositionStep> | null = null;
+
+export function startHomeLoad(): AppThunk {
+  return (dispatch) => {
+    dispatch(getPromotionBanner(() => undefined));
+    dispatch(fetchUnreadMessagesCount());
+    dispatch(getCartItem());
+    early = (async (): Promise<PositionStep> => {
+      const keptShown = await dispatch(restoreKeptHome());
+      let permission;
+      try {
+        permission = await LocationService.checkPermission();
+      } catch {
+        return 'none';
+      }
+      // The permission alert waits for the home; a reading needs none.
+      if (permission !== 'authorized') return 'ask';
+      void dispatch(readPosition(keptShown));
+      return 'reading';
+    })();
+  };
+}
+
+/**
+ * Called by the home when first shown: true when the first load has already started (the
+ * home then only asks for the permission where it is still needed, once it shows).
+ */
+export function takeStartedHomeLoad(): Promise<PositionStep> | null {
+  const started = early;
+  early = null;
+  return started;
+}
+
+/** After an early start: the permission alert, on the home, when the start found it needed. */
+export function askWhereStillNeeded(started: Promise<PositionStep>): AppThunk {
+  return (dispatch) => {
+    void started.then((step) => {
+      if (step === 'ask') void dispatch(locationCheck());
+    });
+  };
+}

@@ -1,0 +1,255 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { Geocoder } from '../../platform/geocoding';
+import { LocationService } from '../../platform/location';
+import { endSession } from '../account/sessionActions';
+import { ACTIONS } from '../core/actions';
+import { buildAction } from '../core/appAction';
+import { ALERT, VALIDATION_MSG } from '../core/constants';
+import { HomeScreen } from '../discovery/HomeScreen';
+import { KEPT_HOME_VERSION, readKeptHome } from '../discovery/keptHome';
+import { ApiService } from '../services/ApiService';
+import { KeychainStore } from '../services/KeychainStore';
+import { AppEvents } from '../ui/AppEvents';
+import { GlobalErrorPopup } from './GlobalErrorPopup';
+import { createAppStore } from './store';
+
+jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
+jest.mock('../services/ApiService', () => ({ ApiService: { get: jest.fn() } }));
+jest.mock('../services/Analytics', () => ({
+  Analytics: { trackScreenView: jest.fn(), trackEvent: jest.fn() },
+}));
+jest.mock('../../platform/geocoding', () => ({ Geocoder: { init: jest.fn(), from: jest.fn() } }));
+jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../ui/navigation', () => ({ openScene: jest.fn(), openDrawer: jest.fn() }));
+jest.mock('../../platform/location', () =>
+  require('../discovery/mockLocationModule').mockLocationModule(),
+);
+// The signed-in screens' code is not what these tests look at.
+jest.mock('./signedInChunk', () => ({ prefetchSignedInScreens: jest.fn() }));
+
+const NEARBY = '/api/zuno/v2/store/nearby/';
+const get = jest.mocked(ApiService.get);
+
+const CUSTOMER_A = { token: 'token-a', id: 1, username: '9000000001' };
+const CUSTOMER_B = { token: 'token-b', id: 2, username: '9000000002' };
+const card = (id: number, name: string) => ({
+  id,
+  name,
+  area: 'Indiranagar',
+  rating: 4,
+  distance: '1 km',
+  duration: '5 mins',
+  latitude: 12.97,
+  longitude: 77.64,
+  profile_image: `/media/${id}.png`,
+});
+
+// The device's secure storage, kept across the "restarts" of one test.
+let device: Map<string, string>;
+// The nearby answer for the next request: a store list, a failure, or never.
+let nearby: () => Promise<unknown>;
+
+const place = (name: string) => ({
+  status: 'OK',
+  results: [{ address_components: [{ long_name: name, short_name: name, types: ['political'] }] }],
+});
+
+/** A cold start of a signed-in customer: the restored sign-in, then the home on screen. */
+async function startSignedIn(user: typeof CUSTOMER_A) {
+  const store = createAppStore({ logging: false, startOnSignIn: true });
+  store.dispatch(buildAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: user }));
+  const view = render(
+    <Provider store={store}>
+      <HomeScreen />
+      <GlobalErrorPopup />
+    </Provider>,
+  );
+  await settle();
+  return { store, view };
+}
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+const keptFor = async (user: typeof CUSTOMER_A) =>
+  (await readKeptHome('id' + user.id))?.stores.map((store) => store.name) ?? null;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  AppEvents.clear();
+  device = new Map();
+  jest
+    .spyOn(KeychainStore, 'getValueFromKeychain')
+    .mockImplementation(async (key) => device.get(key) ?? '');
+  jest.spyOn(KeychainStore, 'storeValueToKeychain').mockImplementation(async (key, value) => {
+    device.set(key, value);
+    return true;
+  });
+  jest.spyOn(KeychainStore, 'deleteKeychainItem').mockImplementation(async (key) => {
+    device.delete(key);
+    return true;
+  });
+  nearby = () => Promise.resolve([card(1, 'Glow')]);
+  get.mockImplementation(((path: string) =>
+    path === NEARBY ? nearby() : Promise.resolve(null)) as never);
+  jest.mocked(Geocoder.from).mockResolvedValue(place('Indiranagar'));
+  jest.mocked(LocationService.checkPermission).mockResolvedValue('authorized');
+  jest.mocked(LocationService.shouldOfferLocationServices).mockResolvedValue(false);
+  jest
+    .mocked(LocationService.readPosition)
+    .mockResolvedValue({ latitude: 12.971599, longitude: 77.594566 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a sign-in starts the home load at once', () => {
+  it('reads the position and asks for the stores before the home has shown', async () => {
+    const store = createAppStore({ logging: false, startOnSignIn: true });
+    store.dispatch(buildAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: CUSTOMER_A }));
+    await settle();
+    expect(get).toHaveBeenCalledWith(NEARBY, { latitude: 12.971599, longitude: 77.594566 }, 1);
+    expect(store.getState().nearByStoresReducer.storesArr).toEqual([card(1, 'Glow')]);
+  });
+
+  it('leaves the permission alert to the home when the permission is not granted yet', async () => {
+    jest.mocked(LocationService.checkPermission).mockResolvedValue('undetermined');
+    const store = createAppStore({ logging: false, startOnSignIn: true });
+    store.dispatch(buildAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: CUSTOMER_A }));
+    await settle();
+    expect(LocationService.readPosition).not.toHaveBeenCalled();
+    expect(get.mock.calls.some(([path]) => path === NEARBY)).toBe(false);
+  });
+});
+
+describe('the kept home', () => {
+  it('shows a returning customer their last stores until the fresh answer replaces them', async () => {
+    const first = await startSignedIn(CUSTOMER_A);
+    expect(screen.getByText(/^Glow/)).toBeTruthy();
+    expect(await keptFor(CUSTOMER_A)).toEqual(['Glow']);
+    first.view.unmount();
+
+    let answer: (stores: unknown) => void = () => undefined;
+    nearby = () => new Promise((resolve) => (answer = resolve));
+    await startSignedIn(CUSTOMER_A);
+    expect(screen.getByText(/^Glow/)).toBeTruthy();
+    expect(screen.getByLabelText('Indiranagar (Not your Place?)')).toBeTruthy();
+
+    await act(async () => answer([card(2, 'Bloom')]));
+    await settle();
+    expect(screen.queryByText(/^Glow/)).toBeNull();
+    expect(screen.getByText(/^Bloom/)).toBeTruthy();
+    expect(await keptFor(CUSTOMER_A)).toEqual(['Bloom']);
+  });
+
+  it("never shows one customer's kept stores to another, and drops them at the end of the session", async () => {
+    const first = await startSignedIn(CUSTOMER_A);
+    expect(await keptFor(CUSTOMER_A)).toEqual(['Glow']);
+    first.view.unmount();
+
+    // B on the same device, while A's home is still kept; B's stores have not answered yet.
+    nearby = () => new Promise(() => undefined);
+    jest.mocked(Geocoder.from).mockReturnValue(new Promise(() => undefined));
+    const second = await startSignedIn(CUSTOMER_B);
+    expect(screen.queryByText(/^Glow/)).toBeNull();
+    expect(screen.queryByLabelText(/Not your Place/)).toBeNull();
+    expect(second.store.getState().nearByStoresReducer.storesArr).toEqual([]);
+    second.view.unmount();
+
+    // A again, then A logs out: the next start of A has nothing kept.
+    nearby = () => Promise.resolve([card(1, 'Glow')]);
+    jest.mocked(Geocoder.from).mockResolvedValue(place('Indiranagar'));
+    const third = await startSignedIn(CUSTOMER_A);
+    await act(async () => {
+      await third.store.dispatch(endSession());
+    });
+    await settle();
+    expect(await keptFor(CUSTOMER_A)).toBeNull();
+    third.view.unmount();
+
+    nearby = () => new Promise(() => undefined);
+    const fourth = await startSignedIn(CUSTOMER_A);
+    expect(screen.queryByText(/^Glow/)).toBeNull();
+    expect(fourth.store.getState().nearByStoresReducer.isLoading).toBe(true);
+  });
+
+  it('an offline start shows the kept stores with the no-internet message', async () => {
+    const first = await startSignedIn(CUSTOMER_A);
+    first.view.unmount();
+
+    const offline = {
+      status: 503,
+      title: ALERT.TITLE.NO_INTERNET,
+      message: VALIDATION_MSG.NO_INTERNET,
+    };
+    get.mockRejectedValue(offline);
+    jest
+      .mocked(Geocoder.from)
+      .mockRejectedValue(
+        Object.assign(new Error('no map service'), { title: 'Location Unavailable' }),
+      );
+    const { store } = await startSignedIn(CUSTOMER_A);
+    await settle();
+    expect(screen.getByText(/^Glow/)).toBeTruthy();
+    expect(screen.getByLabelText('Indiranagar (Not your Place?)')).toBeTruthy();
+    expect(screen.getByText(ALERT.TITLE.NO_INTERNET)).toBeTruthy();
+    expect(screen.getByText(VALIDATION_MSG.NO_INTERNET)).toBeTruthy();
+    expect(store.getState().homeReducer.isError).toBe(false);
+    // The failed refresh does not overwrite what is kept.
+    expect(await keptFor(CUSTOMER_A)).toEqual(['Glow']);
+  });
+
+  it.each([
+    ['another version', { version: KEPT_HOME_VERSION + 1 }],
+    ['another customer', { customer: 'id2' }],
+    ['no place', { latitude: 0 }],
+    ['a coordinate that is text', { longitude: '77.6' }],
+  ])('reads nothing from a record of %s', async (_case, change) => {
+    const record = {
+      version: KEPT_HOME_VERSION,
+      customer: 'id1',
+      location: 'Indiranagar',
+      latitude: 12.97,
+      longitude: 77.59,
+      stores: [card(1, 'Glow')],
+      banner: [],
+      ...change,
+    };
+    device.set('HOME_KEPT_id1', JSON.stringify(record));
+    expect(await readKeptHome('id1')).toBeNull();
+  });
+
+  it('reads a damaged record as nothing, and keeps only the readable store cards', async () => {
+    device.set('HOME_KEPT_id1', '{"version":1,');
+    expect(await readKeptHome('id1')).toBeNull();
+    jest.mocked(KeychainStore.getValueFromKeychain).mockRejectedValueOnce(new Error('locked'));
+    expect(await readKeptHome('id1')).toBeNull();
+
+    device.set(
+      'HOME_KEPT_id1',
+      JSON.stringify({
+        version: KEPT_HOME_VERSION,
+        customer: 'id1',
+        location: 7,
+        latitude: 12.97,
+        longitude: 77.59,
+        stores: [card(1, 'Glow'), null, { id: 3 }, 'x'],
+        banner: ['/b.png', 4],
+      }),
+    );
+    expect(await readKeptHome('id1')).toEqual({
+      location: '',
+      latitude: 12.97,
+      longitude: 77.59,
+      stores: [card(1, 'Glow')],
+      banner: ['/b.png'],
+    });
+  });
+});

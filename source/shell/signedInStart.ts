@@ -1,0 +1,29 @@
+// What a sign-in starts at once, whether restored at start-up or just made with VERIFY: the
+// signed-in screens' code and the home's first requests. After the number step the code is
+// fetched while the customer reads the one-time password.
+import type { Middleware } from '@reduxjs/toolkit';
+
+import { ACTIONS } from '../core/actions';
+import { isRecord } from '../core/appAction';
+import type { AppDispatch, RootState } from '../core/state';
+import { startHomeLoad } from '../discovery/homeStart';
+import { prefetchSignedInScreens } from './signedInChunk';
+
+const whenIdle = (run: () => void) => {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => unknown })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(run);
+  else setTimeout(run, 0);
+};
+
+export const signedInStart: Middleware<object, RootState> = (api) => (next) => (action) => {
+  const result = next(action);
+  const type = isRecord(action) ? action.type : undefined;
+  if (type === ACTIONS.GET_DATA_KEYCHAIN_SUCESS) {
+    prefetchSignedInScreens();
+    (api.dispatch as AppDispatch)(startHomeLoad());
+  } else if (type === ACTIONS.SIGNIN_SUCCESS) {
+    whenIdle(prefetchSignedInScreens);
+  }
+  return result;
+};
