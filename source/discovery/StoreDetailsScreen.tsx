@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { spaceActivation } from '../../platform/spaceKey';
 import { getStoreReview, getUnReviewOrder } from '../appointments/reviewActions';
 import { addCartItem, clearCart, deleteCartItem } from '../booking/cartActions';
 import type { CartAddResult } from '../booking/records';
@@ -289,6 +290,7 @@ export function StoreDetailsScreen() {
               return (
                 <Pressable
                   key={key}
+                  {...spaceActivation}
                   accessibilityRole="checkbox"
                   accessibilityLabel={label}
                   aria-checked={on}

@@ -25,7 +25,12 @@ type AmenitiesProps = {
 
 export function AmenitiesWindow({ visible, amenities, onClose }: AmenitiesProps) {
   return (
-    <DialogFrame visible={visible} onRequestClose={onClose} boxStyle={styles.amenitiesBox}>
+    <DialogFrame
+      visible={visible}
+      label="Amenities"
+      onRequestClose={onClose}
+      boxStyle={styles.amenitiesBox}
+    >
       <View style={styles.titleRow}>
         <Title accessibilityRole="header" style={[TEXT.H3, styles.title]}>
           Amenities
@@ -66,7 +71,12 @@ type NoBookingProps = { visible: boolean; onClose: () => void; onNeedHelp: () =>
 
 export function NoBookingWindow({ visible, onClose, onNeedHelp }: NoBookingProps) {
   return (
-    <DialogFrame visible={visible} onRequestClose={onClose} boxStyle={styles.noBookingBox}>
+    <DialogFrame
+      visible={visible}
+      label={NO_BOOKING_TEXT}
+      onRequestClose={onClose}
+      boxStyle={styles.noBookingBox}
+    >
       <IconButton
         icon="close"
         size={24}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { dialogAnimation } from '../../platform/dialogAnimation';
+import { useFocusReturn } from '../../platform/focusReturn';
 import { DIALOG_STYLE } from '../core/dialogStyle';
 import { Title } from './Title';
 
@@ -35,6 +36,7 @@ export function DialogFrame({
   label,
   children,
 }: DialogFrameProps) {
+  const returnFocus = useFocusReturn(visible);
   return (
     // The modal window is the dialog (on the web it carries role "dialog" and aria-modal), so
     // it carries the name; the box inside adds no second, unnamed modal.
@@ -43,6 +45,8 @@ export function DialogFrame({
       visible={visible}
       animationType={dialogAnimation(visible)}
       onRequestClose={onRequestClose}
+      // Once the window is off the page, the control that opened it has the focus again.
+      onDismiss={returnFocus}
       accessibilityLabel={label}
     >
       <View style={[DIALOG_STYLE.backdrop, backdropStyle]}>
