@@ -95,12 +95,15 @@ export function NoBookingWindow({ visible, onClose, onNeedHelp }: NoBookingProps
         onPress={onNeedHelp}
         style={styles.help}
       >
-        <MaterialIcons name="chat-bubble-outline" size={18} color={COLOR.THEME} />
+        <MaterialIcons name="chat-bubble-outline" size={18} color={HELP_SHADE} />
         <Text style={[TEXT.H6, styles.helpText]}>Need help?</Text>
       </Pressable>
     </DialogFrame>
   );
 }
+
+// The header's deeper gradient end: the lighter theme shade is too faint for small text.
+const HELP_SHADE = '#B74595';
 
 const styles = StyleSheet.create({
   amenitiesBox: {
@@ -140,8 +143,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 16,
     borderWidth: 1,
-    borderColor: COLOR.THEME,
+    borderColor: HELP_SHADE,
     borderRadius: 5,
   },
-  helpText: { color: COLOR.THEME },
+  helpText: { color: HELP_SHADE },
 });
