@@ -78,7 +78,8 @@ journey(
     });
     await page.getByRole('button', { name: 'Continue', exact: true }).waitFor(WAIT);
 
-    // Login: the number, Continue, the OTP popup (it has the focus), the code, VERIFY.
+    // Login: the number, Continue, the OTP popup; closed, the focus is in the code field that
+    // took Continue's place.
     await tabTo(page, 'textbox "Mobile number"');
     await page.keyboard.type(CUSTOMER);
     await tabTo(page, 'button "Continue"');
@@ -87,7 +88,7 @@ journey(
     await tabTo(page, 'button "Close"', 5);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
-    await tabTo(page, 'textbox "OTP"');
+    await expectFocus(page, 'textbox "OTP"');
     await page.keyboard.type(E2E_SETTINGS.otp);
     await tabTo(page, 'button "VERIFY"');
     await page.keyboard.press('Enter');
@@ -97,8 +98,12 @@ journey(
       .first()
       .waitFor(WAIT);
 
-    // The closed drawer takes no focus: a walk from the top to the tab bar never meets it.
-    const homeStops = await tabTo(page, 'tab "Near Me"');
+    // The closed drawer takes no focus: a walk round the whole page never meets it.
+    const homeStops = await tabTo(page, 'tab "Assistant"');
+    for (let more = 0; more < 8; more++) {
+      await page.keyboard.press('Tab');
+      homeStops.push(await focused(page));
+    }
     for (const hidden of ['Edit Profile', 'Change Number', 'Log out', 'Close the menu'])
       assert.ok(
         !homeStops.includes(`button "${hidden}"`),

@@ -3,6 +3,8 @@
 
 /**
  * Remembers the control that had the focus when `visible` turned on; the function returned
- * gives the focus back to it, when it is still on the page (call it once the popup is gone).
+ * gives the focus back to it (call it once the popup is gone). When that control is no longer
+ * on the page, `elsewhere` says where the focus goes instead. Phones, whose screen readers
+ * find their own way back, do neither.
  */
-export declare function useFocusReturn(visible: boolean): () => void;
+export declare function useFocusReturn(visible: boolean, elsewhere?: () => void): () => void;

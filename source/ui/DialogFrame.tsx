@@ -23,6 +23,8 @@ type DialogFrameProps = {
   boxStyle: StyleProp<ViewStyle>;
   /** The dialog's name for screen readers, usually its title; every dialog should have one. */
   label?: string;
+  /** Where the focus goes once the dialog is gone, when the control that opened it is gone too. */
+  focusElsewhere?: () => void;
   children: ReactNode;
 };
 
@@ -34,9 +36,10 @@ export function DialogFrame({
   backdropStyle,
   boxStyle,
   label,
+  focusElsewhere,
   children,
 }: DialogFrameProps) {
-  const returnFocus = useFocusReturn(visible);
+  const returnFocus = useFocusReturn(visible, focusElsewhere);
   return (
     // The modal window is the dialog (on the web it carries role "dialog" and aria-modal), so
     // it carries the name; the box inside adds no second, unnamed modal.
