@@ -14,5 +14,5 @@ export type FocusAreaProps = {
   children: ReactNode;
 };
 
-/** A part of the screen (a drawer, the content behind it) that is live only while active. */
+/** A part of the screen (a drawer, the content behind it) that is live only while active (on the web; the drawer library sees to it on phones). */
 export declare function FocusArea(props: FocusAreaProps): ReactElement;

@@ -1,19 +1,7 @@
-// Phones: a set-aside part is hidden from the screen reader (Android and iOS each have their
-// own prop); the reader moves into a drawer by itself when it opens.
-import { StyleSheet, View } from 'react-native';
-
+// Phones: the drawer library already hides the closed drawer, and the content behind the open
+// one, from the screen reader, which moves into the drawer by itself; nothing to add.
 import type { FocusAreaProps } from './focusArea';
 
-export function FocusArea({ active, children }: FocusAreaProps) {
-  return (
-    <View
-      style={styles.area}
-      importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!active}
-    >
-      {children}
-    </View>
-  );
+export function FocusArea({ children }: FocusAreaProps) {
+  return <>{children}</>;
 }
-
-const styles = StyleSheet.create({ area: { flex: 1 } });
