@@ -2,7 +2,6 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { spaceActivation } from '../../platform/spaceKey';
-
 import { COLOR } from '../core/constants';
 import { IMAGES } from '../images';
 import { AppEvents, type AppEventName } from '../ui/AppEvents';
