@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withXcodeProject, type ConfigPlugin } from 'expo/config-plugins';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
@@ -8,6 +9,42 @@ function buildTime(at: Date): string {
   const day = `${MONTHS[at.getMonth()]}-${two(at.getDate())}-${at.getFullYear()}`;
   return `${day} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
 }
+
+const RELEASE_TRANSPORT_PHASE = 'Release builds speak https alone';
+
+// The project template lets every build reach local network names over plain http, which
+// a simulator's development build needs for its bundler on "localhost". A release build
+// talks to the partner's https back end only, so it drops the exception from its Info.plist.
+// The lines are joined by \n as the project file spells a line break in its strings.
+const RELEASE_TRANSPORT_SCRIPT = [
+  'if [ "$CONFIGURATION" = "Release" ]; then',
+  '  /usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "$TARGET_BUILD_DIR/$INFOPLIST_PATH" || true',
+  'fi',
+].join('\\n');
+
+const withReleaseTransportSecurity: ConfigPlugin = (expoConfig) =>
+  withXcodeProject(expoConfig, (project) => {
+    const xcode = project.modResults;
+    const phases = xcode.hash.project.objects.PBXShellScriptBuildPhase ?? {};
+    const present = Object.values(phases).some((phase: unknown) =>
+      String((phase as { name?: unknown } | null)?.name ?? '').includes(RELEASE_TRANSPORT_PHASE),
+    );
+    if (!present)
+      xcode.addBuildPhase(
+        [],
+        'PBXShellScriptBuildPhase',
+        RELEASE_TRANSPORT_PHASE,
+        xcode.getFirstTarget().uuid,
+        {
+          shellPath: '/bin/sh',
+          shellScript: RELEASE_TRANSPORT_SCRIPT,
+          inputPaths: ['"$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)"'],
+          // It edits the processed Info.plist in place, so it has no output of its own.
+          alwaysOutOfDate: true,
+        },
+      );
+    return project;
+  });
 
 const config: ExpoConfig = {
   name: 'ZUNO',
@@ -19,8 +56,9 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.zuno', supportsTablet: false },
   android: {
     package: 'com.zuno',
-    // Only what the app uses: location while in use, and the photo library for the chat's
-    // picture picker. The libraries' other defaults (camera, microphone, overlays) are dropped.
+    // Only what the app uses: location while in use. The libraries' other defaults are
+    // dropped: camera, microphone, overlays; storage, as the system's picture picker that the
+    // chat opens needs no permission; the Wi-Fi state, as only "connected or not" is read.
     blockedPermissions: [
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
@@ -28,6 +66,8 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: {
@@ -73,4 +113,4 @@ const config: ExpoConfig = {
   extra: { displayName: 'ZUNO', buildTime: buildTime(new Date()) },
 };
 
-export default config;
+export default withReleaseTransportSecurity(config);

@@ -8,14 +8,17 @@ import {
   expectNoSeriousViolations,
   expectTextsFitAtDoubleSize,
 } from './accessibility';
-import { closeShared, journey, openApp, startBackEnd } from './harness';
+import { backEndToken, callBackEnd } from './backEndApi';
+import { closeShared, journey, openApp, signIn, startBackEnd } from './harness';
 import { waitUntilStill } from './screens';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
 const WAIT = { timeout: 30_000 };
 
+let api = '';
+
 before(async () => {
-  await startBackEnd();
+  api = (await startBackEnd()).url;
 });
 after(closeShared);
 
@@ -84,3 +87,123 @@ journey('sign-in, the OTP popup, home, the account drawer and change number', as
   await checkScreen(page, 'change number');
   await context.close();
 });
+
+// A seeded customer with a cart and a coupon, a completed booking not yet rated, an upcoming
+// one and an unread support reply: the tab bar shows both counts.
+const SEEDED = '9000000002';
+
+type Json = Record<string, any>;
+
+/** The store of the customer's booking to review, and one where they have booked nothing. */
+async function storesOf(customer: string) {
+  const token = await backEndToken(api, customer);
+  const call = (path: string) => callBackEnd(api, 'GET', path, token).then((r) => r.body);
+  const past = (await call('/api/zuno/v2/orders/?status=completed')).results as Json[];
+  const booked = new Set(
+    ((await call('/api/zuno/v2/orders/?status=ongoing')).results as Json[])
+      .concat(past)
+      .map((order) => String(order.store.name)),
+  );
+  const nearby = (await call(
+    `/api/zuno/v2/store/nearby/?latitude=${PLACE.latitude}&longitude=${PLACE.longitude}`,
+  )) as Json[];
+  const reviewed = String(past.find((order) => !order.is_rated)?.store.name);
+  const stranger = nearby.map((store) => String(store.name)).find((name) => !booked.has(name));
+  if (!stranger) throw new Error('every nearby store has a booking of this customer');
+  return { reviewed, stranger };
+}
+
+const storeCard = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name} ,`) }).first();
+
+journey(
+  'a seeded customer: badges, cart with a coupon, a slot, the location picker, a store with its reviews and windows, cancel, review and log-out',
+  async () => {
+    const { reviewed, stranger } = await storesOf(SEEDED);
+    const { page, context } = await openApp({ geolocation: PLACE, timezoneId: 'Asia/Kolkata' });
+    await signIn(page, SEEDED);
+    await page.getByRole('tab', { name: /^Cart \d+$/ }).waitFor(WAIT);
+    await page.getByRole('tab', { name: /^Assistant \d+$/ }).waitFor(WAIT);
+    await storeCard(page, stranger).waitFor(WAIT);
+    await checkScreen(page, 'home with both tab counts');
+
+    // The cart with its coupon, then a day and a slot.
+    await page.getByRole('tab', { name: /^Cart \d+$/ }).click();
+    await seeText(page, 'REMOVE');
+    await button(page, 'Book Your Slot').waitFor(WAIT);
+    await checkScreen(page, 'cart with a coupon');
+    await button(page, 'Book Your Slot').click();
+    await page.getByTestId('schedule-calendar').waitFor(WAIT);
+    const days = page.locator(
+      '[data-testid^="schedule-calendar.day_"][role="button"]:not([aria-disabled="true"])',
+    );
+    await days.first().waitFor(WAIT);
+    const slots = page.getByRole('button', {
+      name: /^\d{1,2}:\d{2}, (Morning|Afternoon|Evening)$/,
+    });
+    // Today may have no slot left; the next day does.
+    for (let day = 0; (await slots.count()) === 0 && day < 3; day++) {
+      await days.nth(day).click();
+      await page.waitForTimeout(1000);
+    }
+    await slots.first().click();
+    await checkScreen(page, 'a selected slot');
+    await button(page, 'Back').filter({ visible: true }).first().click();
+    await button(page, 'Book Your Slot').waitFor(WAIT);
+    await button(page, 'Back').filter({ visible: true }).first().click();
+
+    // The location picker.
+    await page.getByRole('tab', { name: 'Near Me', exact: true }).click();
+    await button(page, 'MG Road (Not your Place?)').click();
+    await button(page, 'Select Location').waitFor(WAIT);
+    await checkScreen(page, 'location picker');
+    await button(page, 'Back').filter({ visible: true }).first().click();
+
+    // A store the customer has not booked: its reviews, its windows, a cart from elsewhere.
+    await storeCard(page, stranger).click();
+    await button(page, 'Amenities').waitFor(WAIT);
+    await button(page, 'Amenities').click();
+    await page.getByRole('dialog', { name: 'Amenities' }).waitFor(WAIT);
+    await checkScreen(page, 'amenities');
+    await button(page, 'Close').last().click();
+    await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
+    await button(page, '+ Write Review').first().scrollIntoViewIfNeeded();
+    await seeText(page, '+ Write Review');
+    await checkScreen(page, 'store reviews');
+    await button(page, '+ Write Review').first().click();
+    await page.getByRole('dialog', { name: /previous bookings/ }).waitFor(WAIT);
+    await checkScreen(page, 'no booking with this store');
+    await button(page, 'Close').last().click();
+    await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
+    await button(page, 'Reserve').first().click();
+    await page.getByRole('dialog', { name: 'Replace cart item?' }).waitFor(WAIT);
+    await checkScreen(page, 'replace the cart');
+    await button(page, 'Close').last().click();
+    await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
+    await button(page, 'Back').filter({ visible: true }).first().click();
+
+    // The booked store: the review form.
+    await storeCard(page, reviewed).click();
+    await button(page, '+ Write Review').first().click();
+    await seeText(page, 'Submit Your Review');
+    await checkScreen(page, 'add review');
+    await button(page, 'Back').filter({ visible: true }).first().click();
+    await button(page, 'Back').filter({ visible: true }).first().click();
+
+    // Cancelling a booking, asked first.
+    await page.getByRole('tab', { name: 'Booking', exact: true }).click();
+    await button(page, 'Cancel Appointment').first().click(WAIT);
+    await page.getByRole('dialog', { name: 'Hey Wait!!' }).waitFor(WAIT);
+    await checkScreen(page, 'cancel a booking');
+    await button(page, 'No, maybe later').click();
+    await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
+
+    // Logging out, asked first.
+    await page.getByRole('tab', { name: 'Near Me', exact: true }).click();
+    await button(page, 'Account').click();
+    await button(page, 'Log out').click();
+    await page.getByRole('dialog', { name: 'Sign Out' }).waitFor(WAIT);
+    await checkScreen(page, 'log-out confirmation');
+    await context.close();
+  },
+);

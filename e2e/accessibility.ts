@@ -24,6 +24,13 @@ const kept = (fgColor: string, bgColor: string, ...texts: (string | RegExp)[]): 
 const DAY_OF_MONTH = /^\d{1,2}$/;
 const BOOKING_DATE = /^\d{2} [A-Z][a-z]{2}$/;
 const BOOKING_TIME = /^\d{2}:\d{2} [AP]M$/;
+// Texts that change with the data: a slot's time, a service's price and discount, the cart bar.
+const SLOT_TIME = /^(1[0-2]|[1-9]):[03]0$/;
+const SERVICE_PRICE = /^\d+ INR$/;
+const SERVICE_DISCOUNT = /^\d+ % OFF$/;
+const CART_AMOUNT = /^\d+(\.\d+)? INR$/;
+const CART_BAR = /^\d+ items? \d+\.\d{2} INR( \d+\.\d{2} INR)?$/;
+const SERVICES_AVAILED = /^Services Availed \(\d{2} [A-Z][a-z]{2}, \d{4}\)$/;
 
 /**
  * Colour pairs that the product's design fixes and that fall short of the contrast ratio,
@@ -39,14 +46,19 @@ export const CONTRAST_EXCLUSIONS: readonly Exclusion[] = [
     'OTP',
     'Precautionary measures by ZUNO to ensure your safety',
     'Topics',
-    '539 INR',
-    '10 % OFF',
+    SERVICE_PRICE,
+    SERVICE_DISCOUNT,
     'SELF-DECLARATION FORM',
     'Booking Confirmation',
     'OK',
     'Popular Solutions',
     'Other FAQs',
     'See All FAQs',
+    'Hey Wait!!',
+    'Replace cart item?',
+    'Sign Out',
+    'No',
+    'Yes',
   ),
   ...kept('#ec5d6d', '#f7f7f7', 'Safety measures being taken by our partner stores'),
   ...kept(
@@ -58,6 +70,11 @@ export const CONTRAST_EXCLUSIONS: readonly Exclusion[] = [
     'Have concern?',
     'Close',
     'Save',
+    'No, maybe later',
+    "I'll Reserve",
+    CART_AMOUNT,
+    CART_BAR,
+    SERVICES_AVAILED,
     BOOKING_DATE,
     BOOKING_TIME,
   ),
@@ -74,11 +91,13 @@ export const CONTRAST_EXCLUSIONS: readonly Exclusion[] = [
     'Edit Profile',
     'Add new service',
     'APPLY',
+    'REMOVE',
+    'Oops! We cannot find any of your previous bookings with this store.',
     'WELCOME20',
     'ZUNO10',
     'FLAT150',
     'SPA25',
-    /^(1[0-2]|[1-9]):[03]0$/,
+    SLOT_TIME,
     DAY_OF_MONTH,
     /^Distance: \d+(\.\d+)? km, Duration: \d+ mins$/,
   ),
@@ -92,13 +111,20 @@ export const CONTRAST_EXCLUSIONS: readonly Exclusion[] = [
     'Kids',
     'View Details',
     'Book Your Slot',
-    /^\d+(\.\d+)? INR$/,
+    'Select Location',
+    CART_AMOUNT,
+    SLOT_TIME,
     DAY_OF_MONTH,
   ),
   ...kept(
     '#ffffff',
     '#8b9bbc',
     'Hair',
+    'Skin',
+    'Makeup',
+    'Nails',
+    'Spa',
+    'Kids Corner',
     'Booking issue',
     'Payment',
     'Cancellation',

@@ -75,9 +75,9 @@ journey(
     const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
     await signIn(page);
 
-    // The two unread support messages show on the Assistant tab.
-    await tab(page, 'Assistant').getByText('2', { exact: true }).waitFor(WAIT);
-    await tab(page, 'Assistant').click();
+    // The two unread support messages show on the Assistant tab, and its name says so.
+    await tab(page, 'Assistant 2').getByText('2', { exact: true }).waitFor(WAIT);
+    await tab(page, 'Assistant 2').click();
 
     await page.getByLabel('Search FAQs').fill('pay');
     await button(page, 'How do I pay?').click();
@@ -132,7 +132,7 @@ journey(
     await tab(page, 'Near Me').click();
     await supportReply('Anything else we can help with?');
     await tab(page, 'Near Me').click();
-    await tab(page, 'Assistant').getByText('1', { exact: true }).waitFor(WAIT);
+    await tab(page, 'Assistant 1').getByText('1', { exact: true }).waitFor(WAIT);
 
     assert.deepEqual(consoleErrors, []);
     await context.close();

@@ -1,12 +1,13 @@
 // React Native's Alert does nothing in a browser, so the web draws its own dialog. Alerts
 // wait in line and show one at a time, as they would on a phone.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR } from '../source/core/constants';
 import { DIALOG_STYLE } from '../source/core/dialogStyle';
 
 import type { AlertButton } from './alert';
+import { useFocusReturn } from './focusReturn';
 
 export type { AlertButton };
 
@@ -60,6 +61,12 @@ function choose(alert: PendingAlert, button: AlertButton) {
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
+  const showing = alert !== null;
+  const returnFocus = useFocusReturn(showing);
+  // The last alert in line is gone with its window: the focus goes back where it was.
+  useEffect(() => {
+    if (!showing) returnFocus();
+  }, [showing, returnFocus]);
   if (!alert) return null;
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   return (

@@ -16,6 +16,7 @@ let manifest = '';
 let infoPlist = '';
 let gradle = '';
 let xcodeProject = '';
+let strings = '';
 
 before(() => {
   scratch = mkdtempSync(path.join(os.tmpdir(), 'zuno-prebuild-'));
@@ -31,6 +32,7 @@ before(() => {
   const read = (...parts: string[]) => readFileSync(path.join(scratch, ...parts), 'utf8');
   manifest = read('android', 'app', 'src', 'main', 'AndroidManifest.xml');
   gradle = read('android', 'app', 'build.gradle');
+  strings = read('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml');
   const iosApp = readdirSync(path.join(scratch, 'ios')).find((name) => name.endsWith('.xcodeproj'));
   assert.ok(iosApp, 'no Xcode project was generated');
   infoPlist = read('ios', iosApp.replace('.xcodeproj', ''), 'Info.plist');
@@ -50,6 +52,13 @@ function androidPermissions(xml: string): string[] {
     .sort();
 }
 
+/** The permissions taken out of the libraries' manifests when Android's are merged. */
+function removedPermissions(xml: string): string[] {
+  return [...xml.matchAll(/<uses-permission\b[^>]*tools:node="remove"[^>]*>/g)]
+    .map((match) => /android:name="([^"]+)"/.exec(match[0])?.[1] ?? '')
+    .sort();
+}
+
 /** The usage texts of the iOS Info.plist, by key. */
 function usageTexts(plist: string): Record<string, string> {
   return Object.fromEntries(
@@ -65,15 +74,12 @@ describe('generated native projects', () => {
     assert.match(xcodeProject, /PRODUCT_BUNDLE_IDENTIFIER = "?com\.zuno"?;/);
   });
 
-  it('ask Android for location while in use and the photo library only', () => {
+  it('ask Android for location while in use only', () => {
     assert.deepEqual(androidPermissions(manifest), [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.INTERNET',
-      // Android 12 and older: the chat's picture picker reads the photo library.
-      'android.permission.READ_EXTERNAL_STORAGE',
     ]);
-    assert.match(manifest, /READ_EXTERNAL_STORAGE" android:maxSdkVersion="32"/);
   });
 
   it('ask iOS for location while in use and the photo library, saying why', () => {
@@ -86,5 +92,40 @@ describe('generated native projects', () => {
     assert.match(texts.NSPhotoLibraryUsageDescription, /picture .* chat/);
     // No placeholder texts of the libraries ("Allow $(PRODUCT_NAME) to access ...").
     for (const text of Object.values(texts)) assert.doesNotMatch(text, /PRODUCT_NAME/);
+  });
+
+  it('take out what the libraries ask Android for and no feature uses', () => {
+    const removed = removedPermissions(manifest);
+    // The system's picture picker needs no storage permission; only "connected or not" is read.
+    for (const unused of ['READ_EXTERNAL_STORAGE', 'ACCESS_WIFI_STATE'])
+      assert.ok(removed.includes(`android.permission.${unused}`), `${unused} is not removed`);
+    assert.doesNotMatch(manifest, /READ_MEDIA_/);
+  });
+
+  it('keep both systems in the light look the app is drawn in', () => {
+    assert.match(
+      strings,
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+      'Android gets the style only through expo-system-ui',
+    );
+    assert.match(infoPlist, /<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
+  });
+
+  it('let only development builds of iOS reach local network names over http', () => {
+    assert.match(infoPlist, /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
+    const phase = /\/\* Release builds speak https alone \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(
+      xcodeProject,
+    );
+    assert.ok(phase, 'no build phase takes local networking out of release builds');
+    assert.match(phase[1], /shellScript = ".*CONFIGURATION\\" = \\"Release\\"/);
+    assert.match(
+      phase[1],
+      /PlistBuddy -c \\"Delete :NSAppTransportSecurity:NSAllowsLocalNetworking\\"/,
+    );
+    // It runs in the app's own target, after the Info.plist is written.
+    const target = /\/\* Begin PBXNativeTarget section \*\/([\s\S]*?)\/\* End PBXNativeTarget/.exec(
+      xcodeProject,
+    );
+    assert.match(target?.[1] ?? '', /\/\* Release builds speak https alone \*\//);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { dialogAnimation } from '../../platform/dialogAnimation';
+import { useFocusReturn } from '../../platform/focusReturn';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { openIfSupported, storePageAddress } from '../../platform/linking';
 import { shareContent } from '../../platform/share';
@@ -86,6 +87,7 @@ export function AccountScreen() {
   const emailRef = useRef<TextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const saving = useRef(false);
+  const returnFocus = useFocusReturn(isProfileUpdate);
 
   useEffect(() => {
     Analytics.trackScreenView(SCREEN.TAB.ACCOUNT_SCREEN);
@@ -189,6 +191,7 @@ export function AccountScreen() {
         visible={isProfileUpdate}
         animationType={dialogAnimation(isProfileUpdate)}
         onRequestClose={dismissKeyboard}
+        onDismiss={returnFocus}
         accessibilityLabel="Edit Profile"
       >
         {/* The window lies outside the screen's view tree, so it blocks touches itself. */}

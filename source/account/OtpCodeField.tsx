@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import {
   CodeField,
@@ -15,12 +15,15 @@ type Props = {
   /** The six-digit code once every cell holds a digit; "" while any cell is empty. */
   onCodeChange: (code: string) => void;
   cellStyle?: StyleProp<TextStyle>;
+  /** Lets the screen put the focus in the field. */
+  focusRef?: Ref<{ focus: () => void }>;
 };
 
 /** Six underlined cells, one digit each, over one hidden field. */
-export function OtpCodeField({ onCodeChange, cellStyle }: Props) {
+export function OtpCodeField({ onCodeChange, cellStyle, focusRef }: Props) {
   const [value, setValue] = useState('');
   const ref = useBlurOnFulfill({ value, cellCount: OTP_LENGTH });
+  useImperativeHandle(focusRef, () => ({ focus: () => ref.current?.focus() }), [ref]);
   const [clearProps, getCellOnLayoutHandler] = useClearByFocusCell({ value, setValue });
 
   const change = (text: string) => {

@@ -151,6 +151,7 @@ export function SignInScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const popup = useMessagePopup();
+  const otpField = useRef<{ focus: () => void }>(null);
   const emailRef = useRef<TextInput>(null);
   const nameFocus = useFocusPlaceholder(PLACEHOLDER.name, name);
   const emailFocus = useFocusPlaceholder(PLACEHOLDER.email, email);
@@ -246,7 +247,7 @@ export function SignInScreen() {
   const otpStep = (
     <>
       <Text style={[TEXT.HE, styles.otpTitle]}>ENTER OTP </Text>
-      <OtpCodeField onCodeChange={setOtp} />
+      <OtpCodeField onCodeChange={setOtp} focusRef={otpField} />
       <GradientButton
         name="VERIFY"
         subName="LOADING"
@@ -340,7 +341,8 @@ export function SignInScreen() {
           )}
         </View>
       </KeyboardAwareScrollView>
-      <PopupModal {...popup.props} />
+      {/* "Continue" that opened the OTP popup has made way for the code field. */}
+      <PopupModal {...popup.props} focusElsewhere={() => otpField.current?.focus()} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { spaceActivation } from '../../platform/spaceKey';
 import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { useAppDispatch } from '../core/hooks';
@@ -50,17 +51,24 @@ const tabLabel = (currentKey: Page['key']) =>
 const renderTabBar = (
   props: SceneRendererProps & { navigationState: { index: number; routes: Page[] } },
 ) => (
-  <TabBar
-    {...props}
-    style={styles.tabBar}
-    indicatorStyle={styles.indicator}
-    activeColor={COLOR.BLACK}
-    inactiveColor={COLOR.BLACK}
-    options={{
-      upcoming: { label: tabLabel(props.navigationState.routes[props.navigationState.index].key) },
-      completed: { label: tabLabel(props.navigationState.routes[props.navigationState.index].key) },
-    }}
-  />
+  // The library draws the tabs; Space reaches them through the row.
+  <View {...spaceActivation}>
+    <TabBar
+      {...props}
+      style={styles.tabBar}
+      indicatorStyle={styles.indicator}
+      activeColor={COLOR.BLACK}
+      inactiveColor={COLOR.BLACK}
+      options={{
+        upcoming: {
+          label: tabLabel(props.navigationState.routes[props.navigationState.index].key),
+        },
+        completed: {
+          label: tabLabel(props.navigationState.routes[props.navigationState.index].key),
+        },
+      }}
+    />
+  </View>
 );
 
 export function AppointmentScreen() {

@@ -1,6 +1,8 @@
 // The tags the customer may put on the thread; a tag already on it shows a check mark.
 import { ScrollView, StyleSheet, Pressable } from 'react-native';
 
+import { spaceActivation } from '../../platform/spaceKey';
+
 import { COLOR } from '../core/constants';
 import { Text } from '../ui/Text';
 import { isTagged } from './chatView';
@@ -29,6 +31,7 @@ export function TagChips({ tags, threadTags, alreadyTagged, onTag }: TagChipsPro
         return (
           <Pressable
             key={Number.isFinite(tag.id) ? tag.id : `tag-${index}`}
+            {...spaceActivation}
             accessibilityRole="checkbox"
             accessibilityLabel={tag.name}
             accessibilityState={{ checked }}

@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingLeft: 8,
   },
-  input: { flex: 1, minHeight: 44, color: COLOR.DARK_GRAY },
+  // A browser's field keeps its own width unless allowed to shrink; REMOVE stays in view.
+  input: { flex: 1, minWidth: 0, minHeight: 44, color: COLOR.DARK_GRAY },
   link: { minWidth: 44, minHeight: 44, paddingHorizontal: 8, justifyContent: 'center' },
   linkText: { fontFamily: FONT_FAMILY.SEMI_BOLD },
   none: { color: COLOR.GRAY, marginTop: 8 },

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { spaceActivation } from '../../platform/spaceKey';
+
 type Props = {
   selected: boolean;
   onPress: () => void;
@@ -32,6 +34,7 @@ export function RadioButton({
   const ring = size * 1.7;
   return (
     <Pressable
+      {...spaceActivation}
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}

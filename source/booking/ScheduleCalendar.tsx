@@ -77,6 +77,8 @@ export function ScheduleCalendar({ firstDay, lastDay, selectedDay, holidays, onC
       minDate={firstDay}
       maxDate={lastDay}
       hideExtraDays
+      // Past days and holidays are no stops on the way to a day that can be chosen.
+      disableAllTouchEventsForDisabledDays
       markedDates={calendarMarkings(holidays, selectedDay)}
       onDayPress={choose}
       onDayLongPress={choose}

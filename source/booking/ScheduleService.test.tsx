@@ -111,6 +111,16 @@ describe('slot scheduling', () => {
     expect(screen.queryByRole('button', { name: 'Confirm slot' })).toBeNull();
   });
 
+  it('offers past days and holidays as no controls, so they are no stops on the way', async () => {
+    holidays = ['2021-03-09'];
+    await showSchedule();
+    const day = (date: string) => screen.getByTestId(`schedule-calendar.day_${date}`);
+    expect(day('2021-03-04')).toBeDisabled();
+    expect(day('2021-03-09')).toBeDisabled();
+    expect(day('2021-03-05')).toBeEnabled();
+    expect(day('2021-03-10')).toBeEnabled();
+  });
+
   it('says so and preselects nothing when no day can be offered', async () => {
     holidays = Array.from({ length: 61 }, (_, i) => {
       const day = new Date(2021, 2, 5 + i);

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { spaceActivation } from '../../platform/spaceKey';
+
 type Props = {
   isOn: boolean;
   /** Only reports the press; the owner decides the new flag. */
@@ -35,6 +37,7 @@ export function ToggleSwitch({ isOn, onToggle, accessibilityLabel }: Props) {
   const knob = position.interpolate({ inputRange: [0, 1], outputRange: [OFF.knob, ON.knob] });
   return (
     <Pressable
+      {...spaceActivation}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: isOn }}

@@ -171,7 +171,9 @@ export function ChangeLocationScreen() {
       <View style={styles.chosen}>
         <View style={styles.chosenTitle}>
           <Image source={IMAGES.location} style={styles.pinIcon} />
-          <Text style={styles.chooseText}>Choose Your Location</Text>
+          <Text accessibilityRole="header" style={styles.chooseText}>
+            Choose Your Location
+          </Text>
         </View>
         <Text style={styles.address} numberOfLines={2}>
           {newAddress}

@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { spaceActivation } from '../../platform/spaceKey';
 import { getStoreReview, getUnReviewOrder } from '../appointments/reviewActions';
 import { addCartItem, clearCart, deleteCartItem } from '../booking/cartActions';
 import type { CartAddResult } from '../booking/records';
@@ -296,6 +297,7 @@ export function StoreDetailsScreen() {
               return (
                 <Pressable
                   key={key}
+                  {...spaceActivation}
                   accessibilityRole="checkbox"
                   accessibilityLabel={label}
                   aria-checked={on}
@@ -544,7 +546,7 @@ function WriteReviewButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.writeReview}
     >
-      <Text style={[TEXT.H6, styles.theme]}>+ Write Review</Text>
+      <Text style={[TEXT.H6, styles.writeReviewText]}>+ Write Review</Text>
     </Pressable>
   );
 }
@@ -562,6 +564,9 @@ function ReviewEntry({ review }: { review: ReviewRecord }) {
   );
 }
 
+// The header's deeper gradient end: the lighter theme shade is too faint for small text.
+const LINK_SHADE = '#B74595';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.WHITE },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -569,7 +574,7 @@ const styles = StyleSheet.create({
   dark: { color: COLOR.TEXT_MAIN },
   grey: { color: COLOR.TEXT_DARK_GRAY, marginTop: 2 },
   white: { color: COLOR.WHITE },
-  theme: { color: COLOR.THEME },
+  writeReviewText: { color: LINK_SHADE },
   bold: { fontFamily: FONT_FAMILY.BOLD },
   struck: { textDecorationLine: 'line-through' },
   headerRating: {

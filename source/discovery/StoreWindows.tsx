@@ -25,7 +25,12 @@ type AmenitiesProps = {
 
 export function AmenitiesWindow({ visible, amenities, onClose }: AmenitiesProps) {
   return (
-    <DialogFrame visible={visible} onRequestClose={onClose} boxStyle={styles.amenitiesBox}>
+    <DialogFrame
+      visible={visible}
+      label="Amenities"
+      onRequestClose={onClose}
+      boxStyle={styles.amenitiesBox}
+    >
       <View style={styles.titleRow}>
         <Title accessibilityRole="header" style={[TEXT.H3, styles.title]}>
           Amenities
@@ -66,7 +71,12 @@ type NoBookingProps = { visible: boolean; onClose: () => void; onNeedHelp: () =>
 
 export function NoBookingWindow({ visible, onClose, onNeedHelp }: NoBookingProps) {
   return (
-    <DialogFrame visible={visible} onRequestClose={onClose} boxStyle={styles.noBookingBox}>
+    <DialogFrame
+      visible={visible}
+      label={NO_BOOKING_TEXT}
+      onRequestClose={onClose}
+      boxStyle={styles.noBookingBox}
+    >
       <IconButton
         icon="close"
         size={24}
@@ -85,12 +95,15 @@ export function NoBookingWindow({ visible, onClose, onNeedHelp }: NoBookingProps
         onPress={onNeedHelp}
         style={styles.help}
       >
-        <MaterialIcons name="chat-bubble-outline" size={18} color={COLOR.THEME} />
+        <MaterialIcons name="chat-bubble-outline" size={18} color={HELP_SHADE} />
         <Text style={[TEXT.H6, styles.helpText]}>Need help?</Text>
       </Pressable>
     </DialogFrame>
   );
 }
+
+// The header's deeper gradient end: the lighter theme shade is too faint for small text.
+const HELP_SHADE = '#B74595';
 
 const styles = StyleSheet.create({
   amenitiesBox: {
@@ -130,8 +143,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 16,
     borderWidth: 1,
-    borderColor: COLOR.THEME,
+    borderColor: HELP_SHADE,
     borderRadius: 5,
   },
-  helpText: { color: COLOR.THEME },
+  helpText: { color: HELP_SHADE },
 });

@@ -1,12 +1,13 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { spaceActivation } from '../../platform/spaceKey';
 import { COLOR } from '../core/constants';
 import { IMAGES } from '../images';
 import { AppEvents, type AppEventName } from '../ui/AppEvents';
 import { jumpToTab } from '../ui/navigation';
 import { SCENES_WITHOUT_TAB_BAR, TABS, type TabKey } from '../ui/scenes';
-import { TabIcon } from './TabIcon';
+import { TabIcon, useTabBadge } from './TabIcon';
 
 type TabLook = {
   selected: ImageSourcePropType;
@@ -37,6 +38,31 @@ const LOOK: Record<TabKey, TabLook> = {
 
 const labelOf = (key: string) => TABS.find((tab) => tab.key === key)?.label ?? key;
 
+type BarTabProps = { tabKey: TabKey; label: string; focused: boolean; onPress: () => void };
+
+/** One tab, named by its title and, while it shows one, its count ("Cart 3"). */
+function BarTab({ tabKey, label, focused, onPress }: BarTabProps) {
+  const badge = useTabBadge(label, focused);
+  const look = LOOK[tabKey];
+  return (
+    <Pressable
+      {...spaceActivation}
+      accessibilityRole="tab"
+      accessibilityLabel={badge === null ? label : `${label} ${badge}`}
+      aria-selected={focused}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      <TabIcon
+        title={label}
+        focused={focused}
+        selectedIcon={look.selected}
+        unselectedIcon={look.unselected}
+      />
+    </Pressable>
+  );
+}
+
 /** The bar under the tabs; it hides itself on the scenes that have no tab bar. */
 export function BottomTabBar({ state, navigation }: MaterialTopTabBarProps) {
   const focusedKey = state.routes[state.index]?.name;
@@ -63,21 +89,7 @@ export function BottomTabBar({ state, navigation }: MaterialTopTabBarProps) {
           }
         };
         return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={focused}
-            onPress={onPress}
-            style={styles.tab}
-          >
-            <TabIcon
-              title={label}
-              focused={focused}
-              selectedIcon={look.selected}
-              unselectedIcon={look.unselected}
-            />
-          </Pressable>
+          <BarTab key={route.key} tabKey={key} label={label} focused={focused} onPress={onPress} />
         );
       })}
     </View>

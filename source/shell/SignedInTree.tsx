@@ -1,10 +1,11 @@
 // The signed-in part of the navigation tree: the drawer with the account screen from the
 // right and the five swipeable tabs with the bar at the bottom. It loads after sign-in or
 // start-up with a stored sign-in, so the login screen never waits for it.
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { FocusArea } from '../../platform/focusArea';
 import { GestureArea } from '../../platform/gestureArea';
 import { deviceWidth } from '../core/scaling';
 import { BottomTabBar } from './BottomTabBar';
@@ -82,11 +83,31 @@ function TabBar() {
   );
 }
 
+// Open, the drawer has the focus and what lies behind it takes none; closed, the other way
+// round, and the focus goes back to the control that opened it.
+function AccountDrawer() {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <FocusArea active={open} takesFocus>
+      <AccountScreen />
+    </FocusArea>
+  );
+}
+
+function BehindDrawer() {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <FocusArea active={!open}>
+      <TabBar />
+    </FocusArea>
+  );
+}
+
 export function DrawerMenu() {
   return (
     <GestureArea>
       <Drawer.Navigator
-        drawerContent={() => <AccountScreen />}
+        drawerContent={() => <AccountDrawer />}
         screenOptions={{
           headerShown: false,
           drawerPosition: 'right',
@@ -96,7 +117,7 @@ export function DrawerMenu() {
           swipeEnabled: false,
         }}
       >
-        <Drawer.Screen name="TabBar" component={TabBar} />
+        <Drawer.Screen name="TabBar" component={BehindDrawer} />
       </Drawer.Navigator>
     </GestureArea>
   );

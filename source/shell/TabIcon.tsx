@@ -16,7 +16,8 @@ export const TAB_LABEL_FOCUSED = '#CB4E86';
 export const TAB_LABEL_UNFOCUSED = '#706E6E';
 const BADGE_COLOUR = '#EC5D6D';
 
-function useBadge(title: string, focused: boolean): number | null {
+/** The count shown on a tab, or null for none. */
+export function useTabBadge(title: string, focused: boolean): number | null {
   return useAppSelector((state) => {
     if (title === 'Cart') {
       const { cartArr, cartTotalItem, cartPrice } = state.cartState;
@@ -31,23 +32,24 @@ function useBadge(title: string, focused: boolean): number | null {
 
 /** One tab's icon with its badge and its title under it. */
 export function TabIcon({ title, focused, selectedIcon, unselectedIcon }: TabIconProps) {
-  const badge = useBadge(title, focused);
+  const badge = useTabBadge(title, focused);
+  // The badge comes after the title in the page and a blank parts them, so the tab's words
+  // read "Cart 3" as its name does; it is drawn over the icon's top right corner all the same.
   return (
     <View style={styles.centre}>
-      <View>
-        <Image source={focused ? selectedIcon : unselectedIcon} style={styles.icon} />
-        {badge !== null && (
-          <View style={styles.badge} accessibilityLabel={`${title} badge ${badge}`}>
-            <Text style={[TEXT.H6, styles.badgeText]}>{badge}</Text>
-          </View>
-        )}
-      </View>
+      <Image source={focused ? selectedIcon : unselectedIcon} style={styles.icon} />
       <Text
         style={[styles.title, { color: focused ? TAB_LABEL_FOCUSED : TAB_LABEL_UNFOCUSED }]}
         numberOfLines={1}
       >
         {title}
+        {badge !== null ? ' ' : ''}
       </Text>
+      {badge !== null && (
+        <View style={styles.badge} accessibilityLabel={`${title} badge ${badge}`}>
+          <Text style={[TEXT.H6, styles.badgeText]}>{badge}</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -56,10 +58,11 @@ const styles = StyleSheet.create({
   // Kept within its tab, so a title grown by a large text setting ends in an ellipsis.
   centre: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   icon: { width: 30, height: 30 },
+  // The icon is centred, so its middle plus the badge's old overhang (15 - 25 + 10) is half way.
   badge: {
     position: 'absolute',
     top: 5,
-    right: -10,
+    left: '50%',
     width: 25,
     height: 25,
     borderRadius: 12.5,

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { dialogAnimation } from '../../platform/dialogAnimation';
+import { useFocusReturn } from '../../platform/focusReturn';
 import { DIALOG_STYLE } from '../core/dialogStyle';
 import { Title } from './Title';
 
@@ -22,6 +23,8 @@ type DialogFrameProps = {
   boxStyle: StyleProp<ViewStyle>;
   /** The dialog's name for screen readers, usually its title; every dialog should have one. */
   label?: string;
+  /** Where the focus goes once the dialog is gone, when the control that opened it is gone too. */
+  focusElsewhere?: () => void;
   children: ReactNode;
 };
 
@@ -33,8 +36,10 @@ export function DialogFrame({
   backdropStyle,
   boxStyle,
   label,
+  focusElsewhere,
   children,
 }: DialogFrameProps) {
+  const returnFocus = useFocusReturn(visible, focusElsewhere);
   return (
     // The modal window is the dialog (on the web it carries role "dialog" and aria-modal), so
     // it carries the name; the box inside adds no second, unnamed modal.
@@ -43,6 +48,8 @@ export function DialogFrame({
       visible={visible}
       animationType={dialogAnimation(visible)}
       onRequestClose={onRequestClose}
+      // Once the window is off the page, the control that opened it has the focus again.
+      onDismiss={returnFocus}
       accessibilityLabel={label}
     >
       <View style={[DIALOG_STYLE.backdrop, backdropStyle]}>

@@ -28,6 +28,8 @@ export type PopupModalProps = {
   successStyle?: StyleProp<ViewStyle>;
   successTextStyle?: StyleProp<TextStyle>;
   onSuccess?: () => void;
+  /** Where the focus goes once it is closed, when the control that opened it is gone. */
+  focusElsewhere?: () => void;
 };
 
 const nothing = () => undefined;
@@ -46,11 +48,13 @@ export function PopupModal({
   successStyle,
   successTextStyle,
   onSuccess = nothing,
+  focusElsewhere,
 }: PopupModalProps) {
   return (
     <DialogFrame
       visible={isVisible}
       label={title || message}
+      focusElsewhere={focusElsewhere}
       onRequestClose={onClose}
       backdropStyle={styles.backdrop}
       boxStyle={styles.box}

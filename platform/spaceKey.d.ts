@@ -1,0 +1,8 @@
+// Shared contract of Space activation; the bundler picks spaceKey.native.ts or spaceKey.web.ts
+// (a declaration file, so it never shadows the .web.ts body when bundling).
+
+/**
+ * Spread on a checkbox, switch, radio or tab (or on a row of them): Space presses the
+ * focused one, as Enter does. Phones have no such key, so there it adds nothing.
+ */
+export declare const spaceActivation: { onKeyDown?: (event: unknown) => void };
