@@ -38,6 +38,7 @@ export function OtpCodeField({ onCodeChange, cellStyle }: Props) {
       onChangeText={change}
       cellCount={OTP_LENGTH}
       rootStyle={styles.root}
+      textInputStyle={styles.input}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       accessibilityLabel="OTP"
@@ -68,4 +69,6 @@ const styles = StyleSheet.create({
     borderColor: COLOR.MEDIUM_GRAY,
   },
   focused: { borderColor: COLOR.THEME },
+  // The hidden field under the cells: its own text would show faintly behind the first cell.
+  input: { color: 'transparent' },
 });
