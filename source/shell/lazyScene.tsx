@@ -14,6 +14,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ALERT, COLOR, VALIDATION_MSG } from '../core/constants';
 import { TEXT } from '../core/styles';
 import { GradientButton } from '../ui/GradientButton';
+import { LoaderView } from '../ui/LoaderView';
 
 const RetryLoad = createContext<() => void>(() => {});
 
@@ -31,6 +32,14 @@ function SceneLoadFailed() {
       </Text>
       <Text style={[TEXT.H5, styles.message]}>{VALIDATION_MSG.NO_INTERNET}</Text>
       <GradientButton name="Retry" isGradient onClick={retry} style={styles.retry} />
+    </View>
+  );
+}
+
+function SceneLoading() {
+  return (
+    <View style={styles.fill}>
+      <LoaderView message="" />
     </View>
   );
 }
@@ -61,7 +70,8 @@ export function lazyScene<M, K extends keyof M & string>(
     const retry = () => setLoaded(() => current);
     return (
       <RetryLoad.Provider value={retry}>
-        <Suspense fallback={<View style={styles.fill} />}>
+        {/* The loader at once: in development a scene's code can take seconds to arrive. */}
+        <Suspense fallback={<SceneLoading />}>
           <Loaded {...props} />
         </Suspense>
       </RetryLoad.Provider>
