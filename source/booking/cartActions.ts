@@ -257,11 +257,7 @@ function couponFailed(dispatch: Dispatch, getState: GetState, error: unknown): v
     dispatch(showGlobalErrorMessage(refusal.title ?? '', refusal.message));
 }
 
-function reloadBill(
-  dispatch: Dispatch,
-  getState: GetState,
-  settle: () => void,
-): Promise<void> {
+function reloadBill(dispatch: Dispatch, getState: GetState, settle: () => void): Promise<void> {
   return ApiService.get<BillingRecord>(CART.CART_BILLING, null, IS_TOKEN_ATHU).then(
     (bill) => {
       dispatch(customAction(ACTIONS.GET_CART_BILLING, bill));
@@ -293,9 +289,7 @@ export function removeCoupon(): AppThunk<Promise<void>> {
     dispatch(customAction(ACTIONS.PROMO_CODE_LOADING, {}));
     return ApiService.delete(PROMO.REMOVE_COUPON, {}, null, IS_TOKEN_ATHU).then(
       () =>
-        reloadBill(dispatch, getState, () =>
-          dispatch(customAction(ACTIONS.PROMO_CODE_REMOVE, {})),
-        ),
+        reloadBill(dispatch, getState, () => dispatch(customAction(ACTIONS.PROMO_CODE_REMOVE, {}))),
       (error: unknown) => couponFailed(dispatch, getState, error),
     );
   };

@@ -56,7 +56,9 @@ describe('the checkout request', () => {
   });
 
   it('carries the coupon only when one is applied, and the answers as JSON text last', () => {
-    const withCoupon = checkoutBody({ ...input, note: '', couponCode: 'WELCOME20' });
+    const withCoupon = checkoutBody({ ...input, note: '', couponCode: 'WELCOME20' }) ?? {
+      declaration: 'no body',
+    };
     expect(Object.keys(withCoupon)).toEqual([
       'service_datetime',
       'payment_type',

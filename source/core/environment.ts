@@ -153,10 +153,7 @@ function chatHostReason(
 export function unsafeSettingReason(
   env: Pick<Environment, 'BASE_URL' | 'isDevelopment'> &
     Partial<
-      Pick<
-        Environment,
-        'CHAT_URL' | 'CHAT_SCHEME' | 'MAPS_URL' | 'MAP_TILES_URL' | 'ANALYTICS_URL'
-      >
+      Pick<Environment, 'CHAT_URL' | 'CHAT_SCHEME' | 'MAPS_URL' | 'MAP_TILES_URL' | 'ANALYTICS_URL'>
     >,
 ): string | null {
   const base = insecureAddressReason('EXPO_PUBLIC_BASE_URL', env.BASE_URL, env.isDevelopment);

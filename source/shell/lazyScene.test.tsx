@@ -17,7 +17,7 @@ function flakyChunk(failures: number) {
 }
 
 describe('lazyScene', () => {
-  it('shows the loader while the scene\'s code is on its way', async () => {
+  it("shows the loader while the scene's code is on its way", async () => {
     let arrive: (module: { StoreScreen: typeof Store }) => void = () => {};
     const Scene = lazyScene(
       () => new Promise<{ StoreScreen: typeof Store }>((resolve) => (arrive = resolve)),

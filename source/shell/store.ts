@@ -79,11 +79,19 @@ export function rootReducer(state: RootState | undefined, action: UnknownAction)
 // development checks must not inspect it.
 const SOCKET_PATH = 'AssistantState.socket';
 
-export type StoreOptions = { logging?: boolean; write?: LogWriter; preloadedState?: RootState };
+export type StoreOptions = {
+  logging?: boolean;
+  /** the action log's one short line per action */
+  write?: LogWriter;
+  /** the action log's full record: the states before and after */
+  detail?: LogWriter;
+  preloadedState?: RootState;
+};
 
 export function createAppStore({
   logging = ENVIRONMENT.isDevelopment,
   write,
+  detail,
   preloadedState,
 }: StoreOptions = {}) {
   return configureStore({
@@ -98,7 +106,7 @@ export function createAppStore({
         },
         immutableCheck: { ignoredPaths: [SOCKET_PATH] },
       });
-      return stages.concat(logging ? [createActionLogger(write)] : []);
+      return stages.concat(logging ? [createActionLogger(write, detail)] : []);
     },
   });
 }
