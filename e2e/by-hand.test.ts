@@ -128,6 +128,18 @@ async function reachableInDialog(page: Page, control: string) {
   });
 }
 
+/** Scales every text, as a phone's largest text setting does: 2 doubles, 0.5 undoes it. */
+async function scaleText(page: Page, factor: number) {
+  await page.evaluate((by) => {
+    for (const e of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const style = getComputedStyle(e);
+      e.style.fontSize = `${parseFloat(style.fontSize) * by}px`;
+      const line = parseFloat(style.lineHeight);
+      if (!Number.isNaN(line)) e.style.lineHeight = `${line * by}px`;
+    }
+  }, factor);
+}
+
 /** The title texts a tab shows (not the hidden layer), with their lines and whether they fit. */
 function titlesShown(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true }).evaluate((tab) =>
@@ -209,13 +221,22 @@ for (const [device, desktop] of DEVICES) {
 
       // SUBMIT with questions open: the reminder shows, SUBMIT stays in the box and tappable.
       await seeText(page, ' SELF-DECLARATION FORM');
+      const submitShown = async (when: string) => {
+        for (const factor of [1, 2]) {
+          if (factor === 2) await scaleText(page, 2);
+          assert.deepEqual(
+            await reachableInDialog(page, 'SUBMIT'),
+            { inBox: true, onTop: true, onScreen: true },
+            `SUBMIT ${when}${factor === 2 ? ' at double text size' : ''}`,
+          );
+          if (factor === 2) await scaleText(page, 0.5);
+        }
+      };
+      // In view without scrolling, before and after the reminder.
+      await submitShown('as the form opens');
       await button(page, 'SUBMIT').click();
       await seeText(page, 'Please answer all the questions');
-      assert.deepEqual(await reachableInDialog(page, 'SUBMIT'), {
-        inBox: true,
-        onTop: true,
-        onScreen: true,
-      });
+      await submitShown('with the reminder');
       for (const question of questions) {
         await page.getByRole('radio', { name: `No, ${question}`, exact: true }).click();
       }
@@ -260,20 +281,11 @@ for (const [device, desktop] of DEVICES) {
       await page.getByRole('tab', { name: 'Booking', exact: true }).click();
       const upcoming = page.getByRole('tab', { name: 'Upcoming', exact: true });
       await upcoming.waitFor(WAIT);
-      const sizes = async (factor: number) =>
-        page.evaluate((by) => {
-          for (const e of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-            const style = getComputedStyle(e);
-            e.style.fontSize = `${parseFloat(style.fontSize) * by}px`;
-            const line = parseFloat(style.lineHeight);
-            if (!Number.isNaN(line)) e.style.lineHeight = `${line * by}px`;
-          }
-        }, factor);
       for (const selected of ['Upcoming', 'Completed']) {
         await page.getByRole('tab', { name: selected, exact: true }).click();
         await page.waitForTimeout(500); // the pager slides to the page
         for (const doubled of [false, true]) {
-          if (doubled) await sizes(2);
+          if (doubled) await scaleText(page, 2);
           const tops = [];
           for (const name of ['Upcoming', 'Completed']) {
             const [shown, ...more] = await titlesShown(page, name);
@@ -287,7 +299,7 @@ for (const [device, desktop] of DEVICES) {
             tops.push(shown.top);
           }
           assert.ok(Math.abs(tops[0] - tops[1]) <= 1, `titles level: ${tops.join(', ')}`);
-          if (doubled) await sizes(0.5);
+          if (doubled) await scaleText(page, 0.5);
         }
       }
       await context.close();
