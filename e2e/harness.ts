@@ -87,6 +87,8 @@ export async function closeShared() {
 }
 
 type PageOptions = {
+  /** a laptop-sized window with a mouse instead of the phone */
+  desktop?: boolean;
   geolocation?: { latitude: number; longitude: number };
   /** the phone's time zone, e.g. the back end's, so both count the same days */
   timezoneId?: string;
@@ -98,10 +100,10 @@ type PageOptions = {
 export async function openPage(url: string, options: PageOptions = {}): Promise<AppSession> {
   const { browser: b } = await shared();
   const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
+    ...(options.desktop
+      ? { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false }
+      : { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }),
+    deviceScaleFactor: options.desktop ? 1 : 2,
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
     timezoneId: options.timezoneId,

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureDependencies } from './ensure-deps.mjs';
+import { backEndEnv } from './start-settings.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const apiPort = Number(process.env.ZUNO_PORT ?? 4000);
@@ -71,10 +72,12 @@ async function main() {
   if (hasBackEnd) {
     // "npm start -- --reset" rebuilds the back end's database from the seed.
     const serverArgs = ['server/main.ts', ...(process.argv.includes('--reset') ? ['--reset'] : [])];
-    start('The back end', path.join(root, 'node_modules', '.bin', 'tsx'), serverArgs, {
-      ZUNO_PORT: String(apiPort),
-      ZUNO_DEV: '1',
-    });
+    start(
+      'The back end',
+      path.join(root, 'node_modules', '.bin', 'tsx'),
+      serverArgs,
+      backEndEnv({ apiPort, webPort }),
+    );
   }
   start(
     'The web build',

@@ -1,6 +1,7 @@
 // Runs the development back end: `npx tsx server/main.ts [--reset]`.
 import { startServer } from './app';
 import { DEFAULT_DB, readSettings } from './config';
+import { consoleText } from './consoleLog';
 import { SEEDED_CUSTOMERS } from './seed';
 
 async function main(): Promise<void> {
@@ -14,7 +15,12 @@ async function main(): Promise<void> {
   const reset = process.argv.includes('--reset');
   let server;
   try {
-    server = await startServer({ ...settings, reset, accessLog: settings.dev });
+    server = await startServer({
+      ...settings,
+      reset,
+      accessLog: settings.dev,
+      log: (line) => console.log(consoleText(line)),
+    });
   } catch (err) {
     const code = (err as NodeJS.ErrnoException).code;
     if (code === 'EADDRINUSE') {
@@ -37,7 +43,7 @@ async function main(): Promise<void> {
     `  times in ${settings.tz}`,
     settings.devOtp
       ? `  OTP: every code is ${settings.devOtp} (ZUNO_DEV_OTP)`
-      : '  OTP: each code is written below as an "[sms]" line (set ZUNO_DEV_OTP to fix it)',
+      : '  OTP: each code is written below in a banner "OTP ... for ..." with its "[sms]" line (set ZUNO_DEV_OTP to fix it)',
     settings.supportPassword
       ? `  support console: ${server.url}/support`
       : '  support console: off (set ZUNO_SUPPORT_PASSWORD to turn it on)',

@@ -41,6 +41,7 @@ export function OtpCodeField({ onCodeChange, cellStyle, focusRef }: Props) {
       onChangeText={change}
       cellCount={OTP_LENGTH}
       rootStyle={styles.root}
+      textInputStyle={styles.input}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       accessibilityLabel="OTP"
@@ -71,4 +72,6 @@ const styles = StyleSheet.create({
     borderColor: COLOR.MEDIUM_GRAY,
   },
   focused: { borderColor: COLOR.THEME },
+  // The hidden field under the cells: its own text would show faintly behind the first cell.
+  input: { color: 'transparent' },
 });

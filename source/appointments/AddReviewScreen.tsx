@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
@@ -6,6 +5,7 @@ import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
 import { isRecord, type JsonRecord } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
+import { readServicesTime } from '../core/servicesTime';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
@@ -32,8 +32,8 @@ export const NO_QUESTIONS_MESSAGE = 'The review questions could not be loaded.';
 
 /** "2021-03-05T10:30:00" as "05 Mar, 2021"; "" when it is no date. */
 export function servicesDate(text: unknown): string {
-  const date = typeof text === 'string' ? dayjs(text) : null;
-  return date?.isValid() ? date.format('DD MMM, YYYY') : '';
+  const date = readServicesTime(text);
+  return date ? date.format('DD MMM, YYYY') : '';
 }
 
 const ratingOf = (question: JsonRecord) => Number(question.ratings) || 0;

@@ -32,7 +32,8 @@ const renderScene = ({ route }: { route: Page }) =>
 
 // The tab bar draws each title twice, a focused and an unfocused layer faded over each other,
 // and screen readers and accessibility checks read both. Both layers are black here, so only
-// the layer that matches the tab's state carries the title.
+// the layer that matches the tab's state shows the title. The other keeps it as an unseen,
+// unread spacer: the focused layer lies over it and takes its size from it.
 const tabLabel = (currentKey: Page['key']) =>
   function TabLabel({
     route,
@@ -43,9 +44,19 @@ const tabLabel = (currentKey: Page['key']) =>
     labelText?: string;
     focused: boolean;
   }) {
-    return focused === (route.key === currentKey) ? (
+    const shown = focused === (route.key === currentKey);
+    return shown ? (
       <Text style={styles.label}>{labelText}</Text>
-    ) : null;
+    ) : (
+      <Text
+        style={[styles.label, styles.spacer]}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {labelText}
+      </Text>
+    );
   };
 
 const renderTabBar = (
@@ -118,4 +129,5 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILY.SEMI_BOLD,
     textTransform: 'none',
   },
+  spacer: { opacity: 0 },
 });

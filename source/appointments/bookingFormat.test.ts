@@ -1,3 +1,5 @@
+import { bookingSlotLine } from '../booking/cartFigures';
+import { servicesDate } from './AddReviewScreen';
 import { appointmentWhen, hasFollowUps, shortAmount } from './bookingFormat';
 import type { OrderRecord } from './records';
 
@@ -22,6 +24,23 @@ describe('booking card wording', () => {
     [undefined, { date: '', time: '' }],
   ])('start %p reads %p', (text, expected) => {
     expect(appointmentWhen(text)).toEqual(expected);
+  });
+
+  // The card, the order view and the review screen read the same start the same way.
+  it.each<[unknown, string | null]>([
+    ['2026-03-07T15:30:00', '07 Mar 03:30 PM | Mar 7th 2026, Saturday 03:30 PM | 07 Mar, 2026'],
+    ['2026-03-07T15:30:00.250', '07 Mar 03:30 PM | Mar 7th 2026, Saturday 03:30 PM | 07 Mar, 2026'],
+    ['2026-03-07 15:30:00', null],
+    ['2026-03-07T15:30:00Z', null],
+    ['2026-3-7T15:30:00', null],
+    ['2026-02-30T10:00:00', null],
+    ['March 7, 2026', null],
+    [1772897400000, null],
+  ])('every screen reads the start %p alike', (text, expected) => {
+    const card = appointmentWhen(text);
+    const shown = [`${card.date} ${card.time}`.trim(), bookingSlotLine(text), servicesDate(text)];
+    if (expected === null) expect(shown).toEqual(['', '', '']);
+    else expect(shown.join(' | ')).toBe(expected);
   });
 
   it('a malformed item list has no follow-ups instead of failing', () => {

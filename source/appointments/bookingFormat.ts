@@ -1,19 +1,13 @@
 // How a booking card words an order: its date and time, amount, payment and outcome.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
 import { asRecord, isRecord } from '../core/appAction';
 import { COLOR, DATE_FORMAT } from '../core/constants';
+import { readServicesTime } from '../core/servicesTime';
 import type { OrderRecord } from './records';
-
-dayjs.extend(customParseFormat);
-
-const SERVICES_TIME = 'YYYY-MM-DDTHH:mm:ss';
 
 /** "07 Mar" and "03:30 PM" of the appointment's local start; blanks when the text is unreadable. */
 export function appointmentWhen(servicesTime: unknown): { date: string; time: string } {
-  const when = typeof servicesTime === 'string' ? dayjs(servicesTime, SERVICES_TIME, true) : null;
-  if (!when?.isValid()) return { date: '', time: '' };
+  const when = readServicesTime(servicesTime);
+  if (!when) return { date: '', time: '' };
   return { date: when.format('DD MMM'), time: when.format(DATE_FORMAT.hhmmA) };
 }
 

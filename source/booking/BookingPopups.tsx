@@ -156,6 +156,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   note: {
+    // On the web a field is not positioned by default and would lie under the close area.
+    position: 'relative',
     alignSelf: 'stretch',
     minHeight: 110,
     borderWidth: 1,

@@ -351,6 +351,32 @@ describe('the booking steps', () => {
     expect(openScene).toHaveBeenCalledWith('ScheduleService', { store_id: 3 });
   });
 
+  it.each([
+    ['the declaration', false],
+    ['the note', true],
+  ])('closes %s when a trip to the background clears the slot', async (_name, toNote) => {
+    await showCart(withSlot);
+    if (toNote) await answerDeclaration();
+    else await act(async () => fireEvent.press(button('CONFIRM')));
+    const [[changed]] = jest.mocked(onForegroundChange).mock.calls.slice(-1);
+    act(() => changed());
+    expect(screen.queryByLabelText('Note')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'SUBMIT' })).toBeNull();
+    expect(button('Book Your Slot')).toBeTruthy();
+  });
+
+  it('checks the slot again before sealing the deal', async () => {
+    const store = await showCart(withSlot);
+    await answerDeclaration();
+    act(() => {
+      store.dispatch({ type: ACTIONS.CHANGE_START_TIME, payload: '' });
+    });
+    fireEvent.press(button('Seal the Deal'));
+    expect(api.post).not.toHaveBeenCalled();
+    expect(screen.getByText('Please select the date & time for your appointment')).toBeTruthy();
+    expect(screen.queryByLabelText('Note')).toBeNull();
+  });
+
   it('keeps the note open after any other failure', async () => {
     api.post.mockRejectedValue({ status: 500, title: 'Uh oh!', message: 'x' });
     await showCart(withSlot);

@@ -91,6 +91,7 @@ export function CartScreen() {
   const startOver = () => {
     setGuest(customer());
     clearSlot();
+    step({ type: 'slotCleared' });
   };
   // The listener lives as long as the screen; it must fill in the customer as they are now
   // (a changed name or number), not as they were when the screen was first shown.
@@ -156,7 +157,8 @@ export function CartScreen() {
   const toggleMe = () =>
     setGuest(guest.isMe ? { name: '', mobileNo: '', isMe: false } : customer());
 
-  const confirm = () => {
+  // The checks of "CONFIRM"; true when the booking may go on.
+  const checksPass = () => {
     const refusal = confirmRefusal({
       serviceDate: cart.serviceDate,
       serviceStartTime: cart.serviceStartTime,
@@ -164,10 +166,19 @@ export function CartScreen() {
       mobileNo: guest.mobileNo,
     });
     if (refusal) dispatch(showGlobalErrorMessage(refusal.title, refusal.message));
-    else step({ type: 'checksPassed' });
+    return refusal === null;
   };
 
-  const seal = () =>
+  const confirm = () => {
+    if (checksPass()) step({ type: 'checksPassed' });
+  };
+
+  const seal = () => {
+    // The slot or guest may have changed since "CONFIRM".
+    if (!checksPass()) {
+      step({ type: 'notesClosed' });
+      return;
+    }
     void dispatch(
       checkOutOrder(
         cart.serviceDate,
@@ -188,6 +199,7 @@ export function CartScreen() {
         },
       ),
     );
+  };
 
   const bookingDone = () => {
     dispatch(customAction(ACTIONS.PROMO_CODE_RESET, {}));

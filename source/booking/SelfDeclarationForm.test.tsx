@@ -73,8 +73,9 @@ describe('the self-declaration form', () => {
     expect(onSubmit).not.toHaveBeenCalled();
 
     choose('Travelled abroad?', 'Not sure');
-    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    // The reminder goes with the last answer, before SUBMIT is pressed again.
     expect(screen.queryByText('Please answer all the questions')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     const [answers] = onSubmit.mock.calls[0];
     expect(
       answers.map((q: { options: { checked: boolean }[] }) => q.options.map((o) => o.checked)),

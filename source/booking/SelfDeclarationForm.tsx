@@ -90,21 +90,26 @@ export function SelfDeclarationForm({ visible, onClose, onSubmit, ref }: Props) 
         renderItem={({ item, index }) => (
           <DeclarationQuestionView
             question={item}
-            onChoose={(option) => setQuestion(chooseOption(question, index, option))}
+            onChoose={(option) => {
+              const answered = chooseOption(question, index, option);
+              setQuestion(answered);
+              // The reminder goes once every question has its answer.
+              if (isComplete(answered)) setErrorMessage('');
+            }}
           />
         )}
-        ListFooterComponent={
-          <View style={styles.submitRow}>
-            <GradientButton
-              name="SUBMIT"
-              isGradient
-              gradientColor={[COLOR.GRADIENT_TWO, COLOR.GRADIENT_ONE]}
-              style={styles.submit}
-              onClick={submit}
-            />
-          </View>
-        }
+        style={styles.list}
       />
+      {/* Below the list, not at its end: the button stays in the box however long the list. */}
+      <View style={styles.submitRow}>
+        <GradientButton
+          name="SUBMIT"
+          isGradient
+          gradientColor={[COLOR.GRADIENT_TWO, COLOR.GRADIENT_ONE]}
+          style={styles.submit}
+          onClick={submit}
+        />
+      </View>
     </DialogFrame>
   );
 }
@@ -154,6 +159,7 @@ const styles = StyleSheet.create({
   questionTitle: { color: COLOR.DARK_GRAY, marginBottom: 6 },
   option: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   optionLabel: { marginLeft: 10, color: COLOR.DARK_GRAY },
+  list: { flex: 1 },
   submitRow: { alignItems: 'center', marginTop: 12 },
   submit: { width: 120, height: 36, minHeight: 44, borderRadius: 10 },
 });

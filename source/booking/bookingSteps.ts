@@ -32,7 +32,8 @@ export type BookingEvent =
   | { type: 'booked' }
   | { type: 'slotRefused' }
   | { type: 'confirmationDone' }
-  | { type: 'slotPopupClosed' };
+  | { type: 'slotPopupClosed' }
+  | { type: 'slotCleared' };
 
 /** The next steps; the answers and the note stay until replaced (the note is emptied by "OK"). */
 export function bookingSteps(state: BookingSteps, event: BookingEvent): BookingSteps {
@@ -41,6 +42,8 @@ export function bookingSteps(state: BookingSteps, event: BookingEvent): BookingS
       return { ...state, setpsForPopUp: 1 };
     case 'declarationClosed':
     case 'notesClosed':
+    // Without a slot the declaration and the note have nothing to book.
+    case 'slotCleared':
       return { ...state, setpsForPopUp: 0 };
     case 'declarationSubmitted':
       return { ...state, question: event.answers, setpsForPopUp: 2 };

@@ -147,9 +147,12 @@ describe('the cart against the development back end', () => {
       cartPrice: discounted,
     });
 
-    // An expired coupon is refused: the loader stays on until the next coupon change.
+    // An unknown coupon is refused: the loader ends, the applied one stays, the reason shows.
     await run(applyCode(999, 'NOPE'));
-    expect(cart()).toMatchObject({ promoCode: 'WELCOME20', promoCodeLoading: true });
+    expect(cart()).toMatchObject({ promoCode: 'WELCOME20', promoCodeLoading: false });
+    const popup = AppStore.getState().GlobalErrorReducer;
+    expect(popup.show).toBe(true);
+    expect(popup.message).not.toBe('');
   });
 
   it('shows a booking in order-view mode and leaves it again', async () => {

@@ -92,6 +92,7 @@ function harness(state?: (initial: RootState) => RootState) {
   return {
     run: (thunk: AppThunk<unknown>) => dispatch(thunk),
     cart: () => store.getState().cartState,
+    state: () => store.getState(),
     home: () => store.getState().homeReducer,
     types: () => seen.map((a) => a.type),
     seen,
@@ -607,22 +608,32 @@ describe('coupons', () => {
     ['a failed bill after apply', () => applyCode(7, 'FLAT50'), APPLY, true],
     ['a refused removal', () => removeCoupon(), DROP, false],
     ['a failed bill after removal', () => removeCoupon(), DROP, true],
-  ])('%s keeps the code and leaves the coupon loader on', async (_n, op, first, billFails) => {
+  ])('%s keeps the code, ends the coupon loader and says why', async (_n, op, first, billFails) => {
     const t = harness(coupon);
     t.run(op());
     if (billFails) {
       await reply(first, {});
       await refuse(BILL, SERVER_ERROR);
     } else {
-      await refuse(first, { status: 400, title: 'Error', message: 'This coupon is not valid.' });
+      await refuse(first, { status: 400, title: 'Error', message: 'Minimum bill is 500 INR.' });
       expect(api.get).not.toHaveBeenCalled();
     }
-    expect(t.types()).toEqual([ACTIONS.PROMO_CODE_LOADING]);
     expect(t.cart()).toMatchObject({
       promoCode: 'OLD',
       promoCodeSucess: true,
-      promoCodeLoading: true,
+      promoCodeLoading: false,
     });
+    const shown = billFails
+      ? { title: SERVER_ERROR.title, message: SERVER_ERROR.message }
+      : { title: 'Error', message: 'Minimum bill is 500 INR.' };
+    expect(t.state().GlobalErrorReducer).toMatchObject({ show: true, ...shown });
+  });
+
+  it('a refused apply on a cart without a coupon still ends the loader', async () => {
+    const t = harness();
+    t.run(applyCode(7, 'FLAT50'));
+    await refuse(APPLY, { status: 400, title: 'Error', message: 'Minimum bill is 500 INR.' });
+    expect(t.cart()).toMatchObject({ promoCode: '', promoCodeLoading: false });
   });
 });
 
@@ -681,6 +692,33 @@ describe('setCartDummy', () => {
       isError: true,
       dummyInfo: {},
     });
+  });
+
+  it('applies only the answer for the booking on screen', async () => {
+    const first = 'GET /api/zuno/v2/orders/order-detail/?order_id=41';
+    const t = harness();
+    t.run(setCartDummy(true, 41));
+    t.run(setCartDummy(true, 42));
+    await reply(DETAIL, order);
+    await reply(first, { id: 41, order_code: 'ZN100041' });
+    expect(t.cart()).toMatchObject({ order_id: 42, dummyInfo: order, isError: false });
+  });
+
+  it('drops an answer, or a failure, that arrives after the order view was left', async () => {
+    const t = harness();
+    t.run(setCartDummy(true, 42));
+    t.run(setCartDummy(false, 0));
+    await refuse(DETAIL, SERVER_ERROR);
+    expect(t.cart()).toMatchObject({ isDummy: false, isError: false, dummyInfo: {} });
+  });
+
+  it('leaving after a failed detail leaves the cart without the error view', async () => {
+    const t = harness();
+    t.run(setCartDummy(true, 42));
+    await refuse(DETAIL, SERVER_ERROR);
+    expect(t.cart().isError).toBe(true);
+    t.run(setCartDummy(false, 0));
+    expect(t.cart()).toMatchObject({ isDummy: false, isError: false, isLoading: false });
   });
 
   it('leaving empties the detail at once without a request', () => {

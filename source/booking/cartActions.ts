@@ -5,6 +5,7 @@ import { dismissKeyboard } from '../../platform/keyboard';
 import { ACTIONS } from '../core/actions';
 import { isRecord, buildAction, type AppAction, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
+import { showGlobalErrorMessage } from '../core/globalErrorActions';
 import { CART, ORDER, PROMO, STORE } from '../core/endpoints';
 import type { AppThunk } from '../core/state';
 import { Utility } from '../core/Utility';
@@ -245,18 +246,29 @@ export function clearCart(callback: (cleared: boolean) => void): AppThunk<Promis
     );
 }
 
-function reloadBill(dispatch: Dispatch, settle: () => void): Promise<void> {
+/**
+ * A refused or failed coupon change: the coupon loader ends with the code as it stood, and the
+ * back end's reason (e.g. a minimum not reached) is shown. A 401 is already handled.
+ */
+function couponFailed(dispatch: Dispatch, getState: GetState, error: unknown): void {
+  dispatch(customAction(ACTIONS.PROMO_CODE_SET, { promoCode: getState().cartState.promoCode }));
+  const refusal = refusalOf(error);
+  if (refusal && (refusal.title || refusal.message))
+    dispatch(showGlobalErrorMessage(refusal.title ?? '', refusal.message));
+}
+
+function reloadBill(dispatch: Dispatch, getState: GetState, settle: () => void): Promise<void> {
   return ApiService.get<BillingRecord>(CART.CART_BILLING, null, IS_TOKEN_ATHU).then(
     (bill) => {
       dispatch(customAction(ACTIONS.GET_CART_BILLING, bill));
       settle();
     },
-    () => undefined,
+    (error: unknown) => couponFailed(dispatch, getState, error),
   );
 }
 
 export function applyCode(couponId: number, couponCode: string): AppThunk<Promise<void>> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch(customAction(ACTIONS.PROMO_CODE_LOADING, {}));
     return ApiService.post(
       PROMO.APPLY_COUPON + encodeURIComponent(String(couponId)),
@@ -264,20 +276,21 @@ export function applyCode(couponId: number, couponCode: string): AppThunk<Promis
       IS_TOKEN_ATHU,
     ).then(
       () =>
-        reloadBill(dispatch, () =>
+        reloadBill(dispatch, getState, () =>
           dispatch(customAction(ACTIONS.PROMO_CODE_SET, { promoCode: couponCode })),
         ),
-      () => undefined,
+      (error: unknown) => couponFailed(dispatch, getState, error),
     );
   };
 }
 
 export function removeCoupon(): AppThunk<Promise<void>> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     dispatch(customAction(ACTIONS.PROMO_CODE_LOADING, {}));
     return ApiService.delete(PROMO.REMOVE_COUPON, {}, null, IS_TOKEN_ATHU).then(
-      () => reloadBill(dispatch, () => dispatch(customAction(ACTIONS.PROMO_CODE_REMOVE, {}))),
-      () => undefined,
+      () =>
+        reloadBill(dispatch, getState, () => dispatch(customAction(ACTIONS.PROMO_CODE_REMOVE, {}))),
+      (error: unknown) => couponFailed(dispatch, getState, error),
     );
   };
 }
@@ -306,27 +319,36 @@ export function getStoreData(
   };
 }
 
+let latestOrderRequest = 0;
+
 /** Enters (true, order id) or leaves (false, 0) the cart screen's view of a booking. */
 export function setCartDummy(isDummy: boolean, orderId: number): AppThunk<Promise<void>> {
-  return (dispatch) => {
+  return (dispatch, getState) => {
+    const request = ++latestOrderRequest;
     dispatch(customAction(ACTIONS.GET_CART_CLICKED, {}));
     dispatch(customAction(ACTIONS.SET_CART_DUMMY, { isDummy, order_id: orderId }));
     if (!isDummy) {
       dispatch(customAction(ACTIONS.GET_ORDER_DETAIL, {}));
       return Promise.resolve();
     }
+    // A slow answer for a booking tapped earlier must not replace the one on screen.
+    const current = () => {
+      const { isDummy: viewing, order_id: shown } = getState().cartState;
+      return request === latestOrderRequest && viewing && shown === orderId;
+    };
     return ApiService.get<JsonRecord>(
       ORDER.ORDER_DETAIL + encodeURIComponent(String(orderId)),
       null,
       IS_TOKEN_ATHU,
     ).then(
       (order) => {
+        if (!current()) return;
         if (isRecord(order)) dispatch(customAction(ACTIONS.GET_ORDER_DETAIL, order));
         else dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
       },
       // The booking cannot be shown: the error view, not an endless loader.
       () => {
-        dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
+        if (current()) dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
       },
     );
   };

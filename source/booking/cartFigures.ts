@@ -6,6 +6,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { asRecord, type JsonRecord } from '../core/appAction';
 import { DATE_FORMAT } from '../core/constants';
+import { readServicesTime } from '../core/servicesTime';
 import { twoDecimals } from './price';
 
 dayjs.extend(customParseFormat);
@@ -54,8 +55,8 @@ export function cartSlotLine(serviceDate: string, startTime: string): string {
 
 /** The same line from a booking's "YYYY-MM-DDTHH:mm:ss". */
 export function bookingSlotLine(servicesTime: unknown): string {
-  const when = dayjs(String(servicesTime ?? ''), 'YYYY-MM-DDTHH:mm:ss');
-  return when.isValid() ? when.format(`${SLOT_DAY} ${DATE_FORMAT.hhmmA}`) : '';
+  const when = readServicesTime(servicesTime);
+  return when ? when.format(`${SLOT_DAY} ${DATE_FORMAT.hhmmA}`) : '';
 }
 
 /** Two decimals, halves up as the back end rounds its taxes, whatever the back end sent. */

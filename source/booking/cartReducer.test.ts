@@ -48,11 +48,12 @@ describe('cartReducer', () => {
       { isDummy: true, order_id: 42 },
       { isDummy: true, order_id: 42, isLoading: true },
     ],
+    // Leaving the order view takes its error view with it.
     [
       ACTIONS.SET_CART_DUMMY,
       busy,
       { isDummy: false, order_id: 0 },
-      { isDummy: false, order_id: 0 },
+      { isDummy: false, order_id: 0, isError: false },
     ],
     // In order-view mode the booking that arrived replaces any error view.
     [

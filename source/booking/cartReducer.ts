@@ -81,6 +81,8 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
         isLoading: true,
         isDummy: mode.isDummy === true,
         order_id: Number(mode.order_id) || 0,
+        // A booking that could not be shown must not leave its error view over the cart.
+        ...(mode.isDummy === true ? {} : { isError: false }),
       };
     }
     case ACTIONS.GET_ORDER_DETAIL:

@@ -26,6 +26,18 @@ describe('the checkout request', () => {
     expect(serviceDatetime(date, time)).toBe(expected);
   });
 
+  it.each([
+    ['', ''],
+    ['03 05 2021', ''],
+    ['', '02:30 PM'],
+    ['13 05 2021', '02:30 PM'],
+    ['03 05 2021', '13:30 PM'],
+    ['03 05 2021', '02:75 PM'],
+    ['Invalid Date', '02:30 PM'],
+  ])('%p %p is no time to book', (date, time) => {
+    expect(serviceDatetime(date, time)).toBeNull();
+  });
+
   const input = {
     serviceDate: '03 05 2021',
     serviceStartTime: '02:30 PM',
@@ -40,11 +52,13 @@ describe('the checkout request', () => {
     [' ', ' '],
     ['Stylist: Asha', 'Stylist: Asha'],
   ])('the note %p is sent as %p', (note, comments) => {
-    expect(checkoutBody({ ...input, note }).comments).toBe(comments);
+    expect(checkoutBody({ ...input, note })?.comments).toBe(comments);
   });
 
   it('carries the coupon only when one is applied, and the answers as JSON text last', () => {
-    const withCoupon = checkoutBody({ ...input, note: '', couponCode: 'WELCOME20' });
+    const withCoupon = checkoutBody({ ...input, note: '', couponCode: 'WELCOME20' }) ?? {
+      declaration: 'no body',
+    };
     expect(Object.keys(withCoupon)).toEqual([
       'service_datetime',
       'payment_type',
@@ -104,6 +118,21 @@ describe('checkOutOrder', () => {
     );
     expect(store.getState().orderState.isPayLoading).toBe(false);
     expect(store.getState().cartState).toMatchObject({ serviceDate: '', serviceStartTime: '' });
+  });
+
+  it.each([
+    ['', ''],
+    ['', '02:30 PM'],
+    ['03 05 2021', ''],
+  ])('sends nothing for the slot %p %p and says it failed', async (date, time) => {
+    const store = createAppStore({ logging: false });
+    const callback = jest.fn();
+    await store.dispatch(
+      checkOutOrder(date, time, 'CD', '', 'Priya', '9000000003', null, [], callback),
+    );
+    expect(post).not.toHaveBeenCalled();
+    expect(callback).toHaveBeenCalledWith(false);
+    expect(store.getState().orderState.isPayLoading).toBe(false);
   });
 
   it('reports a refusal with its status and allows another try', async () => {

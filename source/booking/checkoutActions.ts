@@ -32,16 +32,19 @@ const two = (value: number) => String(value).padStart(2, '0');
 
 /**
  * "03 05 2021" and "02:30 PM" -> "2021-03-05T14::30::00.00": the back end's form, two colons
- * apart. The day is read as month, day and year whatever separates them.
+ * apart. The day is read as month, day and year whatever separates them. Null when either is
+ * missing or cannot be a day or a time: such a booking is never sent.
  */
-export function serviceDatetime(serviceDate: string, startTime: string): string {
-  const day = /(\d+)\D+(\d+)\D+(\d+)/.exec(serviceDate);
-  const time = /(\d{1,2}):(\d{2})\s*([AaPp])[Mm]/.exec(startTime);
-  const [month, date, year] = day ? [day[1], day[2], day[3]] : ['', '', ''];
-  let hour = time ? Number(time[1]) % 12 : 0;
-  if (time && time[3].toUpperCase() === 'P') hour += 12;
-  const minute = time ? time[2] : '00';
-  return `${year}-${month}-${date}T${two(hour)}::${minute}::00.00`;
+export function serviceDatetime(serviceDate: string, startTime: string): string | null {
+  const day = /^\s*(\d{1,2})\D+(\d{1,2})\D+(\d{4})\s*$/.exec(serviceDate);
+  const time = /^\s*(\d{1,2}):(\d{2})\s*([AaPp])[Mm]\s*$/.exec(startTime);
+  if (!day || !time) return null;
+  const [month, date, year] = [Number(day[1]), Number(day[2]), day[3]];
+  const [hour12, minute] = [Number(time[1]), Number(time[2])];
+  if (month < 1 || month > 12 || date < 1 || date > 31) return null;
+  if (hour12 < 1 || hour12 > 12 || minute > 59) return null;
+  const hour = (hour12 % 12) + (time[3].toUpperCase() === 'P' ? 12 : 0);
+  return `${year}-${two(month)}-${two(date)}T${two(hour)}::${two(minute)}::00.00`;
 }
 
 type CheckoutInput = {
@@ -56,9 +59,11 @@ type CheckoutInput = {
 };
 
 /** The request body, its fields in the order the back end documents them. */
-export function checkoutBody(input: CheckoutInput): CheckoutBody {
+export function checkoutBody(input: CheckoutInput): CheckoutBody | null {
+  const when = serviceDatetime(input.serviceDate, input.serviceStartTime);
+  if (when === null) return null;
   return {
-    service_datetime: serviceDatetime(input.serviceDate, input.serviceStartTime),
+    service_datetime: when,
     payment_type: input.paymentType,
     name: input.name,
     phone: input.phone,
@@ -96,6 +101,11 @@ export function checkOutOrder(
       couponCode,
       declaration,
     });
+    // No slot (cleared by a trip to the background, say): nothing to book, nothing is sent.
+    if (body === null) {
+      callback(false);
+      return Promise.resolve();
+    }
     dispatch(customAction(ACTIONS.CHECKED_OUT_CLICKED, {}));
     const failed = (status: number | undefined) => {
       callback(false, status);

@@ -1,6 +1,6 @@
 import { createAppStore } from '../shell/store';
 import { ApiService } from '../services/ApiService';
-import { getTimeObj, timestampOf } from './scheduleActions';
+import { getHolidays, getTimeObj, timestampOf } from './scheduleActions';
 
 jest.mock('../services/ApiService', () => ({ ApiService: { get: jest.fn() } }));
 
@@ -25,5 +25,24 @@ describe('getTimeObj', () => {
       isLoading: false,
       timeObj: { morning: [{ time: '10:00', booked: 0 }] },
     });
+  });
+});
+
+describe('getHolidays', () => {
+  it('keeps the holidays of the store asked for last when an earlier store answers later', async () => {
+    const answers: ((body: unknown) => void)[] = [];
+    jest
+      .mocked(ApiService.get)
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const store = createAppStore({ logging: false });
+
+    void store.dispatch(getHolidays(7));
+    void store.dispatch(getHolidays(8));
+    answers[1](['2026-12-31']);
+    await flush();
+    answers[0](['2026-12-25']);
+    await flush();
+
+    expect(store.getState().scheduleServiceState.holidays).toEqual(['2026-12-31']);
   });
 });

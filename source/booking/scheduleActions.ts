@@ -15,8 +15,12 @@ export function timestampOf(day: string): string {
 }
 
 /** Loads the store's holidays; a failure keeps the loader on and is only logged. */
+// Like the slots: a store left for another may not paint its holidays on the new one.
+let latestHolidaysRequest = 0;
+
 export function getHolidays(storeId: number | string): AppThunk<Promise<void>> {
   return (dispatch) => {
+    const request = ++latestHolidaysRequest;
     dispatch(buildAction(ACTIONS.GET_CALENDAR_LOADING, {}));
     return ApiService.get<string[]>(
       SCHEDULE_SERVICE.GET_HOLIDAYS + String(storeId),
@@ -24,7 +28,8 @@ export function getHolidays(storeId: number | string): AppThunk<Promise<void>> {
       IS_TOKEN_ATHU,
     ).then(
       (holidays) => {
-        dispatch(buildAction(ACTIONS.GET_CALENDAR_HOLIDAYS, holidays));
+        if (request === latestHolidaysRequest)
+          dispatch(buildAction(ACTIONS.GET_CALENDAR_HOLIDAYS, holidays));
       },
       (error: unknown) => myLog('holidays failed', error),
     );

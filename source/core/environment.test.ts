@@ -59,6 +59,14 @@ describe('build settings', () => {
       /EXPO_PUBLIC_ANALYTICS_URL must use https/,
     ],
     [{ ANALYTICS_URL: 'http://192.168.1.20:4000' }, true, null],
+    [
+      { MAP_TILES_URL: 'http://tiles.example.com/{z}/{x}/{y}.png' },
+      false,
+      /EXPO_PUBLIC_MAP_TILES_URL must use https for tiles\.example\.com/,
+    ],
+    [{ MAP_TILES_URL: 'https://tiles.example.com/{z}/{x}/{y}.png' }, false, null],
+    [{ MAP_TILES_URL: 'tiles.example.com' }, false, /EXPO_PUBLIC_MAP_TILES_URL is not a valid/],
+    [{ MAP_TILES_URL: '' }, false, null],
   ])(
     'refuses %o with development %s when it travels in the clear',
     (settings, development, expected) => {
@@ -68,4 +76,46 @@ describe('build settings', () => {
       else expect(reason).toMatch(expected);
     },
   );
+
+  // The host is what the network layer reads, not the text before the first colon.
+  it.each([
+    [
+      { BASE_URL: 'http://127.0.0.1:80@api.partner.example' },
+      false,
+      /EXPO_PUBLIC_BASE_URL must not carry a user name/,
+    ],
+    [{ BASE_URL: 'http://127.0.0.1:80@api.partner.example' }, true, /must not carry a user name/],
+    [{ BASE_URL: 'https://user@api.partner.example' }, false, /must not carry a user name/],
+    [{ BASE_URL: 'http://localhost:4000@192.168.1.20' }, true, /must not carry a user name/],
+    [
+      { CHAT_URL: '127.0.0.1:1@evil.example' },
+      false,
+      /EXPO_PUBLIC_CHAT_URL must not carry a user name/,
+    ],
+    [
+      { CHAT_URL: '127.0.0.1:1@evil.example' },
+      true,
+      /EXPO_PUBLIC_CHAT_URL must not carry a user name/,
+    ],
+    [{ CHAT_URL: '127.0.0.1:4000/evil' }, false, /EXPO_PUBLIC_CHAT_URL is not a valid host/],
+    [
+      { MAPS_URL: 'http://localhost@maps.example.com' },
+      false,
+      /EXPO_PUBLIC_MAPS_URL must not carry/,
+    ],
+    [
+      { ANALYTICS_URL: 'https://a:b@collect.example.com' },
+      false,
+      /EXPO_PUBLIC_ANALYTICS_URL must not/,
+    ],
+    [
+      { MAP_TILES_URL: 'http://127.0.0.1@tiles.example.com/{z}' },
+      false,
+      /EXPO_PUBLIC_MAP_TILES_URL must not/,
+    ],
+    [{ BASE_URL: 'ftp://127.0.0.1' }, false, /not a valid address/],
+  ])('refuses the hidden host in %o with development %s', (settings, development, expected) => {
+    const env = buildEnvironment({ ...settings, DEVELOPMENT: development ? '1' : '' });
+    expect(unsafeSettingReason(env)).toMatch(expected);
+  });
 });

@@ -71,11 +71,11 @@ export function buildEnvironment(raw: RawSettings): Environment & Keys {
   return {
     BASE_URL,
     CHAT_URL: trimSlash(orDefault(raw.CHAT_URL, '127.0.0.1:4000')),
-    CHAT_SCHEME: BASE_URL.toLowerCase().startsWith('https:') ? 'wss' : 'ws',
+    CHAT_SCHEME: BASE_URL.toLowerCase().startsWith('https://') ? 'wss' : 'ws',
     isDevelopment: isSwitchOn(raw.DEVELOPMENT),
     RAZPAY_KEY: raw.RAZPAY_KEY ?? '',
     MAPS_URL: trimSlash(orDefault(raw.MAPS_URL, LOCAL_BACK_END)),
-    MAP_TILES_URL: raw.MAP_TILES_URL ?? '',
+    MAP_TILES_URL: (raw.MAP_TILES_URL ?? '').trim(),
     ANALYTICS_URL: trimSlash(orDefault(raw.ANALYTICS_URL, LOCAL_BACK_END)),
     ANALYTICS_API_SECRET: raw.ANALYTICS_API_SECRET ?? '',
     WEBSITE_URL: raw.WEBSITE_URL ?? '',
@@ -86,14 +86,32 @@ export function buildEnvironment(raw: RawSettings): Environment & Keys {
   };
 }
 
-function hostOf(address: string): string | null {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(address);
-  return match ? match[1].toLowerCase() : null;
+/**
+ * The address as the network layer reads it: host, not the text before the first colon.
+ * User-info ("name:password@") in an address is refused everywhere: it hides the real host
+ * behind a trusted-looking one.
+ */
+function parseAddress(
+  address: string,
+  schemes: readonly string[],
+): { url: URL; host: string } | 'invalid' | 'user-info' {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return 'invalid';
+  }
+  if (!schemes.includes(url.protocol) || url.hostname === '') return 'invalid';
+  if (url.username !== '' || url.password !== '' || /^[^:]+:\/\/[^/?#\\]*@/.test(address))
+    return 'user-info';
+  return { url, host: url.hostname.toLowerCase() };
 }
 
 export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
+
+const WEB = ['http:', 'https:'];
 
 /** Why an address may not be used by this build, or null; `name` is its setting. */
 function insecureAddressReason(
@@ -101,35 +119,53 @@ function insecureAddressReason(
   address: string,
   isDevelopment: boolean,
 ): string | null {
-  const host = hostOf(address);
-  if (!host) return `${name} is not a valid address: "${address}".`;
-  const secure = address.toLowerCase().startsWith('https://');
-  if (secure || isDevelopment || isLoopbackHost(host)) return null;
-  return `${name} must use https for ${host}. Set ${name} to an https address, or turn on EXPO_PUBLIC_DEVELOPMENT for a development build.`;
+  const parsed = parseAddress(address, WEB);
+  if (parsed === 'invalid') return `${name} is not a valid address: "${address}".`;
+  if (parsed === 'user-info')
+    return `${name} must not carry a user name or password ("...@"): "${address}".`;
+  const secure = parsed.url.protocol === 'https:';
+  if (secure || isDevelopment || isLoopbackHost(parsed.host)) return null;
+  return `${name} must use https for ${parsed.host}. Set ${name} to an https address, or turn on EXPO_PUBLIC_DEVELOPMENT for a development build.`;
+}
+
+/** Why the chat host may not be used, or null. It is a host[:port], the scheme follows the base. */
+function chatHostReason(
+  chatUrl: string,
+  scheme: Environment['CHAT_SCHEME'],
+  isDevelopment: boolean,
+): string | null {
+  const parsed = parseAddress(`${scheme}://${chatUrl}`, ['ws:', 'wss:']);
+  if (parsed === 'user-info')
+    return `EXPO_PUBLIC_CHAT_URL must not carry a user name or password ("...@"): "${chatUrl}".`;
+  if (parsed === 'invalid' || parsed.url.pathname !== '/' || parsed.url.search || parsed.url.hash)
+    return `EXPO_PUBLIC_CHAT_URL is not a valid host: "${chatUrl}".`;
+  if (scheme === 'ws' && !isDevelopment && !isLoopbackHost(parsed.host))
+    return `EXPO_PUBLIC_CHAT_URL would open an unencrypted ws socket to ${parsed.host}. Use an https EXPO_PUBLIC_BASE_URL (the socket then uses wss), or turn on EXPO_PUBLIC_DEVELOPMENT for a development build.`;
+  return null;
 }
 
 /**
- * A shipped build must talk to its back end, the chat socket, the map services and analytics
- * over https (wss): they carry the token and the keys. Plain http is only for a host on this
- * device (or, with the development switch on, the local network).
+ * A shipped build must talk to its back end, the chat socket, the map services, the map tiles
+ * and analytics over https (wss): they carry the token and the keys. Plain http is only for a
+ * host on this device (or, with the development switch on, the local network).
  * Returns the reason the build must not start, or null.
  */
 export function unsafeSettingReason(
   env: Pick<Environment, 'BASE_URL' | 'isDevelopment'> &
-    Partial<Pick<Environment, 'CHAT_URL' | 'CHAT_SCHEME' | 'MAPS_URL' | 'ANALYTICS_URL'>>,
+    Partial<
+      Pick<Environment, 'CHAT_URL' | 'CHAT_SCHEME' | 'MAPS_URL' | 'MAP_TILES_URL' | 'ANALYTICS_URL'>
+    >,
 ): string | null {
   const base = insecureAddressReason('EXPO_PUBLIC_BASE_URL', env.BASE_URL, env.isDevelopment);
   if (base) return base;
-  if (env.CHAT_URL !== undefined && env.CHAT_SCHEME === 'ws' && !env.isDevelopment) {
-    // The socket follows the base address's scheme; its host is named on its own.
-    const host = hostOf(`ws://${env.CHAT_URL}`);
-    if (!host) return `EXPO_PUBLIC_CHAT_URL is not a valid host: "${env.CHAT_URL}".`;
-    if (!isLoopbackHost(host)) {
-      return `EXPO_PUBLIC_CHAT_URL would open an unencrypted ws socket to ${host}. Use an https EXPO_PUBLIC_BASE_URL (the socket then uses wss), or turn on EXPO_PUBLIC_DEVELOPMENT for a development build.`;
-    }
+  if (env.CHAT_URL !== undefined) {
+    const chat = chatHostReason(env.CHAT_URL, env.CHAT_SCHEME ?? 'ws', env.isDevelopment);
+    if (chat) return chat;
   }
   for (const [name, address] of [
     ['EXPO_PUBLIC_MAPS_URL', env.MAPS_URL],
+    // No tiles is a choice; an address given is checked like the others.
+    ['EXPO_PUBLIC_MAP_TILES_URL', env.MAP_TILES_URL || undefined],
     ['EXPO_PUBLIC_ANALYTICS_URL', env.ANALYTICS_URL],
   ] as const) {
     const reason =

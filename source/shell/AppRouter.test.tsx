@@ -106,16 +106,35 @@ describe('navigation operations', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('opening a tab scene from a pushed scene returns to the tabs', async () => {
+  it('opening a tab scene from a pushed scene shows the tabs, and pop returns to that scene', async () => {
     await startSignedIn();
-    await step(() => openScene('StoreDetailsScreen', { id: 3 }));
+    await step(() => openScene('StoreDetailsScreen', { id: 3, storeName: 'Glow' }));
 
     await step(() => openScene('CartScreen'));
-
     expect(currentScene()).toBe('CartScreen');
+
+    // A scene pushed over the cart and popped again keeps the way back.
+    await step(() => openScene('ScheduleService', { store_id: 3 }));
     await step(pop);
-    // the push was left, not kept below the tabs
-    expect(currentScene()).not.toBe('StoreDetailsScreen');
+    expect(currentScene()).toBe('CartScreen');
+
+    await step(pop);
+    expect(currentScene()).toBe('StoreDetailsScreen');
+    expect(screen.getByText('StoreDetailsScreen {"id":3,"storeName":"Glow"}')).toBeTruthy();
+    await step(pop);
+    expect(currentScene()).toBe('HomeScreen');
+  });
+
+  it('returns to the left scene only from the scene it was left for', async () => {
+    await startSignedIn();
+    await step(() => openScene('StoreDetailsScreen', { id: 3 }));
+    await step(() => openScene('CartScreen'));
+    await step(() => openScene('HomeScreen'));
+    await step(() => openScene('ChangeLocationScreen'));
+
+    await step(pop);
+    expect(currentScene()).toBe('HomeScreen');
+    expect(screen.queryByText(/^StoreDetailsScreen/)).toBeNull();
   });
 
   it('hands inputs to the opened scene and refresh replaces them in place', async () => {

@@ -17,6 +17,19 @@ function flakyChunk(failures: number) {
 }
 
 describe('lazyScene', () => {
+  it("shows the loader while the scene's code is on its way", async () => {
+    let arrive: (module: { StoreScreen: typeof Store }) => void = () => {};
+    const Scene = lazyScene(
+      () => new Promise<{ StoreScreen: typeof Store }>((resolve) => (arrive = resolve)),
+      'StoreScreen',
+    );
+    render(<Scene />);
+    expect(screen.getByText('LOADING ...')).toBeTruthy();
+    arrive({ StoreScreen: Store });
+    expect(await screen.findByText('Store page')).toBeTruthy();
+    expect(screen.queryByText('LOADING ...')).toBeNull();
+  });
+
   it('shows the no-connection message instead of crashing, and a retry loads the scene', async () => {
     const load = flakyChunk(2);
     const Scene = lazyScene(load, 'StoreScreen');

@@ -15,6 +15,7 @@ import { ALERT, COLOR, VALIDATION_MSG } from '../core/constants';
 import { TEXT } from '../core/styles';
 import { GradientButton } from '../ui/GradientButton';
 import { SceneBoundary } from './SceneBoundary';
+import { LoaderView } from '../ui/LoaderView';
 
 const RetryLoad = createContext<() => void>(() => {});
 
@@ -32,6 +33,14 @@ function SceneLoadFailed() {
       </Text>
       <Text style={[TEXT.H5, styles.message]}>{VALIDATION_MSG.NO_INTERNET}</Text>
       <GradientButton name="Retry" isGradient onClick={retry} style={styles.retry} />
+    </View>
+  );
+}
+
+function SceneLoading() {
+  return (
+    <View style={styles.fill}>
+      <LoaderView message="" />
     </View>
   );
 }
@@ -73,7 +82,8 @@ export function lazyScene<M, K extends keyof M & string>(
           <Ready {...props} />
         ) : (
           <RetryLoad.Provider value={retry}>
-            <Suspense fallback={<View style={styles.fill} />}>
+            {/* The loader at once: in development a scene's code can take seconds to arrive. */}
+            <Suspense fallback={<SceneLoading />}>
               <Loaded {...props} />
             </Suspense>
           </RetryLoad.Provider>

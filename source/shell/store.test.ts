@@ -180,15 +180,20 @@ describe('the end of a session', () => {
 });
 
 describe('action log', () => {
-  it('is written only when logging is on, with the state around each action and no token', () => {
+  it('is written only when logging is on: a short line, and the states around it apart', () => {
     const quiet = jest.fn();
-    createAppStore({ logging: false, write: quiet }).dispatch({ type: 'com.zuno.x', payload: {} });
+    createAppStore({ logging: false, write: quiet, detail: quiet }).dispatch({
+      type: 'com.zuno.x',
+      payload: {},
+    });
     expect(quiet).not.toHaveBeenCalled();
 
     const write = jest.fn();
+    const detail = jest.fn();
     const store = createAppStore({
       logging: true,
       write,
+      detail,
       preloadedState: {
         ...createAppStore({ logging: false }).getState(),
         signInState: { ...signInInitialState, userData: { token: 's3cret', first_name: 'Asha' } },
@@ -196,18 +201,30 @@ describe('action log', () => {
     });
     store.dispatch({
       type: ACTIONS.SHOW_GLOBAL_ERROR_MESSAGE,
-      payload: { title: 'T', message: 'M' },
+      payload: { title: 'T', message: 'M'.repeat(5000) },
     });
-    expect(write).toHaveBeenCalledTimes(1);
-    const [line, entry] = write.mock.calls[0];
-    expect(line).toBe('action com.zuno.global.error.show');
+    store.dispatch({ type: 'com.zuno.nothing', payload: {} });
+    // One plain line per action, whatever the size of the state: this is what the terminal gets.
+    expect(write.mock.calls).toEqual([
+      ['action com.zuno.global.error.show  GlobalErrorReducer(show,message,title)'],
+      ['action com.zuno.nothing  no change'],
+    ]);
+    const [[entry]] = detail.mock.calls;
     expect(entry.prevState.GlobalErrorReducer.show).toBe(false);
-    expect(entry.nextState.GlobalErrorReducer).toEqual({ show: true, title: 'T', message: 'M' });
+    expect(entry.nextState.GlobalErrorReducer).toMatchObject({ show: true, title: 'T' });
     expect(entry.nextState.signInState.userData).toEqual({
       token: '[redacted]',
       first_name: 'Asha',
     });
-    expect(JSON.stringify(write.mock.calls)).not.toContain('s3cret');
+    expect(JSON.stringify([write.mock.calls, detail.mock.calls])).not.toContain('s3cret');
+  });
+
+  it('cuts a line that names many changes', () => {
+    const write = jest.fn();
+    const store = createAppStore({ logging: true, write, detail: () => {} });
+    store.dispatch({ type: ACTIONS.SESSION_ENDED, payload: {} });
+    store.dispatch({ type: 'x'.repeat(300), payload: {} });
+    for (const [line] of write.mock.calls) expect(line.length).toBeLessThanOrEqual(160);
   });
 });
 

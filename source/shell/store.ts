@@ -83,7 +83,10 @@ const SOCKET_PATH = 'AssistantState.socket';
 
 export type StoreOptions = {
   logging?: boolean;
+  /** the action log's one short line per action */
   write?: LogWriter;
+  /** the action log's full record: the states before and after */
+  detail?: LogWriter;
   preloadedState?: RootState;
   /** A sign-in starts the signed-in code and the home's first requests (the app's own store). */
   startOnSignIn?: boolean;
@@ -92,6 +95,7 @@ export type StoreOptions = {
 export function createAppStore({
   logging = ENVIRONMENT.isDevelopment,
   write,
+  detail,
   preloadedState,
   startOnSignIn = false,
 }: StoreOptions = {}) {
@@ -110,7 +114,7 @@ export function createAppStore({
       return stages
         .concat(createKeepHomeMiddleware())
         .concat(startOnSignIn ? [signedInStart] : [])
-        .concat(logging ? [createActionLogger(write)] : []);
+        .concat(logging ? [createActionLogger(write, detail)] : []);
     },
   });
 }

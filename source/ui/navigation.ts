@@ -62,11 +62,48 @@ function openMain() {
 }
 
 /**
+ * The scenes pushed above the tabs that opening a tab scene took away (the store page under
+ * the cart), so that popping from that scene returns to them rather than to the first tab.
+ */
+let leftBehind: {
+  scene: string;
+  /** the tab that was under them */
+  tab: TabKey | null;
+  routes: { name: string; params?: object }[];
+} | null = null;
+
+/** The tab the tab bar shows, or null when it is not made yet. */
+function focusedTab(): TabKey | null {
+  const root = navigationRef.getRootState() as NavigationState | undefined;
+  const drawer = root?.routes.find((route) => route.name === MAIN)?.state as
+    NavigationState | undefined;
+  const bar = drawer?.routes.find((route) => route.name === TAB_BAR)?.state as
+    NavigationState | undefined;
+  const name = bar?.routes[bar.index]?.name;
+  return name && isTab(name) ? name : null;
+}
+
+// The scene a tab shows when it is opened by its own key.
+const FIRST_SCENE: Partial<Record<SceneKey, string>> = {
+  HomeTab: 'HomeScreen',
+  SearchTab: 'SearchScreen',
+};
+
+function pushedAboveTabs(): { name: string; params?: object }[] {
+  const root = navigationRef.getRootState() as NavigationState | undefined;
+  const index = root?.routes.findIndex((route) => route.name === MAIN) ?? -1;
+  if (!root || index === -1) return [];
+  return root.routes.slice(index + 1).map(({ name, params }) => ({ name, params }));
+}
+
+/**
  * Opens a scene with inputs: pushed scenes go on top, scenes inside a tab switch the tab bar,
  * `SignInScreen` and `SplashScreen` reset the stack, `drawerMenu` and `TabBar` open the tabs afresh.
  */
 export function openScene(key: SceneKey, inputs?: SceneInputs): void {
   if (!navigationRef.isReady()) return;
+  // A scene pushed over the tab scene (the slot picker over the cart) keeps the way back.
+  if (!(key in ROOT_SCENES) || key === MAIN || RESETTING.includes(key)) leftBehind = null;
   if (RESETTING.includes(key)) {
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: key, params: inputs }] }),
@@ -79,7 +116,10 @@ export function openScene(key: SceneKey, inputs?: SceneInputs): void {
   }
   const path = tabPath(key);
   if (path) {
+    const routes = pushedAboveTabs();
+    const tab = focusedTab();
     navigateAlong(path, inputs);
+    if (routes.length > 0) leftBehind = { scene: FIRST_SCENE[key] ?? key, tab, routes };
     return;
   }
   if (key in ROOT_SCENES) navigationRef.dispatch(StackActions.push(key, inputs));
@@ -87,7 +127,18 @@ export function openScene(key: SceneKey, inputs?: SceneInputs): void {
 
 /** Removes the top scene and shows the one below. */
 export function pop(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (!navigationRef.isReady()) return;
+  const back = leftBehind;
+  // Only from the scene they were left for, and only while nothing is pushed over it.
+  if (back && back.scene === currentScene() && pushedAboveTabs().length === 0) {
+    leftBehind = null;
+    // The tabs as they were under those scenes, then the scenes themselves.
+    if (back.tab) navigateAlong([MAIN, TAB_BAR, back.tab]);
+    for (const route of back.routes)
+      navigationRef.dispatch(StackActions.push(route.name, route.params));
+    return;
+  }
+  if (navigationRef.canGoBack()) navigationRef.goBack();
 }
 
 /** Switches the tab bar to a tab without any other change. */

@@ -14,7 +14,7 @@ import { answer, isFailure, type FakeAnswer } from './answers';
 import { playBack } from './fakeHttp';
 
 /** What one run saw: the action types dispatched and what the operation told its caller. */
-export type RunRecord = { actions: string[]; reports: unknown[] };
+export type RunRecord = { actions: string[]; reports: unknown[]; state: RootState };
 
 export type OperationCase = {
   name: string;
@@ -38,7 +38,9 @@ async function runOnce(test: OperationCase, answers: FakeAnswer[]): Promise<RunR
   const reports: unknown[] = [];
   const store = createAppStore({
     logging: true,
-    write: (label) => actions.push(String(label).replace(/^action /, '')),
+    write: () => {},
+    // The log's full record of each action carries its type.
+    detail: (entry) => actions.push(String((entry as { type?: unknown }).type)),
   });
   test.prepare?.(store);
   actions.length = 0;
@@ -47,7 +49,7 @@ async function runOnce(test: OperationCase, answers: FakeAnswer[]): Promise<RunR
   await settle();
   if (test.idle && !test.idle(store.getState()))
     throw new Error(`a loader stays on after ${actions.join(', ')}`);
-  return { actions, reports };
+  return { actions, reports, state: store.getState() };
 }
 
 /** Runs the property for one operation; fails with the smallest answers that break it. */

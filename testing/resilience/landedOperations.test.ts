@@ -175,13 +175,16 @@ const CASES: OperationCase[] = [
     name: 'cart: apply a coupon',
     fields: CART_FIELDS,
     operation: () => applyCode(3, 'FIRST50'),
-    failed: (run) => !run.actions.includes(ACTIONS.PROMO_CODE_SET),
+    // A refusal ends the coupon loader too, with the code as it stood.
+    failed: (run) => run.state.cartState.promoCode !== 'FIRST50',
+    idle: (state) => !state.cartState.promoCodeLoading,
   },
   {
     name: 'cart: remove the coupon',
     fields: CART_FIELDS,
     operation: () => removeCoupon(),
     failed: (run) => !run.actions.includes(ACTIONS.PROMO_CODE_REMOVE),
+    idle: (state) => !state.cartState.promoCodeLoading,
   },
   {
     name: 'cart: load a store',
