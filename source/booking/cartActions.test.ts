@@ -541,16 +541,18 @@ describe('deleteCartItem', () => {
 });
 
 describe('clearCart', () => {
-  it('starts the reload before it calls back true', async () => {
+  it('calls back true only once the emptied cart has answered, so a following add is not undone', async () => {
     const t = harness();
-    const sentBeforeCallback: string[][] = [];
-    t.run(clearCart(() => sentBeforeCallback.push([...pending.keys()])));
+    const callback = jest.fn();
+    t.run(clearCart(callback));
     expect(api.delete).toHaveBeenCalledWith('/api/zuno/v2/cart/clear-cart/', {}, null, 1);
     await reply('DELETE /api/zuno/v2/cart/clear-cart/', { detail: 'cleared' });
-    expect(sentBeforeCallback).toEqual([
-      ['DELETE /api/zuno/v2/cart/clear-cart/', CART, COUPONS, BILL],
-    ]);
-    expect(t.types()).toEqual([ACTIONS.GET_CART_CLICKED]);
+    expect([...pending.keys()]).toEqual(expect.arrayContaining([CART, COUPONS, BILL]));
+    expect(callback).not.toHaveBeenCalled();
+    await reply(CART, { store: {}, items: [] });
+    await reply(COUPONS, []);
+    await reply(BILL, {});
+    expect(callback.mock.calls).toEqual([[true]]);
   });
 
   it('calls back false on failure and reloads nothing', async () => {

@@ -237,11 +237,9 @@ export function deleteCartItem(
 export function clearCart(callback: (cleared: boolean) => void): AppThunk<Promise<void>> {
   return (dispatch) =>
     ApiService.delete(CART.CLEAR_CART, {}, null, IS_TOKEN_ATHU).then(
-      () => {
-        const reload = dispatch(getCartItem());
-        callback(true);
-        return reload;
-      },
+      // Reported once the emptied cart's answers are in: an add that follows them at once
+      // would otherwise be undone by a late answer of the empty cart.
+      () => dispatch(getCartItem()).then(() => callback(true)),
       () => callback(false),
     );
 }
