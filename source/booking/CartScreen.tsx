@@ -25,6 +25,7 @@ import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
 import { openScene, pop } from '../ui/navigation';
 import { ActionButton } from './ActionButton';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { BillDetails } from './BillDetails';
 import { BookingConfirmationPopup, NotesPopup, SlotUnavailablePopup } from './BookingPopups';
 import { SLOT_TAKEN, bookingSteps, confirmRefusal, initialBookingSteps } from './bookingSteps';
@@ -294,6 +295,7 @@ export function CartScreen() {
           </View>
         )}
 
+        {isDummy && <AddToCalendarButton order={booking} />}
         {isDummy && (
           <ActionButton name="Need Help?" onClick={needHelp} isGradient style={styles.help}>
             <MaterialIcons name="chat" size={18} color={COLOR.WHITE} />
