@@ -2,8 +2,7 @@ import type { CalendarEntry, CalendarOutcome } from './calendar';
 import { icsFile } from './icsFile';
 
 export async function addToCalendar(entry: CalendarEntry): Promise<CalendarOutcome> {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function')
-    return 'failed';
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return 'failed';
   const file = new Blob([icsFile(entry)], { type: 'text/calendar;charset=utf-8' });
   const address = URL.createObjectURL(file);
   const link = document.createElement('a');

@@ -15,7 +15,8 @@ export const CALENDAR_TITLE = 'Add to Calendar';
 
 const SAID: Partial<Record<CalendarOutcome, string>> = {
   added: 'Your booking is in your calendar.',
-  denied: 'ZUNO can add your booking only with access to your calendar. You can allow it in Settings.',
+  denied:
+    'ZUNO can add your booking only with access to your calendar. You can allow it in Settings.',
   failed: 'Your booking could not be added to your calendar.',
 };
 

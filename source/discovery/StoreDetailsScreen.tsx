@@ -30,6 +30,7 @@ import { PopupModal } from '../ui/PopupModal';
 import { RatingStars } from '../ui/RatingStars';
 import { StoreInfographic } from '../ui/StoreInfographic';
 import { openScene, useSceneFocusEffect, useSceneInputs } from '../ui/navigation';
+import { FavouriteButton } from './FavouriteButton';
 import { getStoreDetails } from './homeActions';
 import type {
   AmenityRecord,
@@ -415,16 +416,21 @@ export function StoreDetailsScreen() {
         title={String(inputs.storeName ?? '')}
         height={45}
         rightRender={
-          details && rating > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Rated ${rating} of 5 (${String(details.stars ?? '')}), see the reviews`}
-              onPress={jumpToReviews}
-              style={styles.headerRating}
-            >
-              <RatingStars value={rating} starSize={12} />
-              <Text style={[TEXT.H7, styles.white]}>({String(details.stars ?? '')})</Text>
-            </Pressable>
+          details ? (
+            <View style={styles.headerRight}>
+              <FavouriteButton store={details} color={COLOR.WHITE} />
+              {rating > 0 ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Rated ${rating} of 5 (${String(details.stars ?? '')}), see the reviews`}
+                  onPress={jumpToReviews}
+                  style={styles.headerRating}
+                >
+                  <RatingStars value={rating} starSize={12} />
+                  <Text style={[TEXT.H7, styles.white]}>({String(details.stars ?? '')})</Text>
+                </Pressable>
+              ) : null}
+            </View>
           ) : undefined
         }
       />
@@ -565,6 +571,7 @@ const styles = StyleSheet.create({
   theme: { color: COLOR.THEME },
   bold: { fontFamily: FONT_FAMILY.BOLD },
   struck: { textDecorationLine: 'line-through' },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
   headerRating: {
     flexDirection: 'row',
     alignItems: 'center',
