@@ -16,6 +16,7 @@ import {
 import { getStoreReview, getUnReviewOrder } from '../appointments/reviewActions';
 import { addCartItem, clearCart, deleteCartItem } from '../booking/cartActions';
 import type { CartAddResult } from '../booking/records';
+import { ReplaceCartPrompt } from '../booking/ReplaceCartPrompt';
 import { ServiceItemCell } from '../booking/ServiceItemCell';
 import { isRecord } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
@@ -26,7 +27,6 @@ import { Utility } from '../core/Utility';
 import { IMAGES } from '../images';
 import { HeaderBar } from '../ui/HeaderBar';
 import { LoaderView } from '../ui/LoaderView';
-import { PopupModal } from '../ui/PopupModal';
 import { RatingStars } from '../ui/RatingStars';
 import { StoreInfographic } from '../ui/StoreInfographic';
 import { openScene, useSceneFocusEffect, useSceneInputs } from '../ui/navigation';
@@ -43,7 +43,6 @@ import {
   cartBarOf,
   filterOf,
   newestFirst,
-  replaceCartMessage,
   reviewDate,
   storeRows,
   type GenderFilter,
@@ -487,16 +486,12 @@ export function StoreDetailsScreen() {
           openScene('ChatScreen');
         }}
       />
-      <PopupModal
-        isVisible={prompt}
-        title="Replace cart item?"
-        message={replaceCartMessage(String(cartStore?.name ?? ''), String(details?.name ?? ''))}
-        isCancel
-        cancelText="No"
-        isSuccess
-        successText="Yes"
+      <ReplaceCartPrompt
+        visible={prompt}
+        cartStoreName={String(cartStore?.name ?? '')}
+        storeName={String(details?.name ?? '')}
         onClose={() => setPrompt(false)}
-        onSuccess={replaceCart}
+        onReplace={replaceCart}
       />
     </View>
   );
