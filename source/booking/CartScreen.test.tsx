@@ -363,7 +363,7 @@ describe('the booking steps', () => {
     await act(async () => answer({ id: 41 }));
     expect(dialog('Booking Confirmation')).toBeTruthy();
     expect(store.getState().cartState.serviceStartTime).toBe('');
-    fireEvent.press(button('OK'));
+    await act(async () => fireEvent.press(button('OK')));
     expect(openScene).toHaveBeenCalledWith('AppointmentScreen');
     expect(screen.queryByText('Booking Confirmation')).toBeNull();
   });

@@ -16,6 +16,8 @@ import { COLOR, FONT_FAMILY, SCREEN } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { AppDispatch } from '../core/state';
+import { shouldOfferReminders } from '../appointments/reminderActions';
+import { RemindersOffer } from '../appointments/RemindersOffer';
 import { IMAGES } from '../images';
 import { Analytics } from '../services/Analytics';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -80,6 +82,7 @@ export function CartScreen() {
   });
   const [guest, setGuest] = useState<Guest>(customer);
   const [showCoupons, setShowCoupons] = useState(true);
+  const [offerReminders, setOfferReminders] = useState(false);
   const [steps, step] = useReducer(bookingSteps, initialBookingSteps);
   const declaration = useRef<SelfDeclarationFormHandle>(null);
   const page = useRef<KeyboardAwareScrollViewRef>(null);
@@ -190,12 +193,14 @@ export function CartScreen() {
       ),
     );
 
-  const bookingDone = () => {
+  const bookingDone = async () => {
     dispatch(customAction(ACTIONS.PROMO_CODE_RESET, {}));
     setGuest({ ...guest, isMe: true });
     void dispatch(getCartItem());
     step({ type: 'confirmationDone' });
-    openScene('AppointmentScreen');
+    // The first confirmed booking is when reminders are worth offering.
+    if (await dispatch(shouldOfferReminders())) setOfferReminders(true);
+    else openScene('AppointmentScreen');
   };
 
   const continueScheduling = () => {
@@ -365,7 +370,17 @@ export function CartScreen() {
         height={42}
       />
       <View style={styles.screen}>{body}</View>
-      <BookingConfirmationPopup visible={steps.isPaymentSuccessModalVisible} onOk={bookingDone} />
+      <BookingConfirmationPopup
+        visible={steps.isPaymentSuccessModalVisible}
+        onOk={() => void bookingDone()}
+      />
+      <RemindersOffer
+        visible={offerReminders}
+        onDone={() => {
+          setOfferReminders(false);
+          openScene('AppointmentScreen');
+        }}
+      />
       <SlotUnavailablePopup
         visible={steps.modalTimeSlotChangeVisible}
         onClose={() => step({ type: 'slotPopupClosed' })}

@@ -4,6 +4,7 @@ import type { RunningServer } from '../../server/app';
 import { ASHA } from '../../server/testing';
 import { getAppointments } from '../appointments/appointmentActions';
 import type { OrderRecord } from '../appointments/records';
+import { asRecord } from '../core/appAction';
 import { ORDER } from '../core/endpoints';
 import { AppStore, type AppThunk } from '../shell/store';
 import { signInAs, startDevServer } from '../../testing/devServer';
@@ -28,7 +29,7 @@ afterAll(() => server.close());
 /** Each service's units in the cart, by service id. */
 const cartUnits = () =>
   Object.fromEntries(
-    cart().cartArr.map((line) => [Number(line.service?.id), Number(line.quantity)]),
+    cart().cartArr.map((line) => [Number(asRecord(line.service).id), Number(line.quantity)]),
   );
 
 describe('book again against the development back end', () => {
