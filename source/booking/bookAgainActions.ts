@@ -5,7 +5,7 @@ import { AUTHENTICATION } from '../core/constants';
 import { STORE } from '../core/endpoints';
 import type { AppThunk } from '../core/state';
 import { ApiService } from '../services/ApiService';
-import { addCartItem, setCartDummy } from './cartActions';
+import { addCartItem, getCartItem, setCartDummy } from './cartActions';
 import type { CartAddResult } from './records';
 
 /** The back end's answer to an add from another store than the cart's. */
@@ -82,8 +82,11 @@ export function bookAgain(order: JsonRecord): AppThunk<Promise<BookAgainOutcome>
           added += 1;
           continue;
         }
-        if (result.status === OTHER_STORE)
+        if (result.status === OTHER_STORE) {
+          // The prompt names the store whose services the cart holds now.
+          await dispatch(getCartItem());
           return { kind: 'otherStore', storeName: String(asRecord(order.store).name ?? '') };
+        }
         return { kind: 'refused', title: result.title ?? '', message: result.message, added };
       }
     }
