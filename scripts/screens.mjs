@@ -49,7 +49,14 @@ for (const name of readdirSync(screensDir))
 // The whole-app journey, then what a customer does after a booking.
 run(
   process.execPath,
-  ['--import', 'tsx', '--test', 'e2e/customer-journey.test.ts', 'e2e/after-booking.test.ts'],
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    'e2e/customer-journey.test.ts',
+    'e2e/after-booking.test.ts',
+  ],
   {
     CHROME_PATH: chromium,
     E2E_WEB_DIR: webDir,
