@@ -132,14 +132,22 @@ journey(
     await call('POST', '/api/zuno/v2/cart/', PRIYA, { service_id: otherPage.services[0].id });
 
     await tab(page, 'Completed').click();
-    await shown(page, 'Book Again').click(WAIT);
+    // The pages slide a moment after the tab is marked; the picture waits for the landing.
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="completed-bookings"]');
+      const box = list?.getBoundingClientRect();
+      return !!box && Math.abs(box.left) < 1 && Math.abs(box.right - window.innerWidth) < 1;
+    }, WAIT);
+    await shown(page, 'Book Again').waitFor(WAIT);
+    await settleScreen(page, '23-book-again');
+    await shown(page, 'Book Again').click();
     const prompt = page.getByRole('dialog', { name: 'Replace cart item?' });
     await prompt.waitFor(WAIT);
     await prompt.getByText(new RegExp(`services from ${other.name}\\.`)).waitFor(WAIT);
     await button(page, 'Yes').click();
     await page.getByText(served.store.name, { exact: true }).first().waitFor(WAIT);
     await shown(page, 'Book Your Slot').waitFor(WAIT);
-    await settleScreen(page, '23-book-again');
+    await settleScreen(page, '24-booked-again');
     const cart = (await call('GET', '/api/zuno/v2/cart/', PRIYA)).body as Json;
     assert.equal(cart.store.id, served.store.id);
     assert.deepEqual(
