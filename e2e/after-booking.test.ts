@@ -166,3 +166,35 @@ journey(
     await context.close();
   },
 );
+
+journey('at a laptop width, a store found by search becomes a favourite on the home', async () => {
+  const { page, context, consoleErrors } = await openApp({
+    geolocation: PLACE,
+    timezoneId: TIME_ZONE,
+  });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page, ASHA);
+
+  await tab(page, 'Search').click();
+  const search = page.getByLabel('Search Services or Stores');
+  await search.click();
+  await search.pressSequentially('Hair Spa');
+  const heart = page.getByRole('button', { name: /^Add .+ to favourites$/ }).first();
+  await heart.waitFor(WAIT);
+  const storeName = ((await heart.getAttribute('aria-label')) ?? '')
+    .replace(/^Add /, '')
+    .replace(/ to favourites$/, '');
+  await heart.click();
+  await shown(page, `Remove ${storeName} from favourites`).waitFor(WAIT);
+
+  await tab(page, 'Near Me').click();
+  const favourite = page
+    .getByTestId('favourite-stores')
+    .getByRole('button', { name: new RegExp(`^${storeName}`) });
+  await favourite.waitFor(WAIT);
+  // The home's own card of that store shows the same choice.
+  await shown(page, `Remove ${storeName} from favourites`).waitFor(WAIT);
+
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
