@@ -19,11 +19,14 @@ function customerOf(state: RootState): number | null {
   return Number.isInteger(id) && id > 0 ? id : null;
 }
 
+// One empty list, so a selector that finds none returns the same value each time.
+const NONE: FavouriteStore[] = [];
+
 /** The favourites of the signed-in customer: only theirs, and only while they are signed in. */
 export function favouritesShown(state: RootState): FavouriteStore[] {
   const customer = customerOf(state);
   const { customerId, stores } = state.favouritesState;
-  return customer !== null && customer === customerId ? stores : [];
+  return customer !== null && customer === customerId ? stores : NONE;
 }
 
 async function readStored(customerId: number): Promise<FavouriteStore[]> {
