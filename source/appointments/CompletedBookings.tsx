@@ -88,11 +88,11 @@ export function CompletedBookings() {
     const order = replacing;
     setReplacing(null);
     if (!order) return;
-    void dispatch(
-      clearCart((cleared) => {
-        if (cleared) void again(order);
-      }),
-    );
+    let cleared = false;
+    // As on the store page: the units go in once the emptied cart has reloaded.
+    void dispatch(clearCart((done) => (cleared = done))).then(() => {
+      if (cleared) void again(order);
+    });
   };
 
   const renderCard = useCallback(

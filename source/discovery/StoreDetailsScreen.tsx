@@ -175,11 +175,12 @@ export function StoreDetailsScreen() {
 
   const replaceCart = () => {
     setPrompt(false);
-    void dispatch(
-      clearCart((cleared) => {
-        if (cleared && shown.current) add(lastServiceId.current);
-      }),
-    );
+    let cleared = false;
+    // The add waits for the emptied cart's reload: a reload answer handled after the add's
+    // would show the cart empty again.
+    void dispatch(clearCart((done) => (cleared = done))).then(() => {
+      if (cleared && shown.current) add(lastServiceId.current);
+    });
   };
 
   const switchServices = () => {
