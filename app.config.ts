@@ -68,6 +68,14 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_BACKGROUND_LOCATION',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.ACCESS_WIFI_STATE',
+      // Bookings go into the calendar through the system's new-event form, which needs no
+      // calendar access; reminders need only POST_NOTIFICATIONS: inexact alarms, and the
+      // app schedules them afresh whenever the bookings load, so no start-up receiver.
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.USE_EXACT_ALARM',
     ],
   },
   web: {
@@ -98,6 +106,17 @@ const config: ExpoConfig = {
           'ZUNO opens your photo library when you choose a picture to send to our support team in the chat.',
         cameraPermission: false,
         microphonePermission: false,
+      },
+    ],
+    [
+      'expo-calendar',
+      {
+        // Write-only: the app adds a booking and never reads the calendar.
+        writeOnlyAccess: true,
+        writeOnlyCalendarPermission:
+          'ZUNO adds your booking to your calendar when you tap Add to Calendar.',
+        calendarPermission: 'ZUNO adds your booking to your calendar when you tap Add to Calendar.',
+        remindersPermission: false,
       },
     ],
     [

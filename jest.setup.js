@@ -22,3 +22,5 @@ jest.mock('react-native-maps', () => {
   const Polyline = (props) => React.createElement(View, { testID: 'map-polyline', ...props });
   return { __esModule: true, default: MapView, Marker, Polyline, PROVIDER_GOOGLE: 'google' };
 });
+// The phone's notification scheduler, in memory (testing/fakeReminders.ts).
+jest.mock('./platform/reminders', () => require('./testing/fakeReminders').fakeRemindersModule);

@@ -68,6 +68,15 @@ function usageTexts(plist: string): Record<string, string> {
   );
 }
 
+/** The permissions a library's own manifest brings into the merged one. */
+function libraryPermissions(library: string): string[] {
+  const xml = readFileSync(
+    path.join(root, 'node_modules', library, 'android', 'src', 'main', 'AndroidManifest.xml'),
+    'utf8',
+  );
+  return androidPermissions(xml);
+}
+
 describe('generated native projects', () => {
   it('carry the app ids', () => {
     assert.match(gradle, /applicationId 'com\.zuno'/);
@@ -85,6 +94,8 @@ describe('generated native projects', () => {
   it('ask iOS for location while in use and the photo library, saying why', () => {
     const texts = usageTexts(infoPlist);
     assert.deepEqual(Object.keys(texts).sort(), [
+      'NSCalendarsUsageDescription',
+      'NSCalendarsWriteOnlyAccessUsageDescription',
       'NSLocationWhenInUseUsageDescription',
       'NSPhotoLibraryUsageDescription',
     ]);
@@ -127,5 +138,37 @@ describe('generated native projects', () => {
       xcodeProject,
     );
     assert.match(target?.[1] ?? '', /\/\* Release builds speak https alone \*\//);
+  });
+
+  it('add bookings to the calendar without Android calendar access, and ask iOS for write-only access, saying why', () => {
+    const merged = new Set([
+      ...androidPermissions(manifest),
+      ...libraryPermissions('expo-calendar'),
+    ]);
+    for (const removed of removedPermissions(manifest)) merged.delete(removed);
+    assert.ok(!merged.has('android.permission.READ_CALENDAR'));
+    assert.ok(!merged.has('android.permission.WRITE_CALENDAR'));
+    const texts = usageTexts(infoPlist);
+    assert.match(texts.NSCalendarsWriteOnlyAccessUsageDescription, /booking .*Add to Calendar/);
+    assert.match(texts.NSCalendarsUsageDescription, /booking .*Add to Calendar/);
+    // Full access and the Reminders app are never asked for.
+    assert.doesNotMatch(infoPlist, /NSCalendarsFullAccessUsageDescription|NSReminders/);
+  });
+
+  it('remind of bookings with POST_NOTIFICATIONS alone on Android', () => {
+    const merged = new Set([
+      ...androidPermissions(manifest),
+      ...libraryPermissions('expo-notifications'),
+    ]);
+    for (const removed of removedPermissions(manifest)) merged.delete(removed);
+    assert.ok(merged.has('android.permission.POST_NOTIFICATIONS'));
+    for (const unwanted of [
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.USE_EXACT_ALARM',
+    ])
+      assert.ok(!merged.has(unwanted), `${unwanted} is still merged in`);
+    // Local reminders only: no push entitlement on iOS.
+    assert.doesNotMatch(infoPlist, /remote-notification/);
   });
 });

@@ -46,9 +46,21 @@ run(
 mkdirSync(screensDir, { recursive: true });
 for (const name of readdirSync(screensDir))
   if (name.endsWith('.png')) rmSync(path.join(screensDir, name));
-run(process.execPath, ['--import', 'tsx', '--test', 'e2e/customer-journey.test.ts'], {
-  CHROME_PATH: chromium,
-  E2E_WEB_DIR: webDir,
-  ZUNO_SCREENS_DIR: screensDir,
-});
+// The whole-app journey, then what a customer does after a booking.
+run(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    'e2e/customer-journey.test.ts',
+    'e2e/after-booking.test.ts',
+  ],
+  {
+    CHROME_PATH: chromium,
+    E2E_WEB_DIR: webDir,
+    ZUNO_SCREENS_DIR: screensDir,
+  },
+);
 console.log(`Screens written to ${path.relative(root, screensDir)}/`);

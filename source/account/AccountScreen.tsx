@@ -23,6 +23,7 @@ import { responsiveFontSize, responsiveHeight, responsiveWidth } from '../core/s
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
 import { IMAGES } from '../images';
+import { BookingRemindersRow } from '../appointments/BookingRemindersRow';
 import { Analytics } from '../services/Analytics';
 import { GradientButton } from '../ui/GradientButton';
 import { IconButton } from '../ui/IconButton';
@@ -181,6 +182,7 @@ export function AccountScreen() {
         <Divider />
         <Entry label="Share Your Love" onPress={openStorePage} />
         <Divider />
+        <BookingRemindersRow />
         <Entry label="Log out" onPress={() => setLogoutVisible(true)} />
         <Divider />
         <Image source={IMAGES.account} style={styles.picture} resizeMode="contain" />

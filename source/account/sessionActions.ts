@@ -1,5 +1,6 @@
 // The end of a customer's session, by log-out or by a 401: the stored sign-in goes and the
 // slices that hold this customer's data are emptied, so the next customer sees only their own.
+import { cancelAllReminders } from '../../platform/reminders';
 import { ACTIONS } from '../core/actions';
 import { buildAction } from '../core/appAction';
 import { STORAGE } from '../core/constants';
@@ -14,6 +15,8 @@ export function endSession(): AppThunk<Promise<void>> {
       // a connection that cannot close is dropped with the slice all the same
     }
     dispatch(buildAction(ACTIONS.SESSION_ENDED));
+    // The next customer on this phone must not be reminded of this one's bookings.
+    cancelAllReminders().catch(() => undefined);
     try {
       // The next start then opens sign-in instead of a token the back end has refused.
       await KeychainStore.deleteKeychainItem(STORAGE.ISLOGGEDIN);

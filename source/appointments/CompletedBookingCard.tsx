@@ -14,12 +14,17 @@ import type { OrderRecord } from './records';
 type CompletedBookingCardProps = {
   order: OrderRecord;
   onRate: (order: OrderRecord) => void;
+  onBookAgain: (order: OrderRecord) => void;
 };
+
+/** Served, in any letter case; cancelled ones cannot be booked again. */
+export const isServed = (order: OrderRecord) => String(order.status).toLowerCase() === 'completed';
 
 /** A past booking: how it ended, the way to rate a served one, and who served it. */
 export const CompletedBookingCard = memo(function CompletedBookingCard({
   order,
   onRate,
+  onBookAgain,
 }: CompletedBookingCardProps) {
   const outcome = outcomeOf(order);
   const provider = servedBy(order);
@@ -63,6 +68,16 @@ export const CompletedBookingCard = memo(function CompletedBookingCard({
           </View>
         </View>
       )}
+      {isServed(order) && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Book Again"
+          onPress={() => onBookAgain(order)}
+          style={styles.bookAgain}
+        >
+          <Text style={[TEXT.H6, styles.bookAgainText]}>Book Again</Text>
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -88,4 +103,16 @@ const styles = StyleSheet.create({
   face: { width: 40, height: 40, borderRadius: 20 },
   providerLines: { marginLeft: 10 },
   bold: { fontFamily: FONT_FAMILY.BOLD },
+  bookAgain: {
+    alignSelf: 'flex-end',
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    marginRight: 10,
+    marginBottom: 6,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: COLOR.BOOKING_RATE,
+  },
+  bookAgainText: { color: COLOR.BOOKING_RATE, fontFamily: FONT_FAMILY.SEMI_BOLD },
 });

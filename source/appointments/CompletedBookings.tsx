@@ -1,10 +1,14 @@
 // The "Completed" page: served and cancelled orders, and the way to rate a served one.
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { SCREEN } from '../core/constants';
 import { ORDER } from '../core/endpoints';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { Analytics } from '../services/Analytics';
+import { bookAgain, NO_LONGER_OFFERED, type BookAgainOutcome } from '../booking/bookAgainActions';
+import { clearCart } from '../booking/cartActions';
+import { ReplaceCartPrompt } from '../booking/ReplaceCartPrompt';
+import { showGlobalErrorMessage } from '../core/globalErrorActions';
 import { openScene } from '../ui/navigation';
 import { getAppointments, loadMoreAppointments } from './appointmentActions';
 import { BookingList } from './BookingList';
@@ -37,22 +41,87 @@ export function CompletedBookings() {
   const rate = useCallback((order: OrderRecord) => {
     openScene('AddReviewScreen', { storeId: order.store?.id, orderId: order.id });
   }, []);
+  const cartStoreName = useAppSelector((state) => String(state.cartState.store?.name ?? ''));
+  const [replacing, setReplacing] = useState<OrderRecord | null>(null);
+  const busy = useRef(false);
+
+  const settle = useCallback(
+    (order: OrderRecord, outcome: BookAgainOutcome) => {
+      switch (outcome.kind) {
+        case 'added':
+          openScene('CartScreen');
+          if (outcome.skipped > 0)
+            dispatch(showGlobalErrorMessage('Book Again', NO_LONGER_OFFERED));
+          return;
+        case 'nothingOffered':
+          dispatch(showGlobalErrorMessage('Book Again', NO_LONGER_OFFERED));
+          return;
+        case 'otherStore':
+          setReplacing(order);
+          return;
+        case 'refused':
+          if (outcome.added > 0) openScene('CartScreen');
+          dispatch(showGlobalErrorMessage(outcome.title, outcome.message));
+          return;
+        case 'failed':
+          return;
+      }
+    },
+    [dispatch],
+  );
+
+  const again = useCallback(
+    async (order: OrderRecord) => {
+      // One book-again at a time: a second press while units go in would add them twice.
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        settle(order, await dispatch(bookAgain(order)));
+      } finally {
+        busy.current = false;
+      }
+    },
+    [dispatch, settle],
+  );
+
+  const replaceCart = () => {
+    const order = replacing;
+    setReplacing(null);
+    if (!order) return;
+    void dispatch(
+      clearCart((cleared) => {
+        if (cleared) void again(order);
+      }),
+    );
+  };
+
   const renderCard = useCallback(
-    (order: OrderRecord) => <CompletedBookingCard order={order} onRate={rate} />,
-    [rate],
+    (order: OrderRecord) => (
+      <CompletedBookingCard order={order} onRate={rate} onBookAgain={(o) => void again(o)} />
+    ),
+    [rate, again],
   );
 
   return (
-    <BookingList
-      orders={orders}
-      isLoading={isLoading}
-      next={next}
-      isLoadMoreLoading={isLoadMoreLoading}
-      onRefresh={refresh}
-      onLoadMore={loadMore}
-      renderCard={renderCard}
-      testID="completed-bookings"
-      backgroundColor={BOOKING_COLOR.COMPLETED_BACKGROUND}
-    />
+    <>
+      <BookingList
+        orders={orders}
+        isLoading={isLoading}
+        next={next}
+        isLoadMoreLoading={isLoadMoreLoading}
+        onRefresh={refresh}
+        onLoadMore={loadMore}
+        renderCard={renderCard}
+        testID="completed-bookings"
+        backgroundColor={BOOKING_COLOR.COMPLETED_BACKGROUND}
+      />
+      <ReplaceCartPrompt
+        visible={replacing !== null}
+        cartStoreName={cartStoreName}
+        storeName={String(replacing?.store?.name ?? '')}
+        onClose={() => setReplacing(null)}
+        onReplace={replaceCart}
+      />
+    </>
   );
 }

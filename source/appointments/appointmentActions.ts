@@ -9,6 +9,7 @@ import { ORDER } from '../core/endpoints';
 import type { AppThunk } from '../core/state';
 import { ApiService } from '../services/ApiService';
 import type { OrderPage, OrderRecord } from './records';
+import { dropReminders, syncReminders } from './reminderActions';
 import { showGlobalErrorMessage } from '../core/globalErrorActions';
 import { failureOf } from '../services/classifyError';
 
@@ -71,6 +72,7 @@ export function getAppointments(
     return ApiService.get<OrderPage>(`${url}?status=${filter}`, null, IS_TOKEN_ATHU).then(
       (page) => {
         dispatch(customAction(succeeded, page));
+        if (!isCompleted) void dispatch(syncReminders());
       },
       () => {
         dispatch(customAction(failed, {}));
@@ -108,6 +110,7 @@ export function cancelAppointment(orderId: number): AppThunk<Promise<void>> {
     ).then(
       async (reply) => {
         dispatch(customAction(ACTIONS.APPOINTMENT_CANCEL_SUCCESS, reply));
+        void dispatch(dropReminders(orderId));
         await Promise.all([
           dispatch(getAppointments(ORDER.LIST, false)),
           dispatch(getAppointments(ORDER.LIST, true)),

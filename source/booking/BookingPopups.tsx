@@ -9,6 +9,7 @@ import { IconButton } from '../ui/IconButton';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
 import { IMAGES } from '../images';
+import { CANCELLATION_RULE } from './calendarEntry';
 
 /** The longest note the back end takes; a longer one would be refused like a taken slot. */
 export const NOTE_LIMIT = 1000;
@@ -96,9 +97,7 @@ export function BookingConfirmationPopup({ visible, onOk }: ConfirmationProps) {
         {CONFIRMATION_TITLE}
       </Title>
       <Text style={styles.text}>Your appointment has been scheduled successfully.</Text>
-      <Text style={styles.text}>
-        Please note that any cancellation must be done 60 min prior of the booking time.
-      </Text>
+      <Text style={styles.text}>{CANCELLATION_RULE}</Text>
       <View style={styles.rule} />
       <DialogButton text="OK" onPress={onOk} style={styles.ok} textStyle={styles.okText} />
     </DialogFrame>

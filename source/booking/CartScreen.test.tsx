@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { onForegroundChange } from '../../platform/appState';
+import { addToCalendar } from '../../platform/calendar';
 import { ACTIONS } from '../core/actions';
 import { createAppStore, rootReducer, type RootState } from '../shell/store';
 import { GlobalErrorPopup } from '../shell/GlobalErrorPopup';
@@ -19,6 +20,7 @@ jest.mock('../services/Analytics', () => ({
 }));
 jest.mock('../../platform/appState', () => ({ onForegroundChange: jest.fn(() => () => {}) }));
 jest.mock('../ui/navigation', () => ({ openScene: jest.fn(), pop: jest.fn() }));
+jest.mock('../../platform/calendar', () => ({ addToCalendar: jest.fn() }));
 
 const api = jest.mocked(ApiService);
 
@@ -290,6 +292,36 @@ describe('order-view mode', () => {
     expect(screen.getByText('Mar 5th 2021, Friday 02:30 PM')).toBeTruthy();
     expect(screen.queryByText('Somthing Went Wrong..')).toBeNull();
   });
+  it('offers an upcoming booking to the calendar, not one already past', async () => {
+    jest.mocked(addToCalendar).mockResolvedValue('saved');
+    const upcoming = {
+      ...ORDER,
+      status: 'ongoing',
+      order_code: 'ZN41',
+      services_time: `${new Date().getFullYear() + 1}-03-05T14:30:00`,
+    };
+    const store = await showCart((s) => ({
+      ...s,
+      cartState: { ...s.cartState, isDummy: true, isLoading: false, dummyInfo: upcoming },
+    }));
+    await act(async () => fireEvent.press(button('Add to Calendar')));
+    expect(addToCalendar).toHaveBeenCalledWith(
+      expect.objectContaining({
+        fileName: 'zuno-ZN41.ics',
+        uid: 'ZN41@zuno',
+        summary: 'Glow Studio – Hair Spa, Haircut',
+        location: '12 MG Road',
+      }),
+    );
+
+    await act(async () =>
+      store.dispatch({
+        type: ACTIONS.GET_ORDER_DETAIL,
+        payload: { ...upcoming, services_time: '2021-03-05T14:30:00' },
+      }),
+    );
+    expect(screen.queryByRole('button', { name: 'Add to Calendar' })).toBeNull();
+  });
 });
 
 describe('the booking steps', () => {
@@ -331,7 +363,7 @@ describe('the booking steps', () => {
     await act(async () => answer({ id: 41 }));
     expect(dialog('Booking Confirmation')).toBeTruthy();
     expect(store.getState().cartState.serviceStartTime).toBe('');
-    fireEvent.press(button('OK'));
+    await act(async () => fireEvent.press(button('OK')));
     expect(openScene).toHaveBeenCalledWith('AppointmentScreen');
     expect(screen.queryByText('Booking Confirmation')).toBeNull();
   });

@@ -16,6 +16,8 @@ import { COLOR, FONT_FAMILY, SCREEN } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { AppDispatch } from '../core/state';
+import { shouldOfferReminders } from '../appointments/reminderActions';
+import { RemindersOffer } from '../appointments/RemindersOffer';
 import { IMAGES } from '../images';
 import { Analytics } from '../services/Analytics';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -25,6 +27,7 @@ import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
 import { openScene, pop } from '../ui/navigation';
 import { ActionButton } from './ActionButton';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { BillDetails } from './BillDetails';
 import { BookingConfirmationPopup, NotesPopup, SlotUnavailablePopup } from './BookingPopups';
 import { SLOT_TAKEN, bookingSteps, confirmRefusal, initialBookingSteps } from './bookingSteps';
@@ -79,6 +82,7 @@ export function CartScreen() {
   });
   const [guest, setGuest] = useState<Guest>(customer);
   const [showCoupons, setShowCoupons] = useState(true);
+  const [offerReminders, setOfferReminders] = useState(false);
   const [steps, step] = useReducer(bookingSteps, initialBookingSteps);
   const declaration = useRef<SelfDeclarationFormHandle>(null);
   const page = useRef<KeyboardAwareScrollViewRef>(null);
@@ -201,12 +205,14 @@ export function CartScreen() {
     );
   };
 
-  const bookingDone = () => {
+  const bookingDone = async () => {
     dispatch(customAction(ACTIONS.PROMO_CODE_RESET, {}));
     setGuest({ ...guest, isMe: true });
     void dispatch(getCartItem());
     step({ type: 'confirmationDone' });
-    openScene('AppointmentScreen');
+    // The first confirmed booking is when reminders are worth offering.
+    if (await dispatch(shouldOfferReminders())) setOfferReminders(true);
+    else openScene('AppointmentScreen');
   };
 
   const continueScheduling = () => {
@@ -306,6 +312,7 @@ export function CartScreen() {
           </View>
         )}
 
+        {isDummy && <AddToCalendarButton order={booking} />}
         {isDummy && (
           <ActionButton name="Need Help?" onClick={needHelp} isGradient style={styles.help}>
             <MaterialIcons name="chat" size={18} color={COLOR.WHITE} />
@@ -375,7 +382,17 @@ export function CartScreen() {
         height={42}
       />
       <View style={styles.screen}>{body}</View>
-      <BookingConfirmationPopup visible={steps.isPaymentSuccessModalVisible} onOk={bookingDone} />
+      <BookingConfirmationPopup
+        visible={steps.isPaymentSuccessModalVisible}
+        onOk={() => void bookingDone()}
+      />
+      <RemindersOffer
+        visible={offerReminders}
+        onDone={() => {
+          setOfferReminders(false);
+          openScene('AppointmentScreen');
+        }}
+      />
       <SlotUnavailablePopup
         visible={steps.modalTimeSlotChangeVisible}
         onClose={() => step({ type: 'slotPopupClosed' })}

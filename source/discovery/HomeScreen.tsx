@@ -31,6 +31,9 @@ import { StoreInfographic } from '../ui/StoreInfographic';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
 import { openDrawer, openScene } from '../ui/navigation';
+import { loadFavourites } from './favouritesActions';
+import type { FavouriteStore } from './favouritesReducer';
+import { FavouriteStores } from './FavouriteStores';
 import { getPromotionBanner, homeAPIInvoked, showLoader } from './homeActions';
 import { firstLocationCheck, homeTabPressed, reloadHome } from './homeLocation';
 import { askWhereStillNeeded, takeStartedHomeLoad } from './homeStart';
@@ -83,6 +86,7 @@ export function HomeScreen() {
       dispatch(fetchUnreadMessagesCount());
       dispatch(homeTabPressed());
     });
+    void dispatch(loadFavourites());
     if (!started) {
       dispatch(getPromotionBanner(() => undefined));
       dispatch(fetchUnreadMessagesCount());
@@ -101,7 +105,7 @@ export function HomeScreen() {
 
   const reload = useCallback(() => dispatch(reloadHome()), [dispatch]);
 
-  const openStore = useCallback((store: StoreRecord) => {
+  const openStore = useCallback((store: Pick<StoreRecord, 'id' | 'name'>) => {
     openScene('StoreDetailsScreen', {
       id: store.id,
       storeName: store.name,
@@ -165,7 +169,13 @@ export function HomeScreen() {
           data={isCityError ? [] : stores}
           keyExtractor={keyOf}
           renderItem={renderStore}
-          ListHeaderComponent={isCityError ? <NotHereView /> : <HomeListHeader banner={banner} />}
+          ListHeaderComponent={
+            isCityError ? (
+              <NotHereView />
+            ) : (
+              <HomeListHeader banner={banner} onOpenStore={openStore} />
+            )
+          }
           ListFooterComponent={isCityError ? null : <StoreInfographic />}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} title="Loading" />}
           contentContainerStyle={styles.list}
@@ -178,7 +188,13 @@ export function HomeScreen() {
   );
 }
 
-function HomeListHeader({ banner }: { banner: readonly string[] }) {
+function HomeListHeader({
+  banner,
+  onOpenStore,
+}: {
+  banner: readonly string[];
+  onOpenStore: (store: FavouriteStore) => void;
+}) {
   return (
     <View>
       <SafetyBanner />
@@ -203,6 +219,7 @@ function HomeListHeader({ banner }: { banner: readonly string[] }) {
           />
         ))}
       </ScrollView>
+      <FavouriteStores onOpen={onOpenStore} />
       <Text style={[TEXT.H6, styles.caption]}>Top stores near you</Text>
     </View>
   );

@@ -15,6 +15,7 @@ import { LoadingImage } from '../ui/LoadingImage';
 import { Text } from '../ui/Text';
 import { openScene } from '../ui/navigation';
 import { SearchBox } from '../ui/SearchBox';
+import { FavouriteButton } from './FavouriteButton';
 import { resetSearchStoreData, searchStore } from './searchActions';
 import type { SearchResult } from './searchStoresReducer';
 
@@ -131,29 +132,39 @@ function SearchResultCard({ result }: { result: SearchResult }) {
     .filter(Boolean)
     .join(' ');
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => openResult(result)}
-      style={styles.card}
-    >
-      <LoadingImage
-        source={{ uri: ENVIRONMENT.BASE_URL + String(picture ?? '') }}
-        style={styles.picture}
-        resizeMode="cover"
-      />
-      <View style={styles.cardText}>
-        <Text numberOfLines={1} style={[styles.line, !isService && styles.semiBold]}>
-          {spaced(storeLine)}
-        </Text>
-        {isService ? (
-          <Text numberOfLines={2} style={[styles.line, styles.semiBold]}>
-            {spaced(String(result.service_name))}
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => openResult(result)}
+        style={styles.open}
+      >
+        <LoadingImage
+          source={{ uri: ENVIRONMENT.BASE_URL + String(picture ?? '') }}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={styles.cardText}>
+          <Text numberOfLines={1} style={[styles.line, !isService && styles.semiBold]}>
+            {spaced(storeLine)}
           </Text>
-        ) : null}
-        <Text style={styles.travel}>{travel}</Text>
-      </View>
-    </Pressable>
+          {isService ? (
+            <Text numberOfLines={2} style={[styles.line, styles.semiBold]}>
+              {spaced(String(result.service_name))}
+            </Text>
+          ) : null}
+          <Text style={styles.travel}>{travel}</Text>
+        </View>
+      </Pressable>
+      <FavouriteButton
+        store={{
+          id: result.store_id,
+          name: result.store_name,
+          area: result.store_area,
+          image: result.store_image,
+        }}
+      />
+    </View>
   );
 }
 
@@ -178,7 +189,9 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
+    alignItems: 'center',
   },
+  open: { flex: 1, flexDirection: 'row' },
   picture: { width: PICTURE_SIDE, height: PICTURE_SIDE },
   cardText: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, justifyContent: 'center' },
   line: { fontSize: 15, color: COLOR.BLACK },

@@ -11,6 +11,7 @@ import { LoadingImage } from '../ui/LoadingImage';
 import { RatingStars } from '../ui/RatingStars';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
+import { FavouriteButton } from './FavouriteButton';
 import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
 import type { StoreRecord } from '../core/storeRecords';
 
@@ -65,15 +66,18 @@ function StoreCardView({ store, onOpen, onDirections }: Props) {
           <Text style={[TEXT.H7, styles.trip]}>{trip}</Text>
         </View>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Directions"
-        onPress={() => onDirections(store)}
-        style={styles.directions}
-      >
-        <MaterialIcons name="explore" size={22} color={HOME_COLOR.LINK_BLUE} />
-        <Text style={[TEXT.H7, styles.directionsText]}>Directions</Text>
-      </Pressable>
+      <View style={styles.side}>
+        <FavouriteButton store={store} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Directions"
+          onPress={() => onDirections(store)}
+          style={styles.directions}
+        >
+          <MaterialIcons name="explore" size={22} color={HOME_COLOR.LINK_BLUE} />
+          <Text style={[TEXT.H7, styles.directionsText]}>Directions</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -94,8 +98,8 @@ const styles = StyleSheet.create({
   details: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   name: { color: COLOR.TEXT_MAIN },
   trip: { color: COLOR.TEXT_DARK_GRAY, marginTop: 4 },
+  side: { justifyContent: 'space-between', alignItems: 'center' },
   directions: {
-    alignSelf: 'flex-end',
     alignItems: 'center',
     justifyContent: 'center',
     minWidth: TOUCH_TARGET,

@@ -17,6 +17,7 @@ import { spaceActivation } from '../../platform/spaceKey';
 import { getStoreReview, getUnReviewOrder } from '../appointments/reviewActions';
 import { addCartItem, clearCart, deleteCartItem } from '../booking/cartActions';
 import type { CartAddResult } from '../booking/records';
+import { ReplaceCartPrompt } from '../booking/ReplaceCartPrompt';
 import { ServiceItemCell } from '../booking/ServiceItemCell';
 import { isRecord } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
@@ -27,10 +28,10 @@ import { Utility } from '../core/Utility';
 import { IMAGES } from '../images';
 import { HeaderBar } from '../ui/HeaderBar';
 import { LoaderView } from '../ui/LoaderView';
-import { PopupModal } from '../ui/PopupModal';
 import { RatingStars } from '../ui/RatingStars';
 import { StoreInfographic } from '../ui/StoreInfographic';
 import { openScene, useSceneFocusEffect, useSceneInputs } from '../ui/navigation';
+import { FavouriteButton } from './FavouriteButton';
 import { getStoreDetails } from './homeActions';
 import type {
   AmenityRecord,
@@ -43,7 +44,6 @@ import {
   cartBarOf,
   filterOf,
   newestFirst,
-  replaceCartMessage,
   reviewDate,
   storeRows,
   type GenderFilter,
@@ -424,16 +424,21 @@ export function StoreDetailsScreen() {
         title={String(inputs.storeName ?? '')}
         height={45}
         rightRender={
-          details && rating > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Rated ${rating} of 5 (${String(details.stars ?? '')}), see the reviews`}
-              onPress={jumpToReviews}
-              style={styles.headerRating}
-            >
-              <RatingStars value={rating} starSize={12} />
-              <Text style={[TEXT.H7, styles.white]}>({String(details.stars ?? '')})</Text>
-            </Pressable>
+          details ? (
+            <View style={styles.headerRight}>
+              <FavouriteButton store={details} color={COLOR.WHITE} />
+              {rating > 0 ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Rated ${rating} of 5 (${String(details.stars ?? '')}), see the reviews`}
+                  onPress={jumpToReviews}
+                  style={styles.headerRating}
+                >
+                  <RatingStars value={rating} starSize={12} />
+                  <Text style={[TEXT.H7, styles.white]}>({String(details.stars ?? '')})</Text>
+                </Pressable>
+              ) : null}
+            </View>
           ) : undefined
         }
       />
@@ -490,16 +495,12 @@ export function StoreDetailsScreen() {
           openScene('ChatScreen');
         }}
       />
-      <PopupModal
-        isVisible={prompt}
-        title="Replace cart item?"
-        message={replaceCartMessage(String(cartStore?.name ?? ''), String(details?.name ?? ''))}
-        isCancel
-        cancelText="No"
-        isSuccess
-        successText="Yes"
+      <ReplaceCartPrompt
+        visible={prompt}
+        cartStoreName={String(cartStore?.name ?? '')}
+        storeName={String(details?.name ?? '')}
         onClose={() => setPrompt(false)}
-        onSuccess={replaceCart}
+        onReplace={replaceCart}
       />
     </View>
   );
@@ -577,6 +578,7 @@ const styles = StyleSheet.create({
   writeReviewText: { color: LINK_SHADE },
   bold: { fontFamily: FONT_FAMILY.BOLD },
   struck: { textDecorationLine: 'line-through' },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
   headerRating: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,10 @@
 import type { CategoryGroup, ReviewRecord, ServiceRecord } from '../core/storeRecords';
+import { replaceCartMessage } from '../booking/ReplaceCartPrompt';
 import {
   ALL_GENDERS,
   cartBarOf,
   filterOf,
   newestFirst,
-  replaceCartMessage,
   reviewDate,
   storeRows,
   type RowInputs,

@@ -70,10 +70,6 @@ export function cartBarOf(
   };
 }
 
-export function replaceCartMessage(cartStoreName: string, storeName: string): string {
-  return `Your cart has services from ${cartStoreName}. Do you want to discard the selection and add services from ${storeName}?`;
-}
-
 export type StoreRow =
   | { key: string; kind: 'slider' | 'store' | 'amenities' | 'filters' | 'servicesHeader' }
   | { key: string; kind: 'category'; name: string; open: boolean }

@@ -12,6 +12,7 @@ import {
   scheduleServiceReducer,
 } from '../booking/scheduleServiceReducer';
 import { clearGlobalErrorMessage, showGlobalErrorMessage } from '../core/globalErrorActions';
+import { favouritesInitialState, favouritesReducer } from '../discovery/favouritesReducer';
 import { homeInitialState, homeReducer } from '../discovery/homeReducer';
 import { nearByStoresInitialState, nearByStoresReducer } from '../discovery/nearByStoresReducer';
 import { searchStoresInitialState, searchStoresReducer } from '../discovery/searchStoresReducer';
@@ -34,6 +35,7 @@ const SLICES: [string, AnyReducer, unknown][] = [
   ['AssistantState', assistantReducer as AnyReducer, assistantInitialState],
   ['scheduleServiceState', scheduleServiceReducer as AnyReducer, scheduleServiceInitialState],
   ['GlobalErrorReducer', GlobalErrorReducer as AnyReducer, globalErrorInitialState],
+  ['favouritesState', favouritesReducer as AnyReducer, favouritesInitialState],
 ];
 
 // Catalogue entries that no slice handles.
@@ -60,7 +62,7 @@ const unhandledAction = fc.record({
 });
 
 describe('AppStore', () => {
-  it('holds exactly the eleven slices, in order, each at its initial value', () => {
+  it('holds exactly its slices, in order, each at its initial value', () => {
     const state = createAppStore({ logging: false }).getState();
     expect(Object.keys(state)).toEqual(SLICES.map(([name]) => name));
     for (const [name, , initial] of SLICES) {
@@ -146,6 +148,7 @@ describe('the end of a session', () => {
     'AppointmentState',
     'reviewReducer',
     'AssistantState',
+    'favouritesState',
   ];
 
   it('starts every per-customer slice afresh and the open store page, and keeps the rest', () => {

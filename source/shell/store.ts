@@ -14,6 +14,7 @@ import { assistantReducer } from '../assistant/assistantReducer';
 import { cartReducer } from '../booking/cartReducer';
 import { orderReducer } from '../booking/orderReducer';
 import { scheduleServiceReducer } from '../booking/scheduleServiceReducer';
+import { favouritesReducer } from '../discovery/favouritesReducer';
 import { homeInitialState, homeReducer } from '../discovery/homeReducer';
 import { nearByStoresReducer } from '../discovery/nearByStoresReducer';
 import { searchStoresReducer } from '../discovery/searchStoresReducer';
@@ -40,6 +41,7 @@ const slices = {
   AssistantState: assistantReducer,
   scheduleServiceState: scheduleServiceReducer,
   GlobalErrorReducer,
+  favouritesState: favouritesReducer,
 } satisfies ReducersMapObject<RootState>;
 
 const sliceReducer = combineReducers(slices);
@@ -51,6 +53,7 @@ const PER_CUSTOMER = [
   'AppointmentState',
   'reviewReducer',
   'AssistantState',
+  'favouritesState',
 ] as const satisfies readonly (keyof RootState)[];
 
 /**

@@ -1,0 +1,61 @@
+import { bookingMinutes, calendarEntryOf, isUpcomingBooking } from './calendarEntry';
+
+const item = (quantity: number, service: Record<string, unknown>) => ({ quantity, service });
+
+describe('a booking as a calendar event', () => {
+  it.each([
+    [
+      'lengths known, times their units',
+      [item(2, { duration: 30 }), item(1, { duration: 45 })],
+      105,
+    ],
+    ['one length unknown', [item(1, { duration: 30 }), item(1, { name: 'Spa' })], 60],
+    ['a length that is no number', [item(1, { duration: 'long' })], 60],
+    ['no services at all', [], 60],
+  ])('lasts the services: %s', (_, items, minutes) => {
+    expect(bookingMinutes(items)).toBe(minutes);
+  });
+
+  it('names the store and services, the address, the code and the cancellation rule', () => {
+    const entry = calendarEntryOf(
+      {
+        order_code: 'ZN 7/1',
+        services_time: '2026-03-07T15:30:00',
+        store: { name: 'Glow Studio', address: 'Shop 4, MG Road' },
+        order_items: [item(1, { name: 'Haircut' }), item(1, { name: 'Hair Spa' })],
+      },
+      new Date(0),
+    );
+    expect(entry).toMatchObject({
+      uid: 'ZN 7/1@zuno',
+      start: '2026-03-07T15:30:00',
+      durationMinutes: 60,
+      timeZone: { id: 'Asia/Kolkata', offsetMinutes: 330 },
+      summary: 'Glow Studio – Haircut, Hair Spa',
+      location: 'Shop 4, MG Road',
+      alarmMinutesBefore: 120,
+      // Only safe characters reach the file name.
+      fileName: 'zuno-ZN71.ics',
+    });
+    expect(entry?.description).toBe(
+      'Order ID: ZN 7/1\nPlease note that any cancellation must be done 60 min prior of the booking time.',
+    );
+  });
+
+  it('makes no event of a booking without a readable time or code', () => {
+    expect(calendarEntryOf({ order_code: 'ZN1', services_time: '07 Mar' }, new Date())).toBeNull();
+    expect(calendarEntryOf({ services_time: '2026-03-07T15:30:00' }, new Date())).toBeNull();
+  });
+
+  it.each([
+    ['ongoing and ahead', 'ongoing', '2026-03-07T15:30:00', true],
+    ['ongoing in capitals', 'Ongoing', '2026-03-07T15:30:00', true],
+    ['its time come in Indian time', 'ongoing', '2026-03-07T15:00:00', false],
+    ['served', 'completed', '2026-03-07T15:30:00', false],
+    ['cancelled', 'cancelled', '2026-03-07T15:30:00', false],
+  ])('is upcoming when %s', (_, status, time, upcoming) => {
+    // 15:10 in Kolkata.
+    const now = new Date('2026-03-07T09:40:00Z');
+    expect(isUpcomingBooking({ status, services_time: time }, now)).toBe(upcoming);
+  });
+});

@@ -1,0 +1,52 @@
+// The heart on a store: adds the store to the customer's favourites or takes it out.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, type ColorValue } from 'react-native';
+
+import { COLOR } from '../core/constants';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { favouritesShown, toggleFavourite } from './favouritesActions';
+import { favouriteOf } from './favouritesReducer';
+import { TOUCH_TARGET } from './homeStyle';
+
+type Props = {
+  /** a store card's, a store page's or a search result's record */
+  store: unknown;
+  /** the outline's colour when the store is no favourite */
+  color?: ColorValue;
+};
+
+export const FavouriteButton = memo(function FavouriteButton({ store, color = COLOR.GRAY }: Props) {
+  const dispatch = useAppDispatch();
+  const favourite = favouriteOf(store);
+  const on = useAppSelector((state) =>
+    favouritesShown(state).some((entry) => entry.id === favourite?.id),
+  );
+  if (!favourite) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={
+        on ? `Remove ${favourite.name} from favourites` : `Add ${favourite.name} to favourites`
+      }
+      aria-pressed={on}
+      onPress={() => void dispatch(toggleFavourite(store))}
+      style={styles.heart}
+    >
+      <MaterialIcons
+        name={on ? 'favorite' : 'favorite-border'}
+        size={24}
+        color={on ? COLOR.THEME : color}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  heart: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { ACTIONS } from '../core/actions';
+import { createAppStore } from '../shell/store';
+import { favouritesKey, loadFavourites, toggleFavourite } from './favouritesActions';
+import { FavouriteStores } from './FavouriteStores';
+import { MOST_FAVOURITES, parseFavourites } from './favouritesReducer';
+import { StoreCard } from './StoreCard';
+
+const mockStored = new Map<string, string>();
+jest.mock('../../platform/secureStorage', () => ({
+  secureStorage: {
+    setItem: async (key: string, value: string) => void mockStored.set(key, value),
+    getItem: async (key: string) => mockStored.get(key) ?? null,
+    deleteItem: async (key: string) => void mockStored.delete(key),
+  },
+}));
+jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
+
+const GLOW = { id: 1, name: 'Glow', area: 'Indiranagar', profile_image: '/media/1.png' };
+const BLOOM = { id: 2, name: 'Bloom', area: 'Koramangala', profile_image: '/media/2.png' };
+
+function signedIn(customerId: number) {
+  const store = createAppStore({ logging: false });
+  signIn(store, customerId);
+  return store;
+}
+
+function signIn(store: ReturnType<typeof createAppStore>, customerId: number) {
+  store.dispatch({
+    type: ACTIONS.GET_DATA_KEYCHAIN_SUCESS,
+    payload: { response: { id: customerId, token: `t${customerId}`, first_name: 'Asha' } },
+  });
+}
+
+const shownIds = (store: ReturnType<typeof createAppStore>) =>
+  store.getState().favouritesState.stores.map((entry) => entry.id);
+
+beforeEach(() => mockStored.clear());
+
+describe('favourite stores', () => {
+  it('keep each customer to their own list on the same device', async () => {
+    const store = signedIn(7);
+    await store.dispatch(loadFavourites());
+    await store.dispatch(toggleFavourite(GLOW));
+    await store.dispatch(toggleFavourite(BLOOM));
+    expect(shownIds(store)).toEqual([2, 1]);
+    expect(JSON.parse(mockStored.get(favouritesKey(7)) ?? '')).toEqual([
+      { id: 2, name: 'Bloom', area: 'Koramangala', image: '/media/2.png' },
+      { id: 1, name: 'Glow', area: 'Indiranagar', image: '/media/1.png' },
+    ]);
+
+    store.dispatch({ type: ACTIONS.SESSION_ENDED });
+    signIn(store, 8);
+    await store.dispatch(loadFavourites());
+    expect(shownIds(store)).toEqual([]);
+    await store.dispatch(toggleFavourite(GLOW));
+    expect(JSON.parse(mockStored.get(favouritesKey(8)) ?? '')).toHaveLength(1);
+
+    // A restart: the first customer finds their list as they left it.
+    const later = signedIn(7);
+    await later.dispatch(loadFavourites());
+    expect(shownIds(later)).toEqual([2, 1]);
+  });
+
+  it('never shows a list read for the customer before', async () => {
+    const store = signedIn(7);
+    await store.dispatch(toggleFavourite(GLOW));
+    // Another customer's record arrives without a session end in between.
+    signIn(store, 8);
+    render(
+      <Provider store={store}>
+        <FavouriteStores onOpen={() => undefined} />
+      </Provider>,
+    );
+    expect(screen.queryByText('Favourites')).toBeNull();
+  });
+
+  it('keep at most the newest ones, and a second press takes a store out', async () => {
+    const store = signedIn(7);
+    for (let id = 1; id <= MOST_FAVOURITES + 1; id += 1)
+      await store.dispatch(toggleFavourite({ id, name: `Store ${id}`, area: '' }));
+    expect(shownIds(store)).toHaveLength(MOST_FAVOURITES);
+    expect(shownIds(store)[0]).toBe(MOST_FAVOURITES + 1);
+    expect(shownIds(store)).not.toContain(1);
+
+    await store.dispatch(toggleFavourite({ id: 10, name: 'Store 10' }));
+    expect(shownIds(store)).not.toContain(10);
+    expect(parseFavourites(mockStored.get(favouritesKey(7)) ?? '')).toHaveLength(
+      MOST_FAVOURITES - 1,
+    );
+  });
+
+  it.each([
+    ['no JSON at all', '{oops', []],
+    ['no list', '{"id":1,"name":"Glow"}', []],
+    ['entries without an id or a name', '[{"id":"x","name":"A"},{"id":3},null,7]', []],
+    [
+      'good entries among broken ones, each once',
+      '[{"id":1,"name":"Glow"},"x",{"id":1,"name":"Glow"}]',
+      [1],
+    ],
+  ])('ignore a stored value with %s', async (_, stored, ids) => {
+    mockStored.set(favouritesKey(7), stored);
+    const store = signedIn(7);
+    await store.dispatch(loadFavourites());
+    expect(shownIds(store)).toEqual(ids);
+  });
+
+  it('turn the heart on a store card and fill the home row, which opens the store', async () => {
+    const store = signedIn(7);
+    await store.dispatch(loadFavourites());
+    const onOpen = jest.fn();
+    render(
+      <Provider store={store}>
+        <FavouriteStores onOpen={onOpen} />
+        <StoreCard store={GLOW} onOpen={() => undefined} onDirections={() => undefined} />
+      </Provider>,
+    );
+    expect(screen.queryByText('Favourites')).toBeNull();
+    const heart = screen.getByRole('button', { name: 'Add Glow to favourites' });
+    expect(heart.props['aria-pressed']).toBe(false);
+
+    await act(async () => fireEvent.press(heart));
+    const on = screen.getByRole('button', { name: 'Remove Glow from favourites' });
+    expect(on.props['aria-pressed']).toBe(true);
+    expect(screen.getByRole('header', { name: 'Favourites' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Glow, Indiranagar' }));
+    expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ id: 1, name: 'Glow' }));
+
+    await act(async () => fireEvent.press(on));
+    expect(screen.queryByText('Favourites')).toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+// The customer's favourite stores, as kept on this device. The slice names the customer it
+// belongs to, so a list read for one customer is never shown to another.
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { isRecord } from '../core/appAction';
+
+declare module '../core/state' {
+  interface RootState {
+    favouritesState: FavouritesState;
+  }
+}
+
+/** What a favourite keeps of its store: enough to show it and open its page. */
+export type FavouriteStore = {
+  id: number;
+  name: string;
+  area: string;
+  /** picture path relative to BASE_URL; may be empty */
+  image: string;
+};
+
+export type FavouritesState = {
+  /** the customer whose list this is; null before any list is read */
+  customerId: number | null;
+  stores: FavouriteStore[];
+};
+
+/** Newest first; adding one more drops the oldest. */
+export const MOST_FAVOURITES = 50;
+
+export const favouritesInitialState: FavouritesState = { customerId: null, stores: [] };
+
+type Listed = { customerId: number; stores: FavouriteStore[] };
+
+const slice = createSlice({
+  name: 'com.zuno.favourites',
+  initialState: favouritesInitialState,
+  reducers: {
+    favouritesListed: (_state, action: PayloadAction<Listed>) => ({
+      customerId: action.payload.customerId,
+      stores: action.payload.stores.slice(0, MOST_FAVOURITES),
+    }),
+  },
+});
+
+export const { favouritesListed } = slice.actions;
+export const favouritesReducer = slice.reducer;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A favourite made from any store record the app holds (card, page or search result). */
+export function favouriteOf(store: unknown): FavouriteStore | null {
+  if (!isRecord(store)) return null;
+  const id = Number(store.id ?? store.store_id);
+  const name = textOf(store.name) || textOf(store.store_name);
+  if (!Number.isInteger(id) || id <= 0 || name === '') return null;
+  return {
+    id,
+    name,
+    area: textOf(store.area) || textOf(store.store_area),
+    image: textOf(store.profile_image) || textOf(store.image) || textOf(store.store_image),
+  };
+}
+
+/** The stored text as a list; anything unreadable counts as no favourites, never as a failure. */
+export function parseFavourites(stored: string): FavouriteStore[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const seen = new Set<number>();
+  const stores: FavouriteStore[] = [];
+  for (const entry of value) {
+    const store = favouriteOf(entry);
+    if (!store || seen.has(store.id)) continue;
+    seen.add(store.id);
+    stores.push(store);
+    if (stores.length === MOST_FAVOURITES) break;
+  }
+  return stores;
+}
+
+/** The list with the store added at the front, or taken out when it is there. */
+export function toggled(
+  stores: readonly FavouriteStore[],
+  store: FavouriteStore,
+): FavouriteStore[] {
+  if (stores.some((entry) => entry.id === store.id))
+    return stores.filter((entry) => entry.id !== store.id);
+  return [store, ...stores].slice(0, MOST_FAVOURITES);
+}
