@@ -96,32 +96,17 @@ export async function readKeptHome(customer: string | null): Promise<KeptHome | 
   };
 }
 
-/** Secure storage on phones may refuse a value above 2048 bytes. */
-export const KEPT_HOME_BYTES = 2048;
-
-const byteLength = (text: string) => new TextEncoder().encode(text).length;
-
-/** The record as stored: the nearest stores that fit, then the banners that still fit. */
-export function keptHomeText(customer: string, home: KeptHome): string {
-  const stores = home.stores.map(cardOf).filter((card) => card !== null);
-  const banner = [...home.banner];
-  const text = () =>
-    JSON.stringify({
-      version: KEPT_HOME_VERSION,
-      customer,
-      location: home.location,
-      latitude: home.latitude,
-      longitude: home.longitude,
-      stores,
-      banner,
-    });
-  while (byteLength(text()) > KEPT_HOME_BYTES && banner.length > 0) banner.pop();
-  while (byteLength(text()) > KEPT_HOME_BYTES && stores.length > 0) stores.pop();
-  return text();
-}
-
 export async function writeKeptHome(customer: string, home: KeptHome): Promise<void> {
-  await KeychainStore.storeValueToKeychain(storageKey(customer), keptHomeText(customer, home));
+  const record = {
+    version: KEPT_HOME_VERSION,
+    customer,
+    location: home.location,
+    latitude: home.latitude,
+    longitude: home.longitude,
+    stores: home.stores.map(cardOf).filter((card) => card !== null),
+    banner: home.banner,
+  };
+  await KeychainStore.storeValueToKeychain(storageKey(customer), JSON.stringify(record));
 }
 
 export async function dropKeptHome(customer: string | null): Promise<void> {
