@@ -2,11 +2,11 @@
 // nothing in it runs; a link opens outside only where the platform says it can.
 import { RenderHTML, type RenderersProps } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { openIfSupported } from '../../platform/linking';
 import { COLOR } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
+import { deviceWidth } from '../core/scaling';
 
 // Elements that could carry code or foreign pages are left out entirely.
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
@@ -24,12 +24,11 @@ const RENDERERS: Partial<RenderersProps> = {
 const INDENT = 48;
 
 export const FaqAnswer = memo(function FaqAnswer({ html }: { html: string }) {
-  const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html, baseUrl: ENVIRONMENT.BASE_URL }), [html]);
   return (
     <RenderHTML
       source={source}
-      contentWidth={width - INDENT}
+      contentWidth={deviceWidth - INDENT}
       baseStyle={BASE_STYLE}
       ignoredDomTags={IGNORED_TAGS}
       renderersProps={RENDERERS}

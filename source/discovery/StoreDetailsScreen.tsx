@@ -19,17 +19,20 @@ import type { CartAddResult } from '../booking/records';
 import { ServiceItemCell } from '../booking/ServiceItemCell';
 import { isRecord } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
+import { ENVIRONMENT } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { deviceWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
+import { shareContent } from '../../platform/share';
 import { IMAGES } from '../images';
 import { HeaderBar } from '../ui/HeaderBar';
+import { IconButton } from '../ui/IconButton';
 import { LoaderView } from '../ui/LoaderView';
 import { PopupModal } from '../ui/PopupModal';
 import { RatingStars } from '../ui/RatingStars';
 import { StoreInfographic } from '../ui/StoreInfographic';
-import { openScene, useSceneFocusEffect, useSceneInputs } from '../ui/navigation';
+import { openScene, refresh, useSceneFocusEffect, useSceneInputs } from '../ui/navigation';
 import { getStoreDetails } from './homeActions';
 import type {
   AmenityRecord,
@@ -62,6 +65,13 @@ export const API_ERROR_TEXT = 'Something wrong from Api';
 /** The scroll-up button shows once the content is scrolled further than this. */
 export const SCROLL_UP_AFTER = 200;
 const OTHER_STORE = 210;
+export const LINK_COPIED = 'Link copied';
+const NOTICE_MS = 2500;
+
+/** The store's own web address, or "" when the build has no web site. */
+export function storeLink(website: string, storeId: number): string {
+  return website ? `${website.replace(/\/+$/, '')}/store/${storeId}` : '';
+}
 
 const FILTERS = [
   { key: 'men', label: 'Men', picture: IMAGES.filterMen },
@@ -95,6 +105,7 @@ export function StoreDetailsScreen() {
   // Only crossing the threshold redraws; the offset itself is not kept.
   const [scrolledFar, setScrolledFar] = useState(false);
   const [prompt, setPrompt] = useState(false);
+  const [copied, setCopied] = useState(false);
   const lastServiceId = useRef(0);
   const shown = useRef(true);
   const firstFocus = useRef(true);
@@ -108,6 +119,27 @@ export function StoreDetailsScreen() {
       ? (storeDetails as StoreDetailsRecord)
       : null;
   const waiting = loadingStoreDetails || (isCallApi && details === null);
+  const storeName = String(inputs.storeName ?? details?.name ?? '');
+  const link = storeLink(ENVIRONMENT.WEBSITE_URL, storeId);
+
+  // Opened from an address, the store's name arrives with its details; the header and the
+  // browser tab's title read it from the inputs.
+  const loadedName = details?.name;
+  useEffect(() => {
+    if (inputs.storeName === undefined && typeof loadedName === 'string' && loadedName !== '')
+      refresh({ storeName: loadedName });
+  }, [inputs.storeName, loadedName]);
+
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+
+  const share = async () => {
+    const outcome = await shareContent({ title: storeName, message: storeName, url: link });
+    if (outcome === 'copied' && shown.current) setCopied(true);
+  };
 
   const checkReviewable = useCallback(() => {
     void dispatch(
@@ -412,22 +444,38 @@ export function StoreDetailsScreen() {
       {Utility.renderStatusBar()}
       <HeaderBar
         isBack
-        title={String(inputs.storeName ?? '')}
+        title={storeName}
         height={45}
         rightRender={
-          details && rating > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Rated ${rating} of 5 (${String(details.stars ?? '')}), see the reviews`}
-              onPress={jumpToReviews}
-              style={styles.headerRating}
-            >
-              <RatingStars value={rating} starSize={12} />
-              <Text style={[TEXT.H7, styles.white]}>({String(details.stars ?? '')})</Text>
-            </Pressable>
-          ) : undefined
+          <View style={styles.headerRight}>
+            {details && rating > 0 ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Rated ${rating} of 5 (${String(details.stars ?? '')}), see the reviews`}
+                onPress={jumpToReviews}
+                style={styles.headerRating}
+              >
+                <RatingStars value={rating} starSize={12} />
+                <Text style={[TEXT.H7, styles.white]}>({String(details.stars ?? '')})</Text>
+              </Pressable>
+            ) : null}
+            {link ? (
+              <IconButton
+                icon="share"
+                size={22}
+                color={COLOR.WHITE}
+                accessibilityLabel={`Share ${storeName}`}
+                onPress={() => void share()}
+              />
+            ) : null}
+          </View>
         }
       />
+      {copied ? (
+        <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <Text style={[TEXT.H6, styles.white]}>{LINK_COPIED}</Text>
+        </View>
+      ) : null}
       {body}
       {cartBar ? (
         <Pressable
@@ -565,6 +613,17 @@ const styles = StyleSheet.create({
   theme: { color: COLOR.THEME },
   bold: { fontFamily: FONT_FAMILY.BOLD },
   struck: { textDecorationLine: 'line-through' },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
+  notice: {
+    position: 'absolute',
+    top: 60,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    zIndex: 2,
+  },
   headerRating: {
     flexDirection: 'row',
     alignItems: 'center',

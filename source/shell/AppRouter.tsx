@@ -10,6 +10,7 @@ import { COLOR } from '../core/constants';
 import { setNetworkConnected } from '../services/network';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
 import { lazyScene } from './lazyScene';
+import { linking, pageTitle } from './linking';
 import { closeDrawer, currentScene, isDrawerOnTop, navigationRef } from '../ui/navigation';
 import {
   AddReviewScreen,
@@ -68,7 +69,11 @@ export function AppRouter() {
   useBackKeyRule();
   return (
     <View style={styles.fill} role="main">
-      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'ZUNO' }}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+      >
         <StatusBar backgroundColor={COLOR.BLACK} barStyle="light-content" />
         <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={NO_BAR}>
           <RootStack.Screen name="SplashScreen" component={SplashScreen} />
