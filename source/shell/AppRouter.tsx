@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { exitApp, onBackKey } from '../../platform/backKey';
+import { showPageTitle } from '../../platform/pageTitle';
 import { COLOR } from '../core/constants';
 import { setNetworkConnected } from '../services/network';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
@@ -73,6 +74,9 @@ export function AppRouter() {
         ref={navigationRef}
         linking={linking}
         documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+        // The title follows options changes only; a scene opened by a reset (a reload, a link
+        // after sign-in) may bring none.
+        onStateChange={() => showPageTitle(pageTitle(navigationRef.getCurrentRoute()))}
       >
         <StatusBar backgroundColor={COLOR.BLACK} barStyle="light-content" />
         <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={NO_BAR}>

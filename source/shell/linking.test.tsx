@@ -74,6 +74,8 @@ describe('browser tab title', () => {
     [{ name: 'HomeScreen' }, 'ZUNO'],
     [{ name: 'CartScreen' }, 'ZUNO – Cart'],
     [{ name: 'SearchScreen' }, 'ZUNO – Search'],
+    [{ name: 'SearchTab' }, 'ZUNO – Search'],
+    [{ name: 'HomeTab' }, 'ZUNO'],
     [{ name: 'AppointmentScreen' }, 'ZUNO – Booking'],
     [
       { name: 'StoreDetailsScreen', params: { id: 2, storeName: 'Glow Studio' } },

@@ -121,12 +121,15 @@ export function openAddress(path: string): LinkedState | undefined {
   return undefined;
 }
 
+// A tab's title is its label; the search tab's stack may not have drawn its scene yet.
 const TAB_TITLES: Record<string, string> = Object.fromEntries(
-  TABS.map((tab) => [tab.key === 'SearchTab' ? 'SearchScreen' : tab.key, tab.label]),
+  TABS.map((tab) => [tab.key, tab.label]),
 );
 
 const SCENE_TITLES: Record<string, string> = {
   ...TAB_TITLES,
+  HomeTab: '',
+  SearchScreen: 'Search',
   SafetyScreen: 'Safety',
   AddReviewScreen: 'Review',
   ScheduleService: ROOT_SCENES.ScheduleService,
