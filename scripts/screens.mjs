@@ -1,5 +1,6 @@
 // `npm run screens`: exports the web build with the journeys' settings and runs the whole-app
-// journey with its screen pictures switched on, writing docs/screens/*.png afresh.
+// journey and the laptop journey with their screen pictures switched on, writing
+// docs/screens/*.png afresh.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -46,9 +47,14 @@ run(
 mkdirSync(screensDir, { recursive: true });
 for (const name of readdirSync(screensDir))
   if (name.endsWith('.png')) rmSync(path.join(screensDir, name));
-run(process.execPath, ['--import', 'tsx', '--test', 'e2e/customer-journey.test.ts'], {
-  CHROME_PATH: chromium,
-  E2E_WEB_DIR: webDir,
-  ZUNO_SCREENS_DIR: screensDir,
-});
+// The whole-app journey on a phone, then the laptop pictures from the web build's journey.
+run(
+  process.execPath,
+  ['--import', 'tsx', '--test', 'e2e/customer-journey.test.ts', 'e2e/web-addresses.test.ts'],
+  {
+    CHROME_PATH: chromium,
+    E2E_WEB_DIR: webDir,
+    ZUNO_SCREENS_DIR: screensDir,
+  },
+);
 console.log(`Screens written to ${path.relative(root, screensDir)}/`);
