@@ -236,7 +236,7 @@ journey('on a 1024-wide window the column holds and the first store shows at onc
 });
 
 journey(
-  'on a phone: the app fills the window; a store link signed in opens the store; share',
+  'on a phone: the app fills the window; a store link signed in opens the store; share; no way back in after a log-out',
   async () => {
     const { page, context, consoleErrors } = await openApp({
       geolocation: PLACE,
@@ -283,6 +283,19 @@ journey(
     await homeShown(page);
     await page.goForward();
     await storeShown(page);
+
+    // After a log-out the browser's Back does not return into the app.
+    await button(page, 'Back').first().click();
+    await homeShown(page);
+    await button(page, 'Account').first().click();
+    await button(page, 'Log out').click();
+    await page.getByText('Are you sure?').waitFor(WAIT);
+    await button(page, 'Yes').click();
+    await button(page, 'Continue').waitFor(WAIT);
+    await page.goBack();
+    await button(page, 'Continue').waitFor(WAIT);
+    await page.waitForFunction(() => !document.body.innerText.includes('Not your Place?'));
+    assert.equal(await button(page, 'MG Road (Not your Place?)').count(), 0);
 
     assert.deepEqual(consoleErrors, []);
     await context.close();

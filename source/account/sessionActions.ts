@@ -5,6 +5,7 @@ import { buildAction } from '../core/appAction';
 import { STORAGE } from '../core/constants';
 import type { AppThunk } from '../core/state';
 import { KeychainStore } from '../services/KeychainStore';
+import { sessionEnded } from '../services/unauthorized';
 
 export function endSession(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -13,6 +14,7 @@ export function endSession(): AppThunk<Promise<void>> {
     } catch {
       // a connection that cannot close is dropped with the slice all the same
     }
+    sessionEnded();
     dispatch(buildAction(ACTIONS.SESSION_ENDED));
     try {
       // The next start then opens sign-in instead of a token the back end has refused.

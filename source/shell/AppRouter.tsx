@@ -9,10 +9,17 @@ import { exitApp, onBackKey } from '../../platform/backKey';
 import { showPageTitle } from '../../platform/pageTitle';
 import { COLOR } from '../core/constants';
 import { setNetworkConnected } from '../services/network';
+import { isSessionOpen } from '../services/unauthorized';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
 import { lazyScene } from './lazyScene';
 import { linking, pageTitle } from './linking';
-import { closeDrawer, currentScene, isDrawerOnTop, navigationRef } from '../ui/navigation';
+import {
+  closeDrawer,
+  currentScene,
+  isDrawerOnTop,
+  navigationRef,
+  openScene,
+} from '../ui/navigation';
 import {
   AddReviewScreen,
   ChangeMobileNumberScreen,
@@ -45,6 +52,8 @@ const PUSHED: Record<
 };
 
 const NO_BAR = { headerShown: false } as const;
+// Scenes shown without a session: the start, the sign-in and its safety page.
+const OPEN_TO_ALL = ['SplashScreen', 'SignInScreen', 'SafetyScreen'];
 
 function useBackKeyRule() {
   useEffect(
@@ -68,6 +77,13 @@ export function AppRouter() {
   // Before the start-up scene's connectivity query completes, the flag counts as off.
   useLayoutEffect(() => setNetworkConnected(null), []);
   useBackKeyRule();
+  const onStateChange = () => {
+    showPageTitle(pageTitle(navigationRef.getCurrentRoute()));
+    // The browser's Back can return to a signed-in scene after a log-out: no session, no tabs.
+    const root = navigationRef.getRootState();
+    const top = root?.routes[root.index]?.name;
+    if (top && !OPEN_TO_ALL.includes(top) && !isSessionOpen()) openScene('SignInScreen');
+  };
   return (
     <View style={styles.fill} role="main">
       <NavigationContainer
@@ -76,7 +92,7 @@ export function AppRouter() {
         documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
         // The title follows options changes only; a scene opened by a reset (a reload, a link
         // after sign-in) may bring none.
-        onStateChange={() => showPageTitle(pageTitle(navigationRef.getCurrentRoute()))}
+        onStateChange={onStateChange}
       >
         <StatusBar backgroundColor={COLOR.BLACK} barStyle="light-content" />
         <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={NO_BAR}>
