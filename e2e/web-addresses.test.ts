@@ -138,6 +138,8 @@ journey(
     await button(page, 'Continue').waitFor(WAIT);
     assert.equal(pathOf(page), `/store/${store.id}`);
     await expectFrame(page, 480, 1366);
+    const onLogin = await smallestText(page);
+    assert.ok(onLogin.size >= 10, `"${onLogin.text}" is ${onLogin.size} px`);
     await signIn(page, NEW_CUSTOMER, true);
     await storeShown(page);
     assert.equal(pathOf(page), `/store/${store.id}`);

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { showPlatformAlert } from '../../platform/alert';
 import { shareContent } from '../../platform/share';
+import { ACTIONS } from '../core/actions';
 import { ENVIRONMENT } from '../core/environment';
 import { createAppStore, type RootState } from '../shell/store';
 import { ApiService } from '../services/ApiService';
@@ -367,6 +368,7 @@ describe('StoreDetailsScreen cart bar and scrolling', () => {
 });
 
 describe('StoreDetailsScreen sharing and links', () => {
+  const PLACE = { latitude: 12.9, longitude: 77.6 };
   const website = ENVIRONMENT.WEBSITE_URL;
   const setWebsite = (url: string) => ((ENVIRONMENT as { WEBSITE_URL: string }).WEBSITE_URL = url);
   afterEach(() => {
@@ -421,5 +423,25 @@ describe('StoreDetailsScreen sharing and links', () => {
 
     expect(screen.getByText('Address: 12 MG Road')).toBeTruthy();
     expect(refresh).toHaveBeenCalledWith({ storeName: 'Glow' });
+
+    // the place was not known yet: once the home finds it, the distance is asked for again
+    expect(api.get).toHaveBeenCalledWith(STORE_PATH, { latitude: 0, longitude: 0, store_id: 7 }, 1);
+    await act(async () => {
+      store.dispatch({ type: ACTIONS.HOME_INVOKED_NO_LOADER, payload: PLACE });
+    });
+    expect(api.get).toHaveBeenLastCalledWith(
+      STORE_PATH,
+      { latitude: 12.9, longitude: 77.6, store_id: 7 },
+      1,
+    );
+    const storeLoads = () => api.get.mock.calls.filter(([path]) => path === STORE_PATH).length;
+    expect(storeLoads()).toBe(2);
+    await act(async () => {
+      store.dispatch({
+        type: ACTIONS.HOME_INVOKED_NO_LOADER,
+        payload: { latitude: 13, longitude: 78 },
+      });
+    });
+    expect(storeLoads()).toBe(2);
   });
 });

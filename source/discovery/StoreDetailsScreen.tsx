@@ -163,6 +163,17 @@ export function StoreDetailsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Opened from a link before the customer's place was known (a latitude of 0): the distance
+  // comes with a second load once the home has found the place. Any later move is not followed.
+  const placeKnown = Number(latitude) !== 0;
+  const loadedWithoutPlace = useRef(!placeKnown);
+  useEffect(() => {
+    if (!isCallApi || !placeKnown || !loadedWithoutPlace.current) return;
+    loadedWithoutPlace.current = false;
+    dispatch(getStoreDetails(latitude, longitude, storeId, false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [placeKnown]);
+
   // Back from writing a review: the list and the reviewable order have changed.
   useSceneFocusEffect(
     useCallback(() => {
