@@ -4,11 +4,26 @@ import { columnOf } from './appWindow.web';
 
 describe('the window the web app is laid out in', () => {
   it.each([
-    [{ width: 390, height: 844 }, { width: 390, height: 844 }],
-    [{ width: 600, height: 960 }, { width: 600, height: 960 }],
-    [{ width: 601, height: 800 }, { width: 480, height: 800 }],
-    [{ width: 1024, height: 768 }, { width: 480, height: 768 }],
-    [{ width: 1366, height: 768 }, { width: 480, height: 768 }],
+    [
+      { width: 390, height: 844 },
+      { width: 390, height: 844 },
+    ],
+    [
+      { width: 600, height: 960 },
+      { width: 600, height: 960 },
+    ],
+    [
+      { width: 601, height: 800 },
+      { width: 480, height: 800 },
+    ],
+    [
+      { width: 1024, height: 768 },
+      { width: 480, height: 768 },
+    ],
+    [
+      { width: 1366, height: 768 },
+      { width: 480, height: 768 },
+    ],
   ])('%j is laid out as %j', (window, laidOut) => {
     expect(columnOf(window)).toEqual(laidOut);
   });
