@@ -5,10 +5,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { COLOR } from '../source/core/constants';
 import { COLUMN_WIDTH, isColumnLayout } from './appWindow';
-
-// The light theme colour; platform/ sits below the app's constants.
-const LIGHT_THEME = '#F9DDE6';
 
 export function AppFrame({ children }: { children: ReactNode }) {
   if (!isColumnLayout()) {
@@ -29,6 +27,6 @@ export function AppFrame({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  wide: { flex: 1, alignItems: 'center', backgroundColor: LIGHT_THEME },
-  column: { flex: 1, width: COLUMN_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  wide: { flex: 1, alignItems: 'center', backgroundColor: COLOR.LIGHT_THEME },
+  column: { flex: 1, width: COLUMN_WIDTH, overflow: 'hidden', backgroundColor: COLOR.WHITE },
 });
