@@ -49,6 +49,8 @@ const withReleaseTransportSecurity: ConfigPlugin = (expoConfig) =>
 const config: ExpoConfig = {
   name: 'ZUNO',
   slug: 'zuno',
+  // Links such as zuno://store/2 open the app on that store.
+  scheme: 'zuno',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './source/images/icon.png',

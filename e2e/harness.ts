@@ -94,18 +94,28 @@ type PageOptions = {
   timezoneId?: string;
   /** Runs on the blank page before it loads, e.g. to watch its requests. */
   beforeLoad?: (page: Page) => void | Promise<void>;
+  /** A laptop's window of this size, with a mouse, instead of the phone. */
+  laptop?: { width: number; height: number };
+  /** Browser permissions beyond the position, e.g. the clipboard's. */
+  permissions?: string[];
 };
 
 /** A fresh phone-sized browser profile (nothing stored) on `url`. */
 export async function openPage(url: string, options: PageOptions = {}): Promise<AppSession> {
   const { browser: b } = await shared();
+  const laptop = options.laptop ?? (options.desktop ? { width: 1280, height: 800 } : undefined);
+  const device = laptop
+    ? { viewport: laptop, hasTouch: false, isMobile: false, deviceScaleFactor: 1 }
+    : {
+        viewport: { width: 390, height: 844 },
+        hasTouch: true,
+        isMobile: true,
+        deviceScaleFactor: 2,
+      };
   const context = await b.newContext({
-    ...(options.desktop
-      ? { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false }
-      : { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }),
-    deviceScaleFactor: options.desktop ? 1 : 2,
+    ...device,
     geolocation: options.geolocation,
-    permissions: options.geolocation ? ['geolocation'] : [],
+    permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.permissions ?? [])],
     timezoneId: options.timezoneId,
   });
   const page = await context.newPage();

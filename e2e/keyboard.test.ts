@@ -186,7 +186,11 @@ journey(
     await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
     await expectFocus(page, 'button "CONFIRM"');
 
-    // Back home, where Space on a tab opens it, as Enter does.
+    // Back to the store page the cart was opened from, and back home, where Space on a tab
+    // opens it, as Enter does.
+    await tabTo(page, 'button "Back"');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Reserve' }).first().waitFor(WAIT);
     await tabTo(page, 'button "Back"');
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Account', exact: true }).waitFor(WAIT);

@@ -23,7 +23,7 @@ export async function waitUntilStill(page: Page): Promise<Buffer> {
 
 /**
  * Waits until the screen stands still, then, when pictures are asked for, saves that frame as
- * `<dir>/<name>.png` at the viewport's size (390×844).
+ * `<dir>/<name>.png` at the viewport's size (390×844 on a phone, the window's size on a laptop).
  */
 export async function settleScreen(page: Page, name: string): Promise<void> {
   // Pictures still arriving are part of what the file should show.

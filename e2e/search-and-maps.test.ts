@@ -65,8 +65,8 @@ journey(
       .first()
       .waitFor(WAIT);
 
-    // Directions from the first store card of the home (a reload starts there, signed in).
-    await page.reload();
+    // Directions from the first store card of the home (its address opens it, signed in).
+    await page.goto(new URL('/', page.url()).href);
     await button(page, 'MG Road (Not your Place?)').waitFor(WAIT);
     await button(page, 'Directions').first().click();
     await button(page, 'Navigate').waitFor(WAIT);

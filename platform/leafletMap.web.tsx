@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   CircleMarker,
   MapContainer,
@@ -17,6 +17,7 @@ import {
 } from 'react-leaflet';
 
 import { ENVIRONMENT } from '../source/core/environment';
+import { appWindow } from './appWindow';
 import { LocationService } from './location';
 import type { MapHandle, MapPin, MapPoint, MapRegion, MapViewProps } from './mapTypes';
 
@@ -169,7 +170,7 @@ export default function LeafletMap({
 }: MapViewProps) {
   const [start] = useState(() => ({
     center: toLatLng(initialRegion),
-    zoom: zoomFor(initialRegion, Dimensions.get('window').width),
+    zoom: zoomFor(initialRegion, appWindow().width),
   }));
   const tiles = ENVIRONMENT.MAP_TILES_URL;
   return (

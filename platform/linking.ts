@@ -8,3 +8,6 @@ export declare function openIfSupported(address: string): Promise<boolean>;
  * web use the store-page address of the build settings (empty when none is set).
  */
 export declare function storePageAddress(iosAddress: string): string;
+
+/** The address beginnings that open the app (its zuno:// scheme on phones). */
+export declare function appLinkPrefixes(): string[];

@@ -10,3 +10,8 @@ export async function openIfSupported(address: string): Promise<boolean> {
 export function storePageAddress(iosAddress: string): string {
   return iosAddress;
 }
+
+// The browser's own address bar is read directly; no scheme opens a web page.
+export function appLinkPrefixes(): string[] {
+  return [];
+}

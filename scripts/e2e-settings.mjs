@@ -17,5 +17,7 @@ export const E2E_SETTINGS = {
     EXPO_PUBLIC_GOOGLE_ANALYTICS_KEY_2: 'G-JOURNEY2',
     EXPO_PUBLIC_ANALYTICS_API_SECRET: 'journey-secret',
     EXPO_PUBLIC_DEVELOPMENT: '',
+    // The store page's Share button needs a site to link to.
+    EXPO_PUBLIC_WEBSITE_URL: 'https://zuno.example',
   },
 };

@@ -1,5 +1,6 @@
 // `npm run screens`: exports the web build with the journeys' settings and runs the whole-app
-// journey with its screen pictures switched on, writing docs/screens/*.png afresh.
+// journey and the laptop journey with their screen pictures switched on, writing
+// docs/screens/*.png afresh.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -46,7 +47,8 @@ run(
 mkdirSync(screensDir, { recursive: true });
 for (const name of readdirSync(screensDir))
   if (name.endsWith('.png')) rmSync(path.join(screensDir, name));
-// The whole-app journey, then what a customer does after a booking.
+// The whole-app journey on a phone, what a customer does after a booking, then the laptop
+// pictures from the web build's journey.
 run(
   process.execPath,
   [
@@ -56,6 +58,7 @@ run(
     '--test-concurrency=1',
     'e2e/customer-journey.test.ts',
     'e2e/after-booking.test.ts',
+    'e2e/web-addresses.test.ts',
   ],
   {
     CHROME_PATH: chromium,

@@ -6,6 +6,7 @@ import { buildAction } from '../core/appAction';
 import { STORAGE } from '../core/constants';
 import type { AppThunk } from '../core/state';
 import { KeychainStore } from '../services/KeychainStore';
+import { sessionEnded } from '../services/unauthorized';
 
 export function endSession(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -14,6 +15,7 @@ export function endSession(): AppThunk<Promise<void>> {
     } catch {
       // a connection that cannot close is dropped with the slice all the same
     }
+    sessionEnded();
     dispatch(buildAction(ACTIONS.SESSION_ENDED));
     // The next customer on this phone must not be reminded of this one's bookings.
     cancelAllReminders().catch(() => undefined);

@@ -2,12 +2,12 @@
 // nothing in it runs; a link opens outside only where the platform says it can.
 import { RenderHTML, type RenderersProps } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { openIfSupported } from '../../platform/linking';
 import { COLOR } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { cappedAnswer, flatteningVisitors, ignoreForeignPicture } from './faqMarkup';
+import { deviceWidth } from '../core/scaling';
 
 // Elements that could carry code or foreign pages are left out entirely.
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
@@ -27,7 +27,6 @@ const INDENT = 48;
 const VISITORS = flatteningVisitors();
 
 export const FaqAnswer = memo(function FaqAnswer({ html }: { html: string }) {
-  const { width } = useWindowDimensions();
   const source = useMemo(
     () => ({ html: cappedAnswer(html), baseUrl: ENVIRONMENT.BASE_URL }),
     [html],
@@ -35,7 +34,7 @@ export const FaqAnswer = memo(function FaqAnswer({ html }: { html: string }) {
   return (
     <RenderHTML
       source={source}
-      contentWidth={width - INDENT}
+      contentWidth={deviceWidth - INDENT}
       baseStyle={BASE_STYLE}
       ignoredDomTags={IGNORED_TAGS}
       renderersProps={RENDERERS}

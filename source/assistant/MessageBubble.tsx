@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
   message: { fontSize: 14, color: COLOR.DARK_GRAY },
   picture: { height: 150, width: deviceWidth * 0.75, borderRadius: 12 },
-  time: { fontSize: 9, color: COLOR.GRAY, marginTop: 2 },
+  time: { fontSize: 10, color: COLOR.GRAY, marginTop: 2 },
 });

@@ -7,7 +7,6 @@ import {
   Modal,
   StyleSheet,
   View,
-  useWindowDimensions,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -15,6 +14,7 @@ import {
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { COLOR } from '../core/constants';
+import { deviceHeight, deviceWidth } from '../core/scaling';
 import { IconButton } from '../ui/IconButton';
 import { Text } from '../ui/Text';
 
@@ -27,7 +27,9 @@ type PictureViewerProps = {
 };
 
 export function PictureViewer({ pictures, position, onClose }: PictureViewerProps) {
-  const { width, height } = useWindowDimensions();
+  // The app's own size: on a wide browser window the viewer stays inside the app's column.
+  const width = deviceWidth;
+  const height = deviceHeight;
   const list = useRef<FlatList<string>>(null);
   const [shown, setShown] = useState(position);
 
@@ -118,7 +120,7 @@ export function PictureViewer({ pictures, position, onClose }: PictureViewerProp
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, width: deviceWidth, alignSelf: 'center' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.92)' },
   close: { position: 'absolute', top: 24, right: 12 },
   pager: {

@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   amount: { color: COLOR.DARK_GRAY, fontFamily: FONT_FAMILY.SEMI_BOLD },
   discount: { color: COLOR.THEME },
   big: { fontSize: 15, fontFamily: FONT_FAMILY.BOLD },
-  currency: { fontSize: 9 },
+  currency: { fontSize: 10 },
 });

@@ -1,8 +1,9 @@
 // Size rules: percentages of the window as measured once at start (rotation is not followed),
-// and two scales from the 350 x 680 design grid.
-import { Dimensions } from 'react-native';
+// and two scales from the 350 x 680 design grid. On a wide browser window "the window" is the
+// app's centred column.
+import { appWindow, type WindowSize } from '../../platform/appWindow';
 
-export type WindowSize = { width: number; height: number };
+export type { WindowSize };
 
 export function createSizeRules({ width, height }: WindowSize) {
   const diagonal = Math.sqrt(height * height + width * width);
@@ -17,7 +18,7 @@ export function createSizeRules({ width, height }: WindowSize) {
   };
 }
 
-const rules = createSizeRules(Dimensions.get('window'));
+const rules = createSizeRules(appWindow());
 
 export const {
   deviceWidth,

@@ -1,11 +1,12 @@
 // The driving route from the customer's location to a store, with both ends named, handed to
 // the phone's maps app by "Navigate".
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openIfSupported } from '../../platform/linking';
 import { MapView, type MapHandle, type MapPin, type MapPoint } from '../../platform/map';
 import { ALERT, COLOR, VALIDATION_MSG } from '../core/constants';
+import { deviceHeight, deviceWidth } from '../core/scaling';
 import { Utility } from '../core/Utility';
 import { useSceneInputs } from '../ui/navigation';
 import { CurrentPositionButton, MapBackButton, MapBottomBar, MapOverlay } from './MapControls';
@@ -69,8 +70,7 @@ export function DirectionScreen() {
 
   const start = origin ?? destination ?? { latitude: 0, longitude: 0 };
   const [initialRegion] = useState(() => {
-    const window = Dimensions.get('window');
-    return { ...start, latitudeDelta: 1, longitudeDelta: window.width / window.height };
+    return { ...start, latitudeDelta: 1, longitudeDelta: deviceWidth / deviceHeight };
   });
 
   const pins: MapPin[] = [];

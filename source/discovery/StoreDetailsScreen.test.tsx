@@ -2,10 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Provider } from 'react-redux';
 
 import { showPlatformAlert } from '../../platform/alert';
+import { shareContent } from '../../platform/share';
+import { ACTIONS } from '../core/actions';
+import { ENVIRONMENT } from '../core/environment';
 import { createAppStore, type RootState } from '../shell/store';
 import { ApiService } from '../services/ApiService';
-import { openScene, useSceneInputs } from '../ui/navigation';
-import { API_ERROR_TEXT, StoreDetailsScreen } from './StoreDetailsScreen';
+import { openScene, refresh, useSceneInputs } from '../ui/navigation';
+import { API_ERROR_TEXT, LINK_COPIED, StoreDetailsScreen } from './StoreDetailsScreen';
 import { NO_AMENITIES, NO_BOOKING_TEXT } from './StoreWindows';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
@@ -13,9 +16,11 @@ jest.mock('../services/ApiService', () => ({
   ApiService: { get: jest.fn(), post: jest.fn(), delete: jest.fn() },
 }));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 jest.mock('../ui/navigation', () => ({
   openScene: jest.fn(),
   pop: jest.fn(),
+  refresh: jest.fn(),
   useSceneInputs: jest.fn(),
   useSceneFocusEffect: jest.fn(),
 }));
@@ -359,5 +364,84 @@ describe('StoreDetailsScreen cart bar and scrolling', () => {
       },
     });
     expect(screen.queryByRole('button', { name: 'Scroll to top' }) !== null).toBe(visible);
+  });
+});
+
+describe('StoreDetailsScreen sharing and links', () => {
+  const PLACE = { latitude: 12.9, longitude: 77.6 };
+  const website = ENVIRONMENT.WEBSITE_URL;
+  const setWebsite = (url: string) => ((ENVIRONMENT as { WEBSITE_URL: string }).WEBSITE_URL = url);
+  afterEach(() => {
+    setWebsite(website);
+    jest.useRealTimers();
+  });
+
+  it('without a web site there is nothing to share', async () => {
+    setWebsite('');
+    await show();
+    expect(screen.queryByRole('button', { name: 'Share Glow' })).toBeNull();
+  });
+
+  it.each([
+    ['shared', false],
+    ['dismissed', false],
+    ['copied', true],
+  ] as const)(
+    'shares the store page address; %s shows the copy notice: %s',
+    async (outcome, notice) => {
+      jest.useFakeTimers();
+      setWebsite('https://zuno.example/');
+      jest.mocked(shareContent).mockResolvedValue(outcome);
+      await show();
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share Glow' })));
+
+      expect(shareContent).toHaveBeenCalledWith({
+        title: 'Glow',
+        message: 'Glow',
+        url: 'https://zuno.example/store/7',
+      });
+      expect(screen.queryByText(LINK_COPIED) !== null).toBe(notice);
+      // the notice is short
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(screen.queryByText(LINK_COPIED)).toBeNull();
+    },
+  );
+
+  it('opened from an address, it names the store once its details arrive', async () => {
+    jest.mocked(useSceneInputs).mockReturnValue({ id: 7, isCallApi: true });
+    answer({ [STORE_PATH]: { body: STORE }, [UNREVIEWED]: { body: {} } });
+    const store = createAppStore({ logging: false });
+    render(
+      <Provider store={store}>
+        <StoreDetailsScreen />
+      </Provider>,
+    );
+    await act(async () => {});
+
+    expect(screen.getByText('Address: 12 MG Road')).toBeTruthy();
+    expect(refresh).toHaveBeenCalledWith({ storeName: 'Glow' });
+
+    // the place was not known yet: once the home finds it, the distance is asked for again
+    expect(api.get).toHaveBeenCalledWith(STORE_PATH, { latitude: 0, longitude: 0, store_id: 7 }, 1);
+    await act(async () => {
+      store.dispatch({ type: ACTIONS.HOME_INVOKED_NO_LOADER, payload: PLACE });
+    });
+    expect(api.get).toHaveBeenLastCalledWith(
+      STORE_PATH,
+      { latitude: 12.9, longitude: 77.6, store_id: 7 },
+      1,
+    );
+    const storeLoads = () => api.get.mock.calls.filter(([path]) => path === STORE_PATH).length;
+    expect(storeLoads()).toBe(2);
+    await act(async () => {
+      store.dispatch({
+        type: ACTIONS.HOME_INVOKED_NO_LOADER,
+        payload: { latitude: 13, longitude: 78 },
+      });
+    });
+    expect(storeLoads()).toBe(2);
   });
 });

@@ -21,16 +21,19 @@ import { ReplaceCartPrompt } from '../booking/ReplaceCartPrompt';
 import { ServiceItemCell } from '../booking/ServiceItemCell';
 import { isRecord } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
+import { ENVIRONMENT } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { deviceWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
+import { shareContent } from '../../platform/share';
 import { IMAGES } from '../images';
 import { HeaderBar } from '../ui/HeaderBar';
+import { IconButton } from '../ui/IconButton';
 import { LoaderView } from '../ui/LoaderView';
 import { RatingStars } from '../ui/RatingStars';
 import { StoreInfographic } from '../ui/StoreInfographic';
-import { openScene, useSceneFocusEffect, useSceneInputs } from '../ui/navigation';
+import { openScene, refresh, useSceneFocusEffect, useSceneInputs } from '../ui/navigation';
 import { FavouriteButton } from './FavouriteButton';
 import { getStoreDetails } from './homeActions';
 import type {
@@ -63,6 +66,13 @@ export const API_ERROR_TEXT = 'Something wrong from Api';
 /** The scroll-up button shows once the content is scrolled further than this. */
 export const SCROLL_UP_AFTER = 200;
 const OTHER_STORE = 210;
+export const LINK_COPIED = 'Link copied';
+const NOTICE_MS = 2500;
+
+/** The store's own web address, or "" when the build has no web site. */
+export function storeLink(website: string, storeId: number): string {
+  return website ? `${website.replace(/\/+$/, '')}/store/${storeId}` : '';
+}
 
 const FILTERS = [
   { key: 'men', label: 'Men', picture: IMAGES.filterMen },
@@ -96,6 +106,7 @@ export function StoreDetailsScreen() {
   // Only crossing the threshold redraws; the offset itself is not kept.
   const [scrolledFar, setScrolledFar] = useState(false);
   const [prompt, setPrompt] = useState(false);
+  const [copied, setCopied] = useState(false);
   const lastServiceId = useRef(0);
   const shown = useRef(true);
   const firstFocus = useRef(true);
@@ -116,6 +127,27 @@ export function StoreDetailsScreen() {
       ? (storeDetails as StoreDetailsRecord)
       : null;
   const waiting = loadingStoreDetails || (isCallApi && details === null);
+  const storeName = String(inputs.storeName ?? details?.name ?? '');
+  const link = storeLink(ENVIRONMENT.WEBSITE_URL, storeId);
+
+  // Opened from an address, the store's name arrives with its details; the header and the
+  // browser tab's title read it from the inputs.
+  const loadedName = details?.name;
+  useEffect(() => {
+    if (inputs.storeName === undefined && typeof loadedName === 'string' && loadedName !== '')
+      refresh({ storeName: loadedName });
+  }, [inputs.storeName, loadedName]);
+
+  useEffect(() => {
+    if (!copied) return;
+    const timer = setTimeout(() => setCopied(false), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
+
+  const share = async () => {
+    const outcome = await shareContent({ title: storeName, message: storeName, url: link });
+    if (outcome === 'copied' && shown.current) setCopied(true);
+  };
 
   const checkReviewable = useCallback(() => {
     void dispatch(
@@ -138,6 +170,17 @@ export function StoreDetailsScreen() {
     // Once per screen: a new location does not reload an open store.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Opened from a link before the customer's place was known (a latitude of 0): the distance
+  // comes with a second load once the home has found the place. Any later move is not followed.
+  const placeKnown = Number(latitude) !== 0;
+  const loadedWithoutPlace = useRef(!placeKnown);
+  useEffect(() => {
+    if (!isCallApi || !placeKnown || !loadedWithoutPlace.current) return;
+    loadedWithoutPlace.current = false;
+    dispatch(getStoreDetails(latitude, longitude, storeId, false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [placeKnown]);
 
   // Back from writing a review: the list and the reviewable order have changed.
   useSceneFocusEffect(
@@ -421,27 +464,39 @@ export function StoreDetailsScreen() {
       {Utility.renderStatusBar()}
       <HeaderBar
         isBack
-        title={String(inputs.storeName ?? '')}
+        title={storeName}
         height={45}
         rightRender={
-          details ? (
-            <View style={styles.headerRight}>
-              <FavouriteButton store={details} color={COLOR.WHITE} />
-              {rating > 0 ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Rated ${rating} of 5 (${String(details.stars ?? '')}), see the reviews`}
-                  onPress={jumpToReviews}
-                  style={styles.headerRating}
-                >
-                  <RatingStars value={rating} starSize={12} />
-                  <Text style={[TEXT.H7, styles.white]}>({String(details.stars ?? '')})</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          ) : undefined
+          <View style={styles.headerRight}>
+            {details ? <FavouriteButton store={details} color={COLOR.WHITE} /> : null}
+            {details && rating > 0 ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Rated ${rating} of 5 (${String(details.stars ?? '')}), see the reviews`}
+                onPress={jumpToReviews}
+                style={styles.headerRating}
+              >
+                <RatingStars value={rating} starSize={12} />
+                <Text style={[TEXT.H7, styles.white]}>({String(details.stars ?? '')})</Text>
+              </Pressable>
+            ) : null}
+            {link ? (
+              <IconButton
+                icon="share"
+                size={22}
+                color={COLOR.WHITE}
+                accessibilityLabel={`Share ${storeName}`}
+                onPress={() => void share()}
+              />
+            ) : null}
+          </View>
         }
       />
+      {copied ? (
+        <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <Text style={[TEXT.H6, styles.white]}>{LINK_COPIED}</Text>
+        </View>
+      ) : null}
       {body}
       {cartBar ? (
         <Pressable
@@ -579,6 +634,16 @@ const styles = StyleSheet.create({
   bold: { fontFamily: FONT_FAMILY.BOLD },
   struck: { textDecorationLine: 'line-through' },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
+  notice: {
+    position: 'absolute',
+    top: 60,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    zIndex: 2,
+  },
   headerRating: {
     flexDirection: 'row',
     alignItems: 'center',

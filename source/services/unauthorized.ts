@@ -18,9 +18,22 @@ export function setSessionEndHandler(handler: Handler | null): void {
 // session, and the session ends once.
 let sessionRefused = false;
 
+let sessionOpen = false;
+
 /** A sign-in (new or restored) starts a session that a 401 may end again. */
 export function sessionStarted(): void {
   sessionRefused = false;
+  sessionOpen = true;
+}
+
+/** A log-out or a refused token ends it. */
+export function sessionEnded(): void {
+  sessionOpen = false;
+}
+
+/** Whether a customer is signed in now (the browser's Back may show a scene from before). */
+export function isSessionOpen(): boolean {
+  return sessionOpen;
 }
 
 /** True once a 401 has ended the session that the last sign-in started. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { endSession } from '../account/sessionActions';
 import { STORAGE } from '../core/constants';
 import { createAppStore } from './store';
 import { showGlobalErrorMessage } from '../core/globalErrorActions';
@@ -165,6 +166,25 @@ describe('navigation operations', () => {
     await step(handleUnauthorized);
     expect(currentScene()).toBe('SignInScreen');
   });
+
+  it.each([
+    ['a signed-in scene returns to SignInScreen', 'CartScreen', 'SignInScreen'],
+    ['the safety page stays', 'SafetyScreen', 'SafetyScreen'],
+  ] as const)(
+    'without a session (the browser Back after a log-out), %s',
+    async (_case, scene, shown) => {
+      const store = await startSignedIn();
+      await step(() => openScene(scene));
+      const before = navigationRef.getRootState();
+      await step(() => openScene('SignInScreen'));
+      await step(() => void store.dispatch(endSession()));
+
+      // what the browser's Back does: the earlier state comes back as it was
+      await step(() => navigationRef.resetRoot(before));
+
+      expect(currentScene()).toBe(shown);
+    },
+  );
 
   it('TabBar opens the tabs afresh on the home tab and drops pushed scenes', async () => {
     await startSignedIn();

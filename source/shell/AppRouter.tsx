@@ -6,12 +6,21 @@ import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { exitApp, onBackKey } from '../../platform/backKey';
+import { showPageTitle } from '../../platform/pageTitle';
 import { COLOR } from '../core/constants';
 import { setNetworkConnected } from '../services/network';
+import { isSessionOpen } from '../services/unauthorized';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
 import { lazyScene } from './lazyScene';
 import { loadSignedInScreens, loadedSignedInScreens } from './signedInChunk';
-import { closeDrawer, currentScene, isDrawerOnTop, navigationRef } from '../ui/navigation';
+import { linking, pageTitle } from './linking';
+import {
+  closeDrawer,
+  currentScene,
+  isDrawerOnTop,
+  navigationRef,
+  openScene,
+} from '../ui/navigation';
 import {
   AddReviewScreen,
   ChangeMobileNumberScreen,
@@ -46,6 +55,8 @@ const PUSHED: Record<
 };
 
 const NO_BAR = { headerShown: false } as const;
+// Scenes shown without a session: the start, the sign-in and its safety page.
+const OPEN_TO_ALL = ['SplashScreen', 'SignInScreen', 'SafetyScreen'];
 
 function useBackKeyRule() {
   useEffect(
@@ -69,9 +80,23 @@ export function AppRouter() {
   // Before the start-up scene's connectivity query completes, the flag counts as off.
   useLayoutEffect(() => setNetworkConnected(null), []);
   useBackKeyRule();
+  const onStateChange = () => {
+    showPageTitle(pageTitle(navigationRef.getCurrentRoute()));
+    // The browser's Back can return to a signed-in scene after a log-out: no session, no tabs.
+    const root = navigationRef.getRootState();
+    const top = root?.routes[root.index]?.name;
+    if (top && !OPEN_TO_ALL.includes(top) && !isSessionOpen()) openScene('SignInScreen');
+  };
   return (
     <View style={styles.fill} role="main">
-      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'ZUNO' }}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+        // The title follows options changes only; a scene opened by a reset (a reload, a link
+        // after sign-in) may bring none.
+        onStateChange={onStateChange}
+      >
         <StatusBar backgroundColor={COLOR.BLACK} barStyle="light-content" />
         <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={NO_BAR}>
           <RootStack.Screen name="SplashScreen" component={BoundedSplash} />

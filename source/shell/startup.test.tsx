@@ -52,6 +52,8 @@ describe('start-up decision', () => {
   it('opens sign-in about one second after a fresh start', async () => {
     storeWith({});
     renderApp();
+    // The tree first asks for the address that opened the app.
+    await passTime(0);
     expect(screen.getByLabelText('ZUNO')).toBeTruthy();
 
     await passTime(999);

@@ -14,6 +14,7 @@ import {
 import type { EffectCallback } from 'react';
 
 import { setUnauthorizedHandler } from '../services/unauthorized';
+import { takeHeldLink } from './pendingLink';
 import {
   HOME_TAB_SCENES,
   ROOT_SCENES,
@@ -50,14 +51,22 @@ function navigateAlong(path: string[], inputs?: SceneInputs) {
   navigationRef.dispatch(CommonActions.navigate(path[0], params, { pop: true }));
 }
 
-/** Shows the drawer with the tabs on the home tab, fresh; scenes below the drawer stay. */
+/**
+ * Shows the drawer with the tabs on the home tab, fresh, or on the address that opened the app
+ * while it was not signed in yet; scenes below the drawer stay.
+ */
 function openMain() {
   const state = navigationRef.getRootState() as NavigationState | undefined;
   if (!state) return;
   const index = state.routes.findIndex((route) => route.name === MAIN);
   const kept = index === -1 ? state.routes : state.routes.slice(0, index);
+  const linked = takeHeldLink()?.state.routes ?? [{ name: MAIN }];
   navigationRef.dispatch(
-    CommonActions.reset({ ...state, index: kept.length, routes: [...kept, { name: MAIN }] }),
+    CommonActions.reset({
+      ...state,
+      index: kept.length + linked.length - 1,
+      routes: [...kept, ...linked],
+    } as NavigationState),
   );
 }
 
