@@ -107,24 +107,31 @@ describe('navigation operations', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('opening a tab scene from a pushed scene shows the tabs, and pop returns to that scene', async () => {
-    await startSignedIn();
-    await step(() => openScene('StoreDetailsScreen', { id: 3, storeName: 'Glow' }));
+  // The slot picker over the cart is left by its back arrow or by confirming a slot, which
+  // opens the cart again: either way the cart keeps its way back to the store page.
+  it.each([
+    ['popped', pop],
+    ['left for the cart again', () => openScene('CartScreen')],
+  ])(
+    'opening a tab scene from a pushed scene shows the tabs, and pop returns to that scene (slot picker %s)',
+    async (_, leaveSlotPicker) => {
+      await startSignedIn();
+      await step(() => openScene('StoreDetailsScreen', { id: 3, storeName: 'Glow' }));
 
-    await step(() => openScene('CartScreen'));
-    expect(currentScene()).toBe('CartScreen');
+      await step(() => openScene('CartScreen'));
+      expect(currentScene()).toBe('CartScreen');
 
-    // A scene pushed over the cart and popped again keeps the way back.
-    await step(() => openScene('ScheduleService', { store_id: 3 }));
-    await step(pop);
-    expect(currentScene()).toBe('CartScreen');
+      await step(() => openScene('ScheduleService', { store_id: 3 }));
+      await step(leaveSlotPicker);
+      expect(currentScene()).toBe('CartScreen');
 
-    await step(pop);
-    expect(currentScene()).toBe('StoreDetailsScreen');
-    expect(screen.getByText('StoreDetailsScreen {"id":3,"storeName":"Glow"}')).toBeTruthy();
-    await step(pop);
-    expect(currentScene()).toBe('HomeScreen');
-  });
+      await step(pop);
+      expect(currentScene()).toBe('StoreDetailsScreen');
+      expect(screen.getByText('StoreDetailsScreen {"id":3,"storeName":"Glow"}')).toBeTruthy();
+      await step(pop);
+      expect(currentScene()).toBe('HomeScreen');
+    },
+  );
 
   it('returns to the left scene only from the scene it was left for', async () => {
     await startSignedIn();

@@ -111,8 +111,16 @@ function pushedAboveTabs(): { name: string; params?: object }[] {
  */
 export function openScene(key: SceneKey, inputs?: SceneInputs): void {
   if (!navigationRef.isReady()) return;
-  // A scene pushed over the tab scene (the slot picker over the cart) keeps the way back.
-  if (!(key in ROOT_SCENES) || key === MAIN || RESETTING.includes(key)) leftBehind = null;
+  const path = tabPath(key);
+  // Back at the tab scene the way back was kept for, from a scene pushed over it (the cart
+  // after its slot picker): the way back stays.
+  const returning =
+    path !== null &&
+    leftBehind?.scene === (FIRST_SCENE[key] ?? key) &&
+    path.includes(focusedTab() ?? '');
+  // A scene pushed over the tab scene (the slot picker over the cart) keeps the way back too.
+  if (!returning && (!(key in ROOT_SCENES) || key === MAIN || RESETTING.includes(key)))
+    leftBehind = null;
   if (RESETTING.includes(key)) {
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: key, params: inputs }] }),
@@ -123,12 +131,12 @@ export function openScene(key: SceneKey, inputs?: SceneInputs): void {
     openMain();
     return;
   }
-  const path = tabPath(key);
   if (path) {
     const routes = pushedAboveTabs();
     const tab = focusedTab();
     navigateAlong(path, inputs);
-    if (routes.length > 0) leftBehind = { scene: FIRST_SCENE[key] ?? key, tab, routes };
+    if (routes.length > 0 && !returning)
+      leftBehind = { scene: FIRST_SCENE[key] ?? key, tab, routes };
     return;
   }
   if (key in ROOT_SCENES) navigationRef.dispatch(StackActions.push(key, inputs));
