@@ -1,6 +1,6 @@
 // The customer's favourite stores, as kept on this device. The slice names the customer it
 // belongs to, so a list read for one customer is never shown to another.
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { isRecord } from '../core/appAction';
 
@@ -32,19 +32,19 @@ export const favouritesInitialState: FavouritesState = { customerId: null, store
 
 type Listed = { customerId: number; stores: FavouriteStore[] };
 
-const slice = createSlice({
-  name: 'com.zuno.favourites',
-  initialState: favouritesInitialState,
-  reducers: {
-    favouritesListed: (_state, action: PayloadAction<Listed>) => ({
-      customerId: action.payload.customerId,
-      stores: action.payload.stores.slice(0, MOST_FAVOURITES),
-    }),
-  },
-});
+export const FAVOURITES_LISTED = 'com.zuno.favourites/favouritesListed';
 
-export const { favouritesListed } = slice.actions;
-export const favouritesReducer = slice.reducer;
+export const favouritesListed = (payload: Listed) => ({ type: FAVOURITES_LISTED, payload });
+
+// A plain rule keyed by the type text: a table lookup would also answer "toString".
+export function favouritesReducer(
+  state: FavouritesState = favouritesInitialState,
+  action: UnknownAction,
+): FavouritesState {
+  if (action.type !== FAVOURITES_LISTED) return state;
+  const { customerId, stores } = action.payload as Listed;
+  return { customerId, stores: stores.slice(0, MOST_FAVOURITES) };
+}
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
