@@ -145,7 +145,7 @@ journey(
     assert.equal(pathOf(page), `/store/${store.id}`);
     await titled(page, `ZUNO – ${store.name}`);
     await page.getByText('Address:', { exact: false }).first().waitFor(WAIT);
-    await settleScreen(page, '22-laptop-store');
+    await settleScreen(page, '26-laptop-store');
 
     // Popups stay inside the column.
     await button(page, 'Amenities').click();
@@ -172,7 +172,7 @@ journey(
     assert.ok(card && card.y + card.height <= 768, `first store card at ${JSON.stringify(card)}`);
     const smallest = await smallestText(page);
     assert.ok(smallest.size >= 10, `"${smallest.text}" is ${smallest.size} px`);
-    await settleScreen(page, '21-laptop-home');
+    await settleScreen(page, '25-laptop-home');
 
     // Every tab has its address; the cart is last, as it hides the tab bar.
     for (const [label, address, title] of [
