@@ -1,6 +1,7 @@
 // One calendar event as an iCalendar (RFC 5545) file: the browser's way to add a booking to
 // the customer's calendar. Times stay in the store's wall-clock time under a TZID, with the
 // zone described in the file, so the event lands at the right hour in any viewer's zone.
+import { splitUtf8 } from '../source/core/utf8';
 
 /** A zone with one fixed offset all year (no daylight saving), as the partners' zones are. */
 export type FixedTimeZone = {
@@ -41,29 +42,12 @@ export function escapeText(value: string): string {
     .replace(/\r\n|\r|\n/g, '\\n');
 }
 
-const octets = (text: string) => new TextEncoder().encode(text).length;
-
 /**
  * Folds a content line so no line is longer than 75 octets; each continuation starts with a
  * space. A character is never cut in the middle of its UTF-8 bytes.
  */
 export function foldLine(line: string): string {
-  const parts: string[] = [];
-  let current = '';
-  let size = 0;
-  for (const char of line) {
-    const charSize = octets(char);
-    const limit = parts.length === 0 ? MAX_OCTETS : MAX_OCTETS - 1;
-    if (size + charSize > limit) {
-      parts.push(current);
-      current = '';
-      size = 0;
-    }
-    current += char;
-    size += charSize;
-  }
-  parts.push(current);
-  return parts.join('\r\n ');
+  return splitUtf8(line, MAX_OCTETS, MAX_OCTETS - 1).join('\r\n ');
 }
 
 /** "YYYY-MM-DDTHH:mm:ss" as the basic form "YYYYMMDDTHHmmss"; throws on any other text. */

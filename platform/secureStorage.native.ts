@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { splitUtf8 } from '../source/core/utf8';
 import type { SecureStorage, SecureStoreNames } from './secureStorage';
 
 // expo-secure-store keeps one preference file of its own on Android; the key-chain service
@@ -14,29 +15,8 @@ export const VALUE_BYTES = 2048;
 const PARTS_MARK = '~parts:';
 const partKey = (key: string, index: number) => `${key}.part${index}`;
 
-const bytesOf = (char: string) => {
-  const code = char.codePointAt(0) ?? 0;
-  return code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
-};
-
 /** Pieces of at most VALUE_BYTES bytes each, never splitting a character. */
-export function splitByBytes(value: string, limit = VALUE_BYTES): string[] {
-  const parts: string[] = [];
-  let part = '';
-  let size = 0;
-  for (const char of value) {
-    const bytes = bytesOf(char);
-    if (size + bytes > limit) {
-      parts.push(part);
-      part = '';
-      size = 0;
-    }
-    part += char;
-    size += bytes;
-  }
-  parts.push(part);
-  return parts;
-}
+export const splitByBytes = (value: string, limit = VALUE_BYTES) => splitUtf8(value, limit);
 
 const partCount = (held: string | null) => {
   if (!held?.startsWith(PARTS_MARK)) return 0;
