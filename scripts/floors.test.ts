@@ -52,11 +52,11 @@ function arrows(): Arrow[] {
   ];
   for (const file of files) {
     const text = readFileSync(file, 'utf8');
-    const specifiers =
+    const imports =
       /(import|export)(\s+type)?[^'";]*?from\s+'(\.[^']+)'|import\(\s*'(\.[^']+)'\s*\)|^import\s+'(\.[^']+)'/gm;
-    for (const match of text.matchAll(specifiers)) {
-      const spec = match[3] ?? match[4] ?? match[5];
-      const target = path.resolve(path.dirname(file), spec);
+    for (const match of text.matchAll(imports)) {
+      const imported = match[3] ?? match[4] ?? match[5];
+      const target = path.resolve(path.dirname(file), imported);
       const from = folderOf(file);
       const to = folderOf(target.endsWith('source') ? target + '/x' : target);
       if (from !== to)
