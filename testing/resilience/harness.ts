@@ -52,8 +52,15 @@ async function runOnce(test: OperationCase, answers: FakeAnswer[]): Promise<RunR
   return { actions, reports, state: store.getState() };
 }
 
-/** Runs the property for one operation; fails with the smallest answers that break it. */
-export async function checkResilience(test: OperationCase, runs = 40): Promise<void> {
+/**
+ * Plays lists of generated answers (and the given examples) to `body` until one breaks it,
+ * then fails with the smallest; a rejection nobody handled during a run breaks it too.
+ */
+export async function checkOverAnswers(
+  fields: readonly string[],
+  body: (answers: FakeAnswer[]) => Promise<void>,
+  { runs, examples = [] }: { runs: number; examples?: FakeAnswer[][] },
+): Promise<void> {
   setNetworkConnected(true);
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
@@ -61,21 +68,32 @@ export async function checkResilience(test: OperationCase, runs = 40): Promise<v
   try {
     await fc.assert(
       fc.asyncProperty(
-        fc.array(answer(test.fields), { minLength: 1, maxLength: 4 }),
+        fc.array(answer(fields), { minLength: 1, maxLength: 4 }),
         async (answers) => {
           unhandled.length = 0;
-          const run = await runOnce(test, answers);
-          await settle();
+          await body(answers);
           if (unhandled.length > 0) throw unhandled[0];
-          if (test.failed && answers.every(isFailure) && !test.failed(run))
-            throw new Error(
-              `no failure path: ${run.actions.join(', ')} / ${JSON.stringify(run.reports)}`,
-            );
         },
       ),
-      { numRuns: runs },
+      { numRuns: runs, examples: examples.map((answers) => [answers]) },
     );
   } finally {
     process.off('unhandledRejection', onUnhandled);
   }
+}
+
+/** Runs the property for one operation; fails with the smallest answers that break it. */
+export function checkResilience(test: OperationCase, runs = 40): Promise<void> {
+  return checkOverAnswers(
+    test.fields,
+    async (answers) => {
+      const run = await runOnce(test, answers);
+      await settle();
+      if (test.failed && answers.every(isFailure) && !test.failed(run))
+        throw new Error(
+          `no failure path: ${run.actions.join(', ')} / ${JSON.stringify(run.reports)}`,
+        );
+    },
+    { runs },
+  );
 }

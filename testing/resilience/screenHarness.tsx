@@ -4,11 +4,9 @@
 // loader on, and shows its failure view when every answer is a failure (where it has one).
 // Test files install fake timers, fakeHttp and fakeNavigationModule (see screens.test.tsx).
 import { act, render, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { setNetworkConnected } from '../../source/services/network';
 import { sessionStarted, setUnauthorizedHandler } from '../../source/services/unauthorized';
 import {
   createAppStore,
@@ -16,8 +14,9 @@ import {
   type AppThunk,
   type RootState,
 } from '../../source/shell/store';
-import { answer, isFailure, type FakeAnswer } from './answers';
+import { isFailure, type FakeAnswer } from './answers';
 import { playBack } from './fakeHttp';
+import { checkOverAnswers } from './harness';
 
 export type ScreenCase = {
   name: string;
@@ -108,24 +107,18 @@ async function runOnce(test: ScreenCase, answers: FakeAnswer[]): Promise<void> {
 
 /** Runs the property for one screen; fails with the smallest answers that break it. */
 export async function checkScreen(test: ScreenCase, runs = 12): Promise<void> {
-  setNetworkConnected(true);
-  const unhandled: unknown[] = [];
-  const onUnhandled = (reason: unknown) => unhandled.push(reason);
-  process.on('unhandledRejection', onUnhandled);
   try {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.array(answer(test.fields), { minLength: 1, maxLength: 4 }),
-        async (answers) => {
-          unhandled.length = 0;
-          await runOnce(test, answers);
-          if (unhandled.length > 0) throw unhandled[0];
-        },
-      ),
-      { numRuns: runs, examples: (test.examples ?? []).map((answers) => [answers]) },
+    await checkOverAnswers(
+      test.fields,
+      async (answers) => {
+        await runOnce(test, answers);
+      },
+      {
+        runs,
+        examples: test.examples,
+      },
     );
   } finally {
-    process.off('unhandledRejection', onUnhandled);
     setUnauthorizedHandler(null);
   }
 }
