@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import WebSocket from 'ws';
 import { drawPng } from './images';
-import { ASHA, RAHUL, testServer, type TestServer } from './testing';
+import { ASHA, RAHUL, testServer, uploadPicture, type TestServer } from './testing';
 
 type Frames = { ws: WebSocket; next: () => Promise<unknown>; closed: Promise<number> };
 
@@ -28,23 +28,7 @@ function connect(s: TestServer, threadId: number, token: string): Promise<Frames
   });
 }
 
-async function upload(
-  s: TestServer,
-  token: string,
-  threadId: number,
-  data: Buffer,
-  type = 'image/jpeg',
-) {
-  const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(data)], { type }), 'test.jpg');
-  form.append('thread_id', String(threadId));
-  const res = await fetch(`${s.url}/api/zuno/v2/chat/thread/file-upload/`, {
-    method: 'POST',
-    headers: { Authorization: `Token ${token}` },
-    body: form,
-  });
-  return { status: res.status, body: await res.json() };
-}
+const upload = uploadPicture;
 
 describe('chat', () => {
   let s: TestServer;

@@ -15,6 +15,7 @@ import {
   PRIYA,
   RAHUL,
   testServer,
+  uploadPicture,
   type TestServer,
 } from './testing';
 
@@ -284,18 +285,9 @@ async function newThread(s: TestServer, token: string): Promise<number> {
   return (await s.api('POST', '/api/zuno/v2/chat/', { token })).body.id;
 }
 
-async function upload(s: TestServer, token: string, thread: number) {
-  const form = new FormData();
-  const png = drawPng(2, 2, () => [0, 128, 0, 255]);
-  form.append('file', new Blob([new Uint8Array(png)], { type: 'image/png' }), 'p.png');
-  form.append('thread_id', String(thread));
-  const res = await fetch(`${s.url}/api/zuno/v2/chat/thread/file-upload/`, {
-    method: 'POST',
-    headers: { Authorization: `Token ${token}` },
-    body: form,
-  });
-  return { status: res.status, body: await res.json() };
-}
+const GREEN_PNG = drawPng(2, 2, () => [0, 128, 0, 255]);
+const upload = (s: TestServer, token: string, thread: number) =>
+  uploadPicture(s, token, thread, GREEN_PNG, 'image/png');
 
 describe('chat', () => {
   it('takes 5 frames a second per socket: of 3000 sent at once, 5 are stored and echoed', async () => {

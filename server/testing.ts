@@ -119,3 +119,22 @@ export const json = (body: unknown) => ({
   headers: { 'Content-Type': 'application/json' },
   body: JSON.stringify(body),
 });
+
+/** Posts a picture to a chat thread as the app does: a multipart form with the thread id. */
+export async function uploadPicture(
+  s: TestServer,
+  token: string,
+  threadId: number,
+  data: Buffer,
+  type = 'image/jpeg',
+): Promise<{ status: number; body: any }> {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(data)], { type }), 'test.jpg');
+  form.append('thread_id', String(threadId));
+  const res = await fetch(`${s.url}/api/zuno/v2/chat/thread/file-upload/`, {
+    method: 'POST',
+    headers: { Authorization: `Token ${token}` },
+    body: form,
+  });
+  return { status: res.status, body: await res.json() };
+}
