@@ -25,9 +25,17 @@ async function seeText(page: Page, text: string) {
     .waitFor({ state: 'visible', ...WAIT });
 }
 
-/** Closes the topmost message popup. */
+/** Closes the topmost message popup and waits until it has gone, as a person would. */
 async function closePopup(page: Page) {
+  const dialogs = () => page.evaluate(() => document.querySelectorAll('[role="dialog"]').length);
+  const before = await dialogs();
   await button(page, 'Close').last().click();
+  if (before > 0)
+    await page.waitForFunction(
+      (open) => document.querySelectorAll('[role="dialog"]').length < open,
+      before,
+      WAIT,
+    );
 }
 
 async function requestOtp(page: Page, number: string) {

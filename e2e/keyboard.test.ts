@@ -163,6 +163,11 @@ journey(
     const day = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
     assert.match(String(day), /^schedule-calendar\.day_\d{4}-\d{2}-\d{2}$/, firstDay);
     assert.ok(String(day).slice(-10) >= dayIn(0), `${day} lies in the past`);
+    // A later day where there is one: today's slots may all be over at the hour the walk runs.
+    await page.keyboard.press('Tab');
+    const later = await page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    if (!/^schedule-calendar\.day_/.test(String(later))) await page.keyboard.press('Shift+Tab');
+    else assert.ok(String(later) > String(day), `${later} is not after ${day}`);
     await page.keyboard.press('Enter');
     const slot = page.getByRole('button', { name: /^\d{1,2}:\d{2}, (Morning|Afternoon|Evening)$/ });
     await slot.first().waitFor(WAIT);
