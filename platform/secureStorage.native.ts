@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { splitUtf8 } from '../source/core/utf8';
+import { inTurnPerKey } from './inTurnPerKey';
 import type { SecureStorage, SecureStoreNames } from './secureStorage';
 
 // expo-secure-store keeps one preference file of its own on Android; the key-chain service
@@ -34,7 +35,7 @@ async function dropParts(
     await SecureStore.deleteItemAsync(partKey(key, index), options);
 }
 
-export const secureStorage: SecureStorage = {
+export const secureStorage: SecureStorage = inTurnPerKey({
   async setItem(key, value, names) {
     const options = optionsOf(names);
     const before = partCount(await SecureStore.getItemAsync(key, options));
@@ -69,4 +70,4 @@ export const secureStorage: SecureStorage = {
     await dropParts(key, 0, count, options);
     await SecureStore.deleteItemAsync(key, options);
   },
-};
+});

@@ -1,6 +1,7 @@
 // Browsers have no key chain: each value is encrypted with AES-GCM under a key that cannot
 // be exported, and the key and the ciphertexts live in IndexedDB. Only ciphertext with its
 // IV is ever stored, so the stored bytes never hold a value in the clear.
+import { inTurnPerKey } from './inTurnPerKey';
 import type { SecureStorage, SecureStoreNames } from './secureStorage';
 
 const DB_VERSION = 1;
@@ -86,7 +87,7 @@ function vaultOf(names: SecureStoreNames): Promise<Vault> {
 // The entry's key is bound in as additional data, so a ciphertext moved to another key fails.
 const additionalData = (key: string) => new TextEncoder().encode(key);
 
-export const secureStorage: SecureStorage = {
+export const secureStorage: SecureStorage = inTurnPerKey({
   async setItem(key, value, names) {
     const { db, key: cryptoKey } = await vaultOf(names);
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
@@ -125,4 +126,4 @@ export const secureStorage: SecureStorage = {
     tx.objectStore(ENTRY_STORE).delete(key);
     await transactionDone(tx);
   },
-};
+});

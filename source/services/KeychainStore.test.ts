@@ -106,4 +106,21 @@ describe('KeychainStore on the web', () => {
     db.close();
     await expect(KeychainStore.getValueFromKeychain('PROMO')).resolves.toBe('');
   });
+
+  it.each([
+    ['writes end in the last one', ['a', 'b', 'c', 'd'], 'd'],
+    ['writes then a delete end deleted', ['a', 'b', 'c', null], ''],
+    ['a delete then a write ends in the write', ['a', null, 'b'], 'b'],
+  ])('overlapping %s', async (_, steps, last) => {
+    // Encryption takes its own time per value; the last operation asked for still wins.
+    const values = steps.map((step) => (step === null ? null : step.repeat(50000)));
+    await Promise.all(
+      values.map((value) =>
+        value === null
+          ? KeychainStore.deleteKeychainItem('FAVOURITES')
+          : KeychainStore.storeValueToKeychain('FAVOURITES', value),
+      ),
+    );
+    expect(await KeychainStore.getValueFromKeychain('FAVOURITES')).toBe(last.repeat(50000));
+  });
 });
