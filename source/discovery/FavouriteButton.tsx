@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, type ColorValue } from 'react-native';
 
 import { COLOR } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { favouritesShown, toggleFavourite } from './favouritesActions';
+import { favouritesKnown, favouritesShown, toggleFavourite } from './favouritesActions';
 import { favouriteOf } from './favouritesReducer';
 import { TOUCH_TARGET } from './homeStyle';
 
@@ -22,7 +22,9 @@ export const FavouriteButton = memo(function FavouriteButton({ store, color = CO
   const on = useAppSelector((state) =>
     favouritesShown(state).some((entry) => entry.id === favourite?.id),
   );
-  if (!favourite) return null;
+  const known = useAppSelector(favouritesKnown);
+  // Until the list is read a heart would have to guess; a wrong guess tapped removes a favourite.
+  if (!favourite || !known) return null;
   return (
     <Pressable
       accessibilityRole="button"

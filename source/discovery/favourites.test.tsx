@@ -2,10 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { ACTIONS } from '../core/actions';
+import { ALERT, VALIDATION_MSG } from '../core/constants';
+import { ApiService } from '../services/ApiService';
 import { createAppStore } from '../shell/store';
-import { favouritesKey, loadFavourites, toggleFavourite } from './favouritesActions';
+import {
+  favouritesKey,
+  GONE_FAVOURITE_TITLE,
+  goneFavouriteMessage,
+  loadFavourites,
+  toggleFavourite,
+} from './favouritesActions';
 import { FavouriteStores } from './FavouriteStores';
-import { MOST_FAVOURITES, parseFavourites } from './favouritesReducer';
+import { favouriteOf, MOST_FAVOURITES, parseFavourites } from './favouritesReducer';
+import { getStoreDetails } from './homeActions';
 import { StoreCard } from './StoreCard';
 
 const mockStored = new Map<string, string>();
@@ -38,6 +47,7 @@ const shownIds = (store: ReturnType<typeof createAppStore>) =>
   store.getState().favouritesState.stores.map((entry) => entry.id);
 
 beforeEach(() => mockStored.clear());
+afterEach(() => jest.restoreAllMocks());
 
 describe('favourite stores', () => {
   it('keep each customer to their own list on the same device', async () => {
@@ -131,5 +141,73 @@ describe('favourite stores', () => {
 
     await act(async () => fireEvent.press(on));
     expect(screen.queryByText('Favourites')).toBeNull();
+  });
+
+  it('show no heart until the list is read, and two quick taps before then end where they began', async () => {
+    mockStored.set(favouritesKey(7), JSON.stringify([GLOW]));
+    const store = signedIn(7);
+    render(
+      <Provider store={store}>
+        <StoreCard store={GLOW} onOpen={() => undefined} onDirections={() => undefined} />
+      </Provider>,
+    );
+    expect(screen.queryByRole('button', { name: /favourites$/ })).toBeNull();
+
+    await act(async () => {
+      await Promise.all([
+        store.dispatch(toggleFavourite(GLOW)),
+        store.dispatch(toggleFavourite(GLOW)),
+      ]);
+    });
+    expect(shownIds(store)).toEqual([1]);
+    expect(parseFavourites(mockStored.get(favouritesKey(7)) ?? '').map((s) => s.id)).toEqual([1]);
+    expect(screen.getByRole('button', { name: 'Remove Glow from favourites' })).toBeTruthy();
+  });
+
+  describe('when a store page cannot be read', () => {
+    const notFound = {
+      status: 404,
+      title: ALERT.TITLE.REQ_FAILED,
+      message: VALIDATION_MSG.REQ_FAILED,
+    };
+    const offline = {
+      status: 503,
+      title: ALERT.TITLE.NO_INTERNET,
+      message: VALIDATION_MSG.NO_INTERNET,
+    };
+
+    it.each([
+      [
+        'a favourite the back end no longer has is dropped, with a word',
+        1,
+        notFound,
+        [2],
+        {
+          title: GONE_FAVOURITE_TITLE,
+          message: goneFavouriteMessage(favouriteOf(GLOW)!),
+        },
+      ],
+      ['a store that is no favourite shows the failure', 3, notFound, [2, 1], notFound],
+      ['a favourite stays when the network fails', 1, offline, [2, 1], offline],
+    ])('%s', async (_, storeId, failure, kept, popup) => {
+      const store = signedIn(7);
+      await store.dispatch(toggleFavourite(GLOW));
+      await store.dispatch(toggleFavourite(BLOOM));
+      jest.spyOn(ApiService, 'get').mockRejectedValue(failure);
+
+      store.dispatch(getStoreDetails(12.97, 77.59, storeId));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+      expect(shownIds(store)).toEqual(kept);
+      expect(parseFavourites(mockStored.get(favouritesKey(7)) ?? '').map((s) => s.id)).toEqual(
+        kept,
+      );
+      expect(store.getState().GlobalErrorReducer).toEqual({
+        show: true,
+        title: popup.title,
+        message: popup.message,
+      });
+      expect(store.getState().homeReducer.errorStoreDetails).not.toBe('');
+    });
   });
 });

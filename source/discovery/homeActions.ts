@@ -3,14 +3,15 @@
 import { Geocoder, type GeocodeResult } from '../../platform/geocoding';
 import { ACTIONS } from '../core/actions';
 import type { JsonRecord } from '../core/appAction';
-import { ALERT, AUTHENTICATION, VALIDATION_MSG } from '../core/constants';
+import { ALERT, AUTHENTICATION, HTTP_CODE, VALIDATION_MSG } from '../core/constants';
 import { HOME, STORE } from '../core/endpoints';
 import { showGlobalErrorMessage } from '../core/globalErrorActions';
 import type { AppThunk } from '../core/state';
 import { Utility } from '../core/Utility';
-import { ApiService } from '../services/ApiService';
+import { ApiService, type ApiError } from '../services/ApiService';
 import { failureOf } from '../services/classifyError';
 import { customAction } from './discoveryAction';
+import { dropGoneFavourite, GONE_FAVOURITE_TITLE, goneFavouriteMessage } from './favouritesActions';
 import { nearByStoreAPIInvoked } from './nearByStoresActions';
 import { groupByCategory, type ServiceRecord, type StoreRecord } from '../core/storeRecords';
 
@@ -148,8 +149,20 @@ export function getStoreDetails(
       (error: unknown) => {
         if (load !== latestStoreLoad) return;
         const failure = failureOf(error);
-        if (failure) dispatch(showGlobalErrorMessage(failure.title, failure.message));
         dispatch(customAction(ACTIONS.STORE_DETAILS_FAILED, { message: failure?.message ?? '' }));
+        if (!failure) return;
+        if ((error as Partial<ApiError>).status !== HTTP_CODE.NO_DATA_FOUND) {
+          dispatch(showGlobalErrorMessage(failure.title, failure.message));
+          return;
+        }
+        // A store the back end no longer has cannot stay a favourite: its page never opens.
+        void dispatch(dropGoneFavourite(Number(storeId))).then((gone) =>
+          dispatch(
+            gone
+              ? showGlobalErrorMessage(GONE_FAVOURITE_TITLE, goneFavouriteMessage(gone))
+              : showGlobalErrorMessage(failure.title, failure.message),
+          ),
+        );
       },
     );
   };

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { Geocoder } from '../../platform/geocoding';
@@ -7,7 +7,9 @@ import { endSession } from '../account/sessionActions';
 import { ACTIONS } from '../core/actions';
 import { buildAction } from '../core/appAction';
 import { ALERT, VALIDATION_MSG } from '../core/constants';
+import { favouritesKey } from '../discovery/favouritesActions';
 import { HomeScreen } from '../discovery/HomeScreen';
+import { StoreCard } from '../discovery/StoreCard';
 import { KEPT_HOME_VERSION, readKeptHome } from '../discovery/keptHome';
 import { ApiService } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
@@ -126,6 +128,27 @@ describe('a sign-in starts the home load at once', () => {
     await settle();
     expect(LocationService.readPosition).not.toHaveBeenCalled();
     expect(get.mock.calls.some(([path]) => path === NEARBY)).toBe(false);
+  });
+});
+
+describe('a sign-in reads the favourites', () => {
+  it('so a heart away from the home tells the truth and a tap takes the favourite out', async () => {
+    const glow = card(1, 'Glow');
+    device.set(favouritesKey(CUSTOMER_A.id), JSON.stringify([{ id: 1, name: 'Glow' }]));
+    // A restart on another screen than the home: only the store's card is drawn.
+    const store = createAppStore({ logging: false, startOnSignIn: true });
+    store.dispatch(buildAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: CUSTOMER_A }));
+    render(
+      <Provider store={store}>
+        <StoreCard store={glow} onOpen={() => undefined} onDirections={() => undefined} />
+      </Provider>,
+    );
+    await settle();
+    const heart = screen.getByRole('button', { name: 'Remove Glow from favourites' });
+    await act(async () => fireEvent.press(heart));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Add Glow to favourites' })).toBeTruthy();
+    expect(JSON.parse(device.get(favouritesKey(CUSTOMER_A.id)) ?? '')).toEqual([]);
   });
 });
 

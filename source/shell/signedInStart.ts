@@ -6,6 +6,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { ACTIONS } from '../core/actions';
 import { isRecord } from '../core/appAction';
 import type { AppDispatch, RootState } from '../core/state';
+import { loadFavourites } from '../discovery/favouritesActions';
 import { startHomeLoad } from '../discovery/homeStart';
 import { prefetchSignedInScreens } from './signedInChunk';
 
@@ -22,6 +23,8 @@ export const signedInStart: Middleware<object, RootState> = (api) => (next) => (
   if (type === ACTIONS.GET_DATA_KEYCHAIN_SUCESS) {
     prefetchSignedInScreens();
     (api.dispatch as AppDispatch)(startHomeLoad());
+    // Every heart on every screen reads the truth, not only once the home has been shown.
+    void (api.dispatch as AppDispatch)(loadFavourites());
   } else if (type === ACTIONS.SIGNIN_SUCCESS) {
     whenIdle(prefetchSignedInScreens);
   }
