@@ -5,7 +5,12 @@ import { SCREEN } from '../core/constants';
 import { ORDER } from '../core/endpoints';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { Analytics } from '../services/Analytics';
-import { bookAgain, NO_LONGER_OFFERED, type BookAgainOutcome } from '../booking/bookAgainActions';
+import {
+  bookAgain,
+  NO_LONGER_OFFERED,
+  STORE_GONE,
+  type BookAgainOutcome,
+} from '../booking/bookAgainActions';
 import { clearCart } from '../booking/cartActions';
 import { ReplaceCartPrompt } from '../booking/ReplaceCartPrompt';
 import { showGlobalErrorMessage } from '../core/globalErrorActions';
@@ -63,7 +68,12 @@ export function CompletedBookings() {
           if (outcome.added > 0) openScene('CartScreen');
           dispatch(showGlobalErrorMessage(outcome.title, outcome.message));
           return;
+        case 'storeGone':
+          dispatch(showGlobalErrorMessage('Book Again', STORE_GONE));
+          return;
         case 'failed':
+          if (outcome.message)
+            dispatch(showGlobalErrorMessage(outcome.title ?? '', outcome.message));
           return;
       }
     },

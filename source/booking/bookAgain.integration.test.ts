@@ -5,7 +5,8 @@ import { ASHA } from '../../server/testing';
 import { getAppointments } from '../appointments/appointmentActions';
 import type { OrderRecord } from '../appointments/records';
 import { asRecord } from '../core/appAction';
-import { ORDER } from '../core/endpoints';
+import { CART, ORDER } from '../core/endpoints';
+import { ApiService } from '../services/ApiService';
 import { AppStore, type AppThunk } from '../shell/store';
 import { signInAs, startDevServer } from '../../testing/devServer';
 import { bookAgain } from './bookAgainActions';
@@ -100,5 +101,59 @@ describe('book again against the development back end', () => {
       message: expect.stringContaining('10'),
       added: 10,
     });
+  });
+
+  describe("with the same store's services already in the cart", () => {
+    /** A served booking of Asha's, with two units of its first service. */
+    async function bookingOfTwoUnits() {
+      await signInAs(server, ASHA);
+      await run(getAppointments(ORDER.LIST, true));
+      const served = AppStore.getState().AppointmentState.completedArray.find(
+        (order: OrderRecord) => order.status.toLowerCase() === 'completed',
+      );
+      if (!served) throw new Error('the seed has no served booking for this customer');
+      let store: { services?: { id: number }[] } = {};
+      await run(
+        getStoreData(Number(served.store.id), (loaded) => (store = loaded as typeof store)),
+      );
+      const booked = Number(served.order_items[0].service.id);
+      const other = store.services!.map((service) => service.id).find((id) => id !== booked);
+      if (other === undefined) throw new Error('the store offers one service only');
+      const order = { ...served, order_items: [{ ...served.order_items[0], quantity: 2 }] };
+      return { order: order as OrderRecord, booked, other };
+    }
+
+    it.each<[string, (ids: { booked: number; other: number }) => number[]]>([
+      ['the booked service once, and another twice', ({ booked, other }) => [booked, other, other]],
+      ['the booked service more often than booked', ({ booked }) => [booked, booked, booked]],
+      ['exactly the booking', ({ booked }) => [booked, booked]],
+    ])('holding %s, it ends with the booking and its bill', async (_, before) => {
+      const { order, booked, other } = await bookingOfTwoUnits();
+      await run(clearCart(() => undefined));
+      for (const serviceId of before({ booked, other })) await run(addCartItem(serviceId));
+
+      expect(await run(bookAgain(order))).toEqual({ kind: 'added', skipped: 0 });
+      expect(cartUnits()).toEqual({ [booked]: 2 });
+      expect(cart().cartTotalItem).toBe(2);
+      // The mirror's bill is the back end's bill of the booking's lines.
+      const bill = await ApiService.get<{ total_price: number }>(CART.CART_BILLING, null, 1);
+      expect(cart().cartPrice.total_price).toBe(bill.total_price);
+      expect(await run(bookAgain(order))).toEqual({ kind: 'added', skipped: 0 });
+      expect(cartUnits()).toEqual({ [booked]: 2 });
+    });
+  });
+
+  it('says a store the back end no longer has is gone, and leaves the cart alone', async () => {
+    await signInAs(server, ASHA);
+    await run(clearCart(() => undefined));
+    let store: { services?: { id: number }[] } = {};
+    await run(getStoreData(1, (loaded) => (store = loaded as typeof store)));
+    await run(addCartItem(store.services![0].id));
+    const order = {
+      store: { id: 987654, name: 'Closed Salon' },
+      order_items: [{ quantity: 1, service: { id: store.services![0].id } }],
+    } as unknown as OrderRecord;
+    expect(await run(bookAgain(order))).toEqual({ kind: 'storeGone' });
+    expect(cartUnits()).toEqual({ [store.services![0].id]: 1 });
   });
 });

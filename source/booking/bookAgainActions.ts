@@ -1,17 +1,21 @@
-// "Book Again": a past booking's services, with their units, back into the cart through the
-// cart's own operations, skipping what the store no longer offers.
+// "Book Again": a past booking's services, with their units, into the cart through the cart's
+// own operations, skipping what the store no longer offers.
 import { asRecord, isRecord, type JsonRecord } from '../core/appAction';
-import { AUTHENTICATION } from '../core/constants';
-import { STORE } from '../core/endpoints';
+import { AUTHENTICATION, HTTP_CODE } from '../core/constants';
+import { CART, STORE } from '../core/endpoints';
 import type { AppThunk } from '../core/state';
 import { ApiService } from '../services/ApiService';
-import { addCartItem, getCartItem, setCartDummy } from './cartActions';
-import type { CartAddResult } from './records';
+import { failureOf } from '../services/classifyError';
+import { addCartItem, deleteCartItem, getCartItem, setCartDummy } from './cartActions';
+import type { CartAddResult, CartRecord } from './records';
+
+const { IS_TOKEN_ATHU } = AUTHENTICATION;
 
 /** The back end's answer to an add from another store than the cart's. */
 const OTHER_STORE = 210;
 
 export const NO_LONGER_OFFERED = 'Some services are no longer offered';
+export const STORE_GONE = 'This store is no longer on ZUNO, so this booking cannot be made again.';
 
 export type BookAgainLine = { serviceId: number; quantity: number };
 
@@ -23,8 +27,10 @@ export type BookAgainOutcome =
   | { kind: 'otherStore'; storeName: string }
   /** a refusal, ready to show; `added` units went in before it */
   | { kind: 'refused'; title: string; message: string; added: number }
-  /** the store could not be read, or the session ended */
-  | { kind: 'failed' };
+  /** the back end no longer has the store */
+  | { kind: 'storeGone' }
+  /** the store or the cart could not be read (the reason, when there is one to show) */
+  | { kind: 'failed'; title?: string; message?: string };
 
 /** The booking's lines the store still offers, one per service, and how many it no longer does. */
 export function linesToBookAgain(
@@ -53,42 +59,89 @@ function offeredIds(store: unknown): Set<number> {
   return new Set(services.map((service) => Number(asRecord(service).id)));
 }
 
+/** What the cart holds now, read from the back end: the mirror may be behind it. */
+async function cartNow(): Promise<{ storeId: number | null; units: Map<number, number> }> {
+  const cart = await ApiService.get<CartRecord>(CART.GET_CART_LIST, null, IS_TOKEN_ATHU);
+  const units = new Map<number, number>();
+  const empty = !isRecord(cart) || (typeof cart.detail === 'string' && cart.detail !== '');
+  const items = !empty && Array.isArray(cart.items) ? cart.items : [];
+  for (const item of items) {
+    const serviceId = Number(asRecord(asRecord(item).service).id);
+    const quantity = Math.floor(Number(asRecord(item).quantity)) || 0;
+    if (Number.isInteger(serviceId) && quantity > 0)
+      units.set(serviceId, (units.get(serviceId) ?? 0) + quantity);
+  }
+  const storeId = units.size > 0 ? Number(asRecord(asRecord(cart).store).id) : null;
+  return { storeId, units };
+}
+
+/** The one-unit steps that turn the cart's units into the booking's: removals first. */
+export function stepsToBooking(
+  held: ReadonlyMap<number, number>,
+  lines: readonly BookAgainLine[],
+): { serviceId: number; step: 1 | -1 }[] {
+  const wanted = new Map(lines.map(({ serviceId, quantity }) => [serviceId, quantity]));
+  const steps: { serviceId: number; step: 1 | -1 }[] = [];
+  for (const [serviceId, units] of held)
+    for (let unit = wanted.get(serviceId) ?? 0; unit < units; unit += 1)
+      steps.push({ serviceId, step: -1 });
+  for (const [serviceId, quantity] of wanted)
+    for (let unit = held.get(serviceId) ?? 0; unit < quantity; unit += 1)
+      steps.push({ serviceId, step: 1 });
+  return steps;
+}
+
+const failedWith = (error: unknown): BookAgainOutcome => {
+  const failure = failureOf(error);
+  return failure ? { kind: 'failed', ...failure } : { kind: 'failed' };
+};
+
+/**
+ * Makes the cart hold exactly the booking's services that the store still offers, with the
+ * booked units: a cart of the same store's services is set to them, not added to.
+ */
 export function bookAgain(order: JsonRecord): AppThunk<Promise<BookAgainOutcome>> {
   return async (dispatch, getState) => {
     const storeId = Number(asRecord(order.store).id);
     let store: unknown;
+    let held: Awaited<ReturnType<typeof cartNow>>;
     try {
-      store = await ApiService.get<JsonRecord>(
-        STORE.DETAILS,
-        { store_id: storeId },
-        AUTHENTICATION.IS_TOKEN_ATHU,
-      );
-    } catch {
-      return { kind: 'failed' };
+      store = await ApiService.get<JsonRecord>(STORE.DETAILS, { store_id: storeId }, IS_TOKEN_ATHU);
+      held = await cartNow();
+    } catch (error) {
+      if (isRecord(error) && error.status === HTTP_CODE.NO_DATA_FOUND) return { kind: 'storeGone' };
+      return failedWith(error);
     }
     if (!isRecord(store)) return { kind: 'failed' };
     const { lines, skipped } = linesToBookAgain(order, offeredIds(store));
     if (lines.length === 0) return { kind: 'nothingOffered' };
+    const storeName = String(asRecord(order.store).name ?? '');
+    if (held.storeId !== null && held.storeId !== storeId) {
+      // The prompt names the store whose services the cart holds now.
+      await dispatch(getCartItem());
+      return { kind: 'otherStore', storeName };
+    }
     // The cart shows the cart again, not a booking looked at before.
     if (getState().cartState.isDummy) await dispatch(setCartDummy(false, 0));
 
+    const steps = stepsToBooking(held.units, lines);
+    if (steps.length === 0) await dispatch(getCartItem());
     let added = 0;
-    for (const { serviceId, quantity } of lines) {
-      for (let unit = 0; unit < quantity; unit += 1) {
-        let result: CartAddResult | undefined;
-        await dispatch(addCartItem(serviceId, (answer) => (result = answer)));
-        if (!result) return { kind: 'failed' };
-        if (result.callback) {
-          added += 1;
-          continue;
-        }
-        if (result.status === OTHER_STORE) {
-          // The prompt names the store whose services the cart holds now.
-          await dispatch(getCartItem());
-          return { kind: 'otherStore', storeName: String(asRecord(order.store).name ?? '') };
-        }
-        return { kind: 'refused', title: result.title ?? '', message: result.message, added };
+    for (const { serviceId, step } of steps) {
+      let result: CartAddResult | undefined;
+      const report = (answer: CartAddResult) => (result = answer);
+      await dispatch(step > 0 ? addCartItem(serviceId, report) : deleteCartItem(serviceId, report));
+      if (!result) return { kind: 'failed' };
+      if (result.callback) {
+        if (step > 0) added += 1;
+        continue;
       }
+      if (result.status === OTHER_STORE) {
+        // Another store's service went in meanwhile.
+        await dispatch(getCartItem());
+        return { kind: 'otherStore', storeName };
+      }
+      return { kind: 'refused', title: result.title ?? '', message: result.message, added };
     }
     return { kind: 'added', skipped };
   };
