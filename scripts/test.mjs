@@ -100,25 +100,16 @@ async function nodeTests(files, env, extraArgs = []) {
   return { result, counts: countTap(result) };
 }
 
-// Metro's cache does not notice changed settings, so the first export starts clean and
-// both use the same (loopback) settings.
-const exportBundle = (platform, env, clear) =>
-  run(
-    bin('expo'),
-    [
-      'export',
-      '--platform',
-      platform,
-      '--output-dir',
-      `dist-${platform}`,
-      ...(clear ? ['--clear'] : []),
-    ],
-    { env },
-  );
+// Both use the same (loopback) settings. Metro's cache is keyed on the EXPO_PUBLIC_* values
+// (metro.config.js), so a cache left by a build with other settings is not reused.
+const exportBundle = (platform, env) =>
+  run(bin('expo'), ['export', '--platform', platform, '--output-dir', `dist-${platform}`], {
+    env,
+  });
 
 async function exportBoth(env) {
-  const web = await exportBundle('web', env, true);
-  const android = await exportBundle('android', env, false);
+  const web = await exportBundle('web', env);
+  const android = await exportBundle('android', env);
   return [web, android];
 }
 

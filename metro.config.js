@@ -1,0 +1,19 @@
+// Babel writes the EXPO_PUBLIC_* values into the transformed code, but Metro's transform cache
+// does not key on them: an export without --clear could ship another build's addresses. Their
+// hash goes into the cache version, so other settings never reuse another build's transforms.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** A stable digest of every EXPO_PUBLIC_* name and value in the environment. */
+function publicSettingsDigest(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}:public-${publicSettingsDigest(process.env)}`;
+
+module.exports = config;
