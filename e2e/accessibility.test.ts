@@ -61,7 +61,7 @@ journey('sign-in, the OTP popup, home, the account drawer and change number', as
   await typeInto(field(page, 'Mobile number'), '9000000177');
   await button(page, 'Continue').click();
   await seeText(page, 'OTP sent to your registered mobile number.');
-  // Checked once it has faded in: until then the window is not yet the active dialog.
+  // Checked once the window is on the page.
   await page.getByRole('dialog', { name: 'OTP' }).waitFor(WAIT);
   await checkScreen(page, 'OTP popup');
   await button(page, 'Close').last().click();
