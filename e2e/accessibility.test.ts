@@ -9,7 +9,7 @@ import {
   expectTextsFitAtDoubleSize,
 } from './accessibility';
 import { backEndToken, callBackEnd } from './backEndApi';
-import { closeShared, journey, openApp, signIn, startBackEnd } from './harness';
+import { closeShared, journey, openApp, signIn, startBackEnd, typeInto } from './harness';
 import { waitUntilStill } from './screens';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
@@ -58,10 +58,10 @@ journey('sign-in, the OTP popup, home, the account drawer and change number', as
   const { page, context } = await openApp({ geolocation: PLACE });
   await button(page, 'Continue').waitFor(WAIT);
   // A new customer: an empty cart, so the tab bar shows no count.
-  await field(page, 'Mobile number').fill('9000000177');
+  await typeInto(field(page, 'Mobile number'), '9000000177');
   await button(page, 'Continue').click();
   await seeText(page, 'OTP sent to your registered mobile number.');
-  // Checked once it has faded in: until then the window is not yet the active dialog.
+  // Checked once the window is on the page.
   await page.getByRole('dialog', { name: 'OTP' }).waitFor(WAIT);
   await checkScreen(page, 'OTP popup');
   await button(page, 'Close').last().click();
@@ -69,12 +69,12 @@ journey('sign-in, the OTP popup, home, the account drawer and change number', as
   await field(page, 'OTP').waitFor(WAIT);
   await checkScreen(page, 'login OTP step');
 
-  await field(page, 'OTP').fill(E2E_SETTINGS.otp);
+  await typeInto(field(page, 'OTP'), E2E_SETTINGS.otp);
   await button(page, 'VERIFY').click();
   await button(page, 'ALMOST THERE! ').waitFor(WAIT);
   await checkScreen(page, 'login profile step');
-  await field(page, 'Name').fill('asha rao');
-  await field(page, 'Email').fill('asha@example.in');
+  await typeInto(field(page, 'Name'), 'asha rao');
+  await typeInto(field(page, 'Email'), 'asha@example.in');
   await button(page, 'NAILED IT!').click();
   await page.getByRole('button', { name: 'Directions' }).first().waitFor(WAIT);
   await checkScreen(page, 'home');

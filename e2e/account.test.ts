@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
-import { closeShared, journey, openApp, startBackEnd } from './harness';
+import { callBackEnd } from './backEndApi';
+import { closeShared, journey, openApp, startBackEnd, typeInto } from './harness';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
 const NEW_NUMBER = '9000000101';
@@ -25,30 +26,32 @@ async function seeText(page: Page, text: string) {
     .waitFor({ state: 'visible', ...WAIT });
 }
 
-/** Closes the topmost message popup and waits until it has gone, as a person would. */
+/** Closes the topmost message popup with its cross; the journey goes on at once, as a person does. */
 async function closePopup(page: Page) {
-  const dialogs = () => page.evaluate(() => document.querySelectorAll('[role="dialog"]').length);
-  const before = await dialogs();
   await button(page, 'Close').last().click();
-  if (before > 0)
-    await page.waitForFunction(
-      (open) => document.querySelectorAll('[role="dialog"]').length < open,
-      before,
-      WAIT,
-    );
 }
 
 async function requestOtp(page: Page, number: string) {
   await button(page, 'Continue').waitFor(WAIT);
-  await field(page, 'Mobile number').fill(number);
+  await typeInto(field(page, 'Mobile number'), number);
   await button(page, 'Continue').click();
   await seeText(page, 'OTP sent to your registered mobile number. ');
   await closePopup(page);
 }
 
 async function enterOtp(page: Page, code: string) {
-  await field(page, 'OTP').fill(code);
+  await typeInto(field(page, 'OTP'), code);
   await button(page, 'VERIFY').click();
+}
+
+/** The name and e-mail the back end holds for a customer (its answer to a sign-in). */
+async function storedProfile(number: string) {
+  await callBackEnd(E2E_SETTINGS.apiUrl, 'POST', '/auth/login/', undefined, { username: number });
+  const { body } = await callBackEnd(E2E_SETTINGS.apiUrl, 'POST', '/auth/verify-otp/', undefined, {
+    username: number,
+    otp: E2E_SETTINGS.otp,
+  });
+  return { first_name: body?.first_name, email: body?.email };
 }
 
 async function atHomeTab(page: Page) {
@@ -74,8 +77,7 @@ journey('a field tapped right after a popup closes keeps every key typed', async
   await seeText(page, 'Mobile Number Needed');
   await closePopup(page);
   // At once, as a person would: the popup's closing must not take the focus back later.
-  await field(page, 'Mobile number').click();
-  await page.keyboard.type('98765 43210', { delay: 60 });
+  await typeInto(field(page, 'Mobile number'), '98765 43210');
   assert.equal(await field(page, 'Mobile number').inputValue(), '9876543210');
   assert.equal(await page.getByText('Mobile Number Needed', { exact: true }).count(), 0);
   await context.close();
@@ -92,29 +94,41 @@ journey(
     await seeText(page, 'Please re-confirm the OTP number.');
     await closePopup(page);
 
+    // The refused code has been emptied and the cells have the focus: the right one at once.
+    assert.equal(await field(page, 'OTP').inputValue(), '');
+    assert.equal(await page.evaluate(() => document.activeElement?.ariaLabel), 'OTP');
     await enterOtp(page, E2E_SETTINGS.otp);
     await button(page, 'ALMOST THERE! ').waitFor(WAIT);
-    await field(page, 'Name').fill('meera nair');
-    await field(page, 'Email').fill('meera@example.in');
+    await typeInto(field(page, 'Name'), 'meera nair');
+    await typeInto(field(page, 'Email'), 'meera@example.in');
     await button(page, 'NAILED IT!').click();
     await atHomeTab(page);
 
     await button(page, 'Account').click();
     await seeText(page, 'Hello Meera!');
     await seeText(page, NEW_NUMBER);
+    // Saved as it is, the profile is not sent again: the customer is told nothing changed.
     await button(page, 'Edit Profile').click();
-    await field(page, 'Name').last().fill('Meera K');
-    await field(page, 'Email').last().fill('meera.k@example.in');
+    await button(page, 'Save').click();
+    await seeText(page, 'Nothing has changed: your name and email are already saved.');
+    await closePopup(page);
+    await typeInto(field(page, 'Name').last(), 'Meera K', { replacing: true });
+    await typeInto(field(page, 'Email').last(), 'meera.k@example.in', { replacing: true });
+    assert.equal(await field(page, 'Name').last().inputValue(), 'Meera K');
     await button(page, 'Save').click();
     await seeText(page, 'Thank you for updating your profile');
     await closePopup(page);
     await seeText(page, 'meera.k@example.in');
+    assert.deepEqual(await storedProfile(NEW_NUMBER), {
+      first_name: 'Meera K',
+      email: 'meera.k@example.in',
+    });
 
     await button(page, 'Change Number').click();
-    await field(page, 'New number').fill(CHANGED_NUMBER);
+    await typeInto(field(page, 'New number'), CHANGED_NUMBER);
     await button(page, "We've got this").click();
     await seeText(page, 'Enter OTP received on your mobile number');
-    await field(page, 'OTP').fill(E2E_SETTINGS.otp);
+    await typeInto(field(page, 'OTP'), E2E_SETTINGS.otp);
     await button(page, 'Almost There!').click();
     await seeText(page, 'Thank you for updating your contact number');
     await closePopup(page);
@@ -148,7 +162,9 @@ journey('an existing customer signs in straight to the home tab', async () => {
   assert.equal(await page.getByText('Incorrect OTP', { exact: true }).count(), 0);
   await closePopup(page);
   await page.unroute(verifyPath);
-  await enterOtp(page, E2E_SETTINGS.otp);
+  // The code never reached the back end, so it is still in the cells: VERIFY again.
+  assert.equal(await field(page, 'OTP').inputValue(), E2E_SETTINGS.otp);
+  await button(page, 'VERIFY').click();
   await atHomeTab(page);
   await button(page, 'Account').click();
   await seeText(page, 'Hello Meera!');

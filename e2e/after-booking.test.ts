@@ -7,7 +7,15 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
 import { backEndToken, callBackEnd } from './backEndApi';
-import { button, closeShared, journey, openApp, signIn as enterApp, startBackEnd } from './harness';
+import {
+  button,
+  closeShared,
+  journey,
+  openApp,
+  signIn as enterApp,
+  startBackEnd,
+  typeInto,
+} from './harness';
 import { settleScreen } from './screens';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
@@ -178,7 +186,7 @@ journey('at a laptop width, a store found by search becomes a favourite on the h
   await tab(page, 'Search').click();
   const search = page.getByLabel('Search Services or Stores');
   await search.click();
-  await search.pressSequentially('Hair Spa');
+  await typeInto(search, 'Hair Spa');
   const heart = page.getByRole('button', { name: /^Add .+ to favourites$/ }).first();
   await heart.waitFor(WAIT);
   const storeName = ((await heart.getAttribute('aria-label')) ?? '')

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
 import { drawPng } from '../server/images';
 import { expectNoSeriousViolations } from './accessibility';
-import { closeShared, journey, openApp, startBackEnd } from './harness';
+import { closeShared, journey, openApp, startBackEnd, typeInto } from './harness';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
 // Rahul has an open thread with two support messages he has not read.
@@ -33,11 +33,11 @@ async function seeText(page: Page, text: string) {
 
 async function signIn(page: Page) {
   await button(page, 'Continue').waitFor(WAIT);
-  await page.getByLabel('Mobile number').fill(CUSTOMER);
+  await typeInto(page.getByLabel('Mobile number'), CUSTOMER);
   await button(page, 'Continue').click();
   await page.getByText('OTP sent to your registered mobile number. ').first().waitFor(WAIT);
   await button(page, 'Close').last().click();
-  await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
+  await typeInto(page.getByRole('textbox', { name: 'OTP', exact: true }), E2E_SETTINGS.otp);
   await button(page, 'VERIFY').click();
   await button(page, 'Account').waitFor(WAIT);
   // The home screen may raise its app-wide popup (this build has no maps key).
@@ -79,7 +79,7 @@ journey(
     await tab(page, 'Assistant 2').getByText('2', { exact: true }).waitFor(WAIT);
     await tab(page, 'Assistant 2').click();
 
-    await page.getByLabel('Search FAQs').fill('pay');
+    await typeInto(page.getByLabel('Search FAQs'), 'pay');
     await button(page, 'How do I pay?').click();
     await seeText(page, 'Topics');
     await seeText(page, 'You pay at the store after the service, by cash, card or UPI.');
@@ -95,7 +95,7 @@ journey(
     );
 
     const message = page.getByLabel('Type a message...');
-    await message.fill('Is the Indiranagar store open on Sunday?');
+    await typeInto(message, 'Is the Indiranagar store open on Sunday?');
     await button(page, 'Send').click();
     await seeText(page, 'Is the Indiranagar store open on Sunday?');
     assert.equal(await message.inputValue(), '');

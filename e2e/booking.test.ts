@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { backEndToken, callBackEnd } from './backEndApi';
-import { button, closeShared, journey, openApp, signIn, startBackEnd } from './harness';
+import { button, closeShared, journey, openApp, signIn, startBackEnd, typeInto } from './harness';
 
 // The seeded city is centred here.
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
@@ -166,7 +166,7 @@ journey(
     await seeText(page, 'Slot Time');
     await button(page, 'CONFIRM').click();
     await answerDeclaration(page, questions);
-    await page.getByRole('textbox', { name: 'Note', exact: true }).fill('Stylist: anyone');
+    await typeInto(page.getByRole('textbox', { name: 'Note', exact: true }), 'Stylist: anyone');
 
     await bookAsSomeoneElse(service.id, day, free[0].at);
     await button(page, 'Seal the Deal').click();

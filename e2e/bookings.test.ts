@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { backEndToken } from './backEndApi';
-import { button, closeShared, journey, openApp, signIn as enterApp, startBackEnd } from './harness';
+import {
+  button,
+  closeShared,
+  journey,
+  openApp,
+  signIn as enterApp,
+  startBackEnd,
+  typeInto,
+} from './harness';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
 // Seeded: 25 past bookings and 12 upcoming.
@@ -236,7 +244,7 @@ journey(
     const fourStars = page.getByRole('button', { name: 'Rate 4 of 5', exact: true });
     await fourStars.first().waitFor(WAIT);
     for (let i = 0, n = await fourStars.count(); i < n; i++) await fourStars.nth(i).click();
-    await page.getByRole('textbox', { name: 'Write your review:' }).fill('Lovely service');
+    await typeInto(page.getByRole('textbox', { name: 'Write your review:' }), 'Lovely service');
     await button(page, 'Submit').click();
     await page.getByText('We have received your feedback', { exact: true }).waitFor(WAIT);
     await button(page, 'Completed Bookings').click();

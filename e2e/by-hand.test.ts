@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
 import { backEndToken, callBackEnd, nearbyStoreNames } from './backEndApi';
-import { button, closeShared, journey, openApp, startBackEnd } from './harness';
+import { button, closeShared, journey, openApp, startBackEnd, typeInto } from './harness';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
 const TIME_ZONE = 'Asia/Kolkata';
@@ -40,8 +40,7 @@ async function seeText(page: Page, text: string) {
 
 /** Taps the field, then types as a keyboard does. */
 async function type(page: Page, name: string, text: string) {
-  await field(page, name).click();
-  await field(page, name).pressSequentially(text);
+  await typeInto(field(page, name), text);
 }
 
 async function signInByHand(page: Page) {

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
 import { expectNoSeriousViolations } from './accessibility';
 import { backEndToken, callBackEnd } from './backEndApi';
-import { button, closeShared, journey, openApp, startBackEnd } from './harness';
+import { button, closeShared, journey, openApp, startBackEnd, typeInto } from './harness';
 import { settleScreen } from './screens';
 
 // The seeded city is centred here; the back end counts days in its zone, as the phone must.
@@ -123,18 +123,18 @@ journey(
     // Sign-up: number, one-time password, then name and e-mail.
     await button(page, 'Continue').waitFor(WAIT);
     await screen('01-login');
-    await field(page, 'Mobile number').fill(NEW_CUSTOMER);
+    await typeInto(field(page, 'Mobile number'), NEW_CUSTOMER);
     await button(page, 'Continue').click();
     await seeText(page, 'OTP sent to your registered mobile number. ');
     await page.getByRole('dialog', { name: 'OTP' }).waitFor(WAIT);
     await closePopup(page);
     await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
     await screen('02-login-otp');
-    await field(page, 'OTP').fill(E2E_SETTINGS.otp);
+    await typeInto(field(page, 'OTP'), E2E_SETTINGS.otp);
     await button(page, 'VERIFY').click();
     await button(page, 'ALMOST THERE! ').waitFor(WAIT);
-    await field(page, 'Name').fill('kavya menon');
-    await field(page, 'Email').fill('kavya@example.in');
+    await typeInto(field(page, 'Name'), 'kavya menon');
+    await typeInto(field(page, 'Email'), 'kavya@example.in');
     await screen('03-login-profile');
     await button(page, 'NAILED IT!').click();
 
@@ -178,7 +178,7 @@ journey(
     await screen('08-declaration');
     await button(page, 'SUBMIT').click();
     await seeText(page, 'Something on your Mind? Tell us! (Optional) ');
-    await field(page, 'Note').fill('Window seat, please');
+    await typeInto(field(page, 'Note'), 'Window seat, please');
     await screen('09-note');
     await button(page, 'Seal the Deal').click();
     await seeText(page, 'Booking Confirmation');
@@ -216,7 +216,7 @@ journey(
 
     // Search.
     await tab(page, 'Search').click();
-    await page.getByLabel('Search Services or Stores').fill('Hair Spa');
+    await typeInto(page.getByLabel('Search Services or Stores'), 'Hair Spa');
     await page
       .getByRole('button', { name: /, Hair Spa/ })
       .first()
@@ -227,7 +227,7 @@ journey(
     await tab(page, 'Assistant').click();
     await page.getByLabel('Search FAQs').waitFor(WAIT);
     await screen('15-faq');
-    await page.getByLabel('Search FAQs').fill('pay');
+    await typeInto(page.getByLabel('Search FAQs'), 'pay');
     await button(page, 'How do I pay?').click();
     await seeText(page, 'You pay at the store after the service, by cash, card or UPI.');
     await screen('16-faq-answer');
@@ -237,7 +237,7 @@ journey(
       '[role="button"][aria-label="Send"]:not([aria-disabled="true"])',
       WAIT,
     );
-    await page.getByLabel('Type a message...').fill('Can I bring my daughter along?');
+    await typeInto(page.getByLabel('Type a message...'), 'Can I bring my daughter along?');
     await button(page, 'Send').click();
     await seeText(page, 'Can I bring my daughter along?');
     assert.equal(await page.getByLabel('Type a message...').inputValue(), '');
@@ -251,8 +251,8 @@ journey(
     await seeText(page, NEW_CUSTOMER);
     await screen('18-account');
     await button(page, 'Edit Profile').click();
-    await field(page, 'Name').last().fill('Kavya M');
-    await field(page, 'Email').last().fill('kavya.m@example.in');
+    await typeInto(field(page, 'Name').last(), 'Kavya M', { replacing: true });
+    await typeInto(field(page, 'Email').last(), 'kavya.m@example.in', { replacing: true });
     await screen('19-edit-profile');
     await button(page, 'Save').click();
     await seeText(page, 'Thank you for updating your profile');
@@ -260,11 +260,11 @@ journey(
     await seeText(page, 'kavya.m@example.in');
 
     await button(page, 'Change Number').click();
-    await field(page, 'New number').fill(CHANGED_NUMBER);
+    await typeInto(field(page, 'New number'), CHANGED_NUMBER);
     await screen('20-change-number');
     await button(page, "We've got this").click();
     await seeText(page, 'Enter OTP received on your mobile number');
-    await field(page, 'OTP').fill(E2E_SETTINGS.otp);
+    await typeInto(field(page, 'OTP'), E2E_SETTINGS.otp);
     await button(page, 'Almost There!').click();
     await seeText(page, 'Thank you for updating your contact number');
     await closePopup(page);

@@ -19,6 +19,7 @@ import {
   startBackEnd,
   stopBackEnd,
   type AppSession,
+  typeInto,
 } from './harness';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
@@ -166,7 +167,7 @@ journey(
     await search.waitFor(WAIT);
 
     revokeTokens(CUSTOMER);
-    await search.fill('Hair Spa');
+    await typeInto(search, 'Hair Spa');
     const alert = page.getByRole('alertdialog', { name: 'Authentication Error' });
     await alert.getByText('Authentication failed', { exact: true }).waitFor(WAIT);
     await button(page, 'Continue').waitFor(WAIT);
@@ -176,7 +177,7 @@ journey(
 
     await signInToHome(page);
     await page.getByRole('tab', { name: 'Search', exact: true }).click();
-    await page.getByLabel('Search Services or Stores').fill('Hair Spa');
+    await typeInto(page.getByLabel('Search Services or Stores'), 'Hair Spa');
     await page
       .getByRole('button', { name: /, Hair Spa/ })
       .first()

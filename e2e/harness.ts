@@ -2,7 +2,13 @@
 // Debian Chromium driven by playwright-core in a phone-sized touch viewport.
 import { test, type TestContext } from 'node:test';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
@@ -144,14 +150,27 @@ export function journey(name: string, body: (t: TestContext) => Promise<void>) {
 export const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 
+/**
+ * Types into a field as a person does: a tap on it (a click where there is a mouse), then the
+ * keys. `replacing` selects what it holds first, so the keys take its place.
+ */
+export async function typeInto(field: Locator, text: string, { replacing = false } = {}) {
+  const page = field.page();
+  const touch = await page.evaluate(() => matchMedia('(pointer: coarse)').matches);
+  if (touch) await field.tap();
+  else await field.click();
+  if (replacing) await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
 /** Signs in with a customer's number and the journeys' fixed one-time password. */
 export async function signIn(page: Page, customer: string) {
   const wait = { timeout: 30_000 };
   await button(page, 'Continue').waitFor(wait);
-  await page.getByLabel('Mobile number').fill(customer);
+  await typeInto(page.getByLabel('Mobile number'), customer);
   await button(page, 'Continue').click();
   await page.getByText('OTP sent to your registered mobile number. ').first().waitFor(wait);
   await button(page, 'Close').last().click();
-  await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
+  await typeInto(page.getByRole('textbox', { name: 'OTP', exact: true }), E2E_SETTINGS.otp);
   await button(page, 'VERIFY').click();
 }

@@ -51,6 +51,12 @@ async function tabTo(page: Page, wanted: string | RegExp, max = MAX_STOPS): Prom
   assert.fail(`no ${String(wanted)} within ${max} Tab presses; passed:\n${stops.join('\n')}`);
 }
 
+/** Right after the key that closed a popup: it is gone and the focus is back, with no wait. */
+async function expectClosedWithFocus(page: Page, wanted: string) {
+  assert.equal(await focused(page), wanted);
+  assert.equal(await page.getByRole('dialog').count(), 0);
+}
+
 async function expectFocus(page: Page, wanted: string) {
   // A popup or drawer moves the focus when it has drawn.
   for (let tries = 0; tries < 50 && (await focused(page)) !== wanted; tries++)
@@ -87,8 +93,7 @@ journey(
     await page.getByRole('dialog', { name: 'OTP' }).waitFor(WAIT);
     await tabTo(page, 'button "Close"', 5);
     await page.keyboard.press('Enter');
-    await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
-    await expectFocus(page, 'textbox "OTP"');
+    await expectClosedWithFocus(page, 'textbox "OTP"');
     await page.keyboard.type(E2E_SETTINGS.otp);
     await tabTo(page, 'button "VERIFY"');
     await page.keyboard.press('Enter');
@@ -120,8 +125,7 @@ journey(
     await page.getByRole('dialog', { name: 'Sign Out' }).waitFor(WAIT);
     await tabTo(page, 'button "No"', 5);
     await page.keyboard.press('Enter');
-    await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
-    await expectFocus(page, 'button "Log out"');
+    await expectClosedWithFocus(page, 'button "Log out"');
     const drawerStops = await tabTo(page, 'button "Close the menu"', 12);
     assert.ok(
       drawerStops.every((stop) => !/^(tab|button ".* away")/.test(stop)),
@@ -188,8 +192,7 @@ journey(
     assert.equal(await checked(page, 'radio', question), 'true');
     await tabTo(page, 'button "Close"', 40);
     await page.keyboard.press('Enter');
-    await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
-    await expectFocus(page, 'button "CONFIRM"');
+    await expectClosedWithFocus(page, 'button "CONFIRM"');
 
     // Back to the store page the cart was opened from, and back home, where Space on a tab
     // opens it, as Enter does.

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import { backEndToken } from './backEndApi';
 import { expectNoSeriousViolations } from './accessibility';
-import { button, closeShared, journey, openApp, signIn, startBackEnd } from './harness';
+import { button, closeShared, journey, openApp, signIn, startBackEnd, typeInto } from './harness';
 
 // The seeded city's centre (MG Road) and the customer the journey signs in as.
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
@@ -45,7 +45,7 @@ journey(
     const first = expected[0];
     assert.ok(first && first.service_name === 'Hair Spa', 'the seed offers a Hair Spa');
     await page.getByRole('tab', { name: 'Search' }).click();
-    await page.getByLabel('Search Services or Stores').fill('Hair Spa');
+    await typeInto(page.getByLabel('Search Services or Stores'), 'Hair Spa');
     const card = page
       .getByRole('button', {
         name: `${first.store_name}, ${first.store_area} Hair Spa`,
@@ -98,7 +98,7 @@ journey(
     await page
       .locator(`[aria-label^="Current Location: "][aria-label*=","]:not([aria-label="${opening}"])`)
       .waitFor(WAIT);
-    await page.getByLabel('Search Location').fill('Koramangala');
+    await typeInto(page.getByLabel('Search Location'), 'Koramangala');
     const suggestion = button(page, 'Koramangala, Bengaluru, Karnataka, India');
     await suggestion.waitFor(WAIT);
     await suggestion.click();

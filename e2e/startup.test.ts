@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
-import { closeShared, journey, openApp, startBackEnd } from './harness';
+import { closeShared, journey, openApp, startBackEnd, typeInto } from './harness';
 
 after(closeShared);
 
@@ -42,11 +42,11 @@ journey('after sign-in the tabs change by swiping and by pressing, in their orde
   await startBackEnd();
   const { page, context } = await openApp({ geolocation: PLACE });
   await button(page, 'Continue').waitFor(WAIT);
-  await page.getByLabel('Mobile number').fill('9000000003');
+  await typeInto(page.getByLabel('Mobile number'), '9000000003');
   await button(page, 'Continue').click();
   await page.getByText('OTP sent to your registered mobile number. ').first().waitFor(WAIT);
   await button(page, 'Close').last().click();
-  await page.getByRole('textbox', { name: 'OTP', exact: true }).fill(E2E_SETTINGS.otp);
+  await typeInto(page.getByRole('textbox', { name: 'OTP', exact: true }), E2E_SETTINGS.otp);
   await button(page, 'VERIFY').click();
   await button(page, 'Account').waitFor(WAIT);
   // The home screen may raise its app-wide popup over the tabs; it is not what this journey checks.

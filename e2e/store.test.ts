@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { nearbyStoreNames } from './backEndApi';
-import { closeShared, journey, openApp, signIn, startBackEnd } from './harness';
+import { closeShared, journey, openApp, signIn, startBackEnd, typeInto } from './harness';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
 // Priya has one served, unreviewed booking, at this store, and an empty cart.
@@ -87,9 +87,10 @@ journey(
     assert.ok(questions > 0, 'the back end has review questions');
     assert.equal(await button(page, 'Submit').count(), 0);
     for (let i = 0; i < questions; i++) await button(page, 'Rate 5 of 5').nth(i).click();
-    await page
-      .getByPlaceholder('Tell us more about your experience.')
-      .fill('Lovely staff, spotless.');
+    await typeInto(
+      page.getByPlaceholder('Tell us more about your experience.'),
+      'Lovely staff, spotless.',
+    );
     await button(page, 'Submit').click();
     await page.getByText('We have received your feedback').waitFor(WAIT);
     await button(page, 'Close').last().click();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
 import { backEndToken, callBackEnd } from './backEndApi';
-import { button, closeShared, journey, openApp, startBackEnd } from './harness';
+import { button, closeShared, journey, openApp, startBackEnd, typeInto } from './harness';
 import { settleScreen } from './screens';
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
@@ -32,9 +32,7 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function type(page: Page, field: string, text: string) {
-  const box = page.getByRole('textbox', { name: field, exact: true });
-  await box.click();
-  await box.pressSequentially(text);
+  await typeInto(page.getByRole('textbox', { name: field, exact: true }), text);
 }
 
 /** Signs in by keyboard; a new customer also gives a name and an e-mail address. */

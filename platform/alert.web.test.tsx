@@ -7,7 +7,7 @@ describe('web alert', () => {
 
   it('shows the title, the message and OK; OK runs its handler and closes', () => {
     render(<AlertHost />);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
 
     const onPress = jest.fn();
     act(() =>
@@ -15,12 +15,12 @@ describe('web alert', () => {
         { text: 'OK', onPress },
       ]),
     );
-    expect(screen.getByRole('alertdialog', { name: 'Internet Unavailable' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Internet Unavailable' })).toBeTruthy();
     expect(screen.getByText('Check your connection.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 
   it('offers one OK when no buttons are given', () => {
@@ -47,7 +47,7 @@ describe('web alert', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByText('Second')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 
   it('a handler may raise the next alert', () => {
@@ -58,6 +58,6 @@ describe('web alert', () => {
       ]),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    expect(screen.getByRole('alertdialog', { name: 'Step two' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Step two' })).toBeTruthy();
   });
 });

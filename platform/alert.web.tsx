@@ -1,13 +1,13 @@
 // React Native's Alert does nothing in a browser, so the web draws its own dialog. Alerts
 // wait in line and show one at a time, as they would on a phone.
-import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR } from '../source/core/constants';
 import { DIALOG_STYLE } from '../source/core/dialogStyle';
 
 import type { AlertButton } from './alert';
-import { useFocusReturn } from './focusReturn';
+import { ModalWindow } from './modalWindow';
 
 export type { AlertButton };
 
@@ -61,58 +61,49 @@ function choose(alert: PendingAlert, button: AlertButton) {
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
-  const showing = alert !== null;
-  const returnFocus = useFocusReturn(showing);
-  // The last alert in line is gone with its window: the focus goes back where it was.
-  useEffect(() => {
-    if (!showing) returnFocus();
-  }, [showing, returnFocus]);
-  if (!alert) return null;
-  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  // One window for the whole line, so the focus goes back only when the last alert is gone.
+  const cancel = alert?.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => cancel && choose(alert, cancel)}
+    <ModalWindow
+      visible={alert !== null}
+      role="alertdialog"
+      label={alert ? alert.title || alert.message : ''}
+      onRequestClose={() => alert && cancel && choose(alert, cancel)}
     >
-      <View style={[DIALOG_STYLE.backdrop, styles.backdrop]}>
-        <View
-          style={styles.box}
-          accessible
-          role="alertdialog"
-          aria-modal
-          accessibilityLabel={alert.title}
-          accessibilityViewIsModal
-        >
-          {alert.title !== '' && (
-            <Text style={styles.title} role="heading">
-              {alert.title}
-            </Text>
-          )}
-          {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => choose(alert, button)}
-                style={({ pressed }) => [
-                  DIALOG_STYLE.button,
-                  styles.button,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
+      {alert && (
+        <View style={[DIALOG_STYLE.backdrop, styles.backdrop]}>
+          <View style={styles.box}>
+            {alert.title !== '' && (
+              <Text style={styles.title} role="heading">
+                {alert.title}
+              </Text>
+            )}
+            {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
+            <View style={styles.buttons}>
+              {alert.buttons.map((button, index) => (
+                <Pressable
+                  key={`${index}-${button.text}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.text}
+                  onPress={() => choose(alert, button)}
+                  style={({ pressed }) => [
+                    DIALOG_STYLE.button,
+                    styles.button,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <Text
+                    style={[styles.buttonText, button.style === 'destructive' && styles.danger]}
+                  >
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </View>
-      </View>
-    </Modal>
+      )}
+    </ModalWindow>
   );
 }
 

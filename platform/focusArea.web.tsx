@@ -4,8 +4,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { FocusAreaProps } from './focusArea';
-
-const CONTROLS = '[tabindex="0"], a[href], button, input, select, textarea';
+import { CONTROLS, focusedElement, giveFocusBack } from './focusReturn.web';
 
 export function FocusArea({ active, takesFocus = false, children }: FocusAreaProps) {
   const area = useRef<View>(null);
@@ -22,13 +21,12 @@ export function FocusArea({ active, takesFocus = false, children }: FocusAreaPro
     if (!takesFocus) return;
     const element = node();
     if (active) {
-      const before = document.activeElement;
-      opener.current = before instanceof HTMLElement && before !== document.body ? before : null;
+      opener.current = focusedElement();
       element?.querySelector<HTMLElement>(CONTROLS)?.focus({ preventScroll: true });
     } else if (opener.current) {
       const back = opener.current;
       opener.current = null;
-      if (back.isConnected) back.focus({ preventScroll: true });
+      giveFocusBack(element, back);
     }
   }, [active, takesFocus]);
 

@@ -1,24 +1,31 @@
-// react-native-web's modal gives the focus back to the element it found focused, but only by
-// the order of its own effects, and when a step has replaced that element the focus drops to
-// the page. The opener is noted here before the modal takes the focus, and the screen may say
-// where the focus goes when the opener is gone.
-import { useCallback, useLayoutEffect, useRef } from 'react';
+// Where the focus goes when a popup or a drawer that held it is gone. The person may already
+// have tapped a field (or the app may have put the focus somewhere) by the time the popup
+// has left the page: giving the focus back then would pull the next keys away from that field.
 
-export function useFocusReturn(visible: boolean, elsewhere?: () => void): () => void {
-  const opener = useRef<HTMLElement | null>(null);
-  const instead = useRef(elsewhere);
-  useLayoutEffect(() => {
-    instead.current = elsewhere;
-  });
-  useLayoutEffect(() => {
-    if (!visible) return;
-    const active = document.activeElement;
-    opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
-  }, [visible]);
-  return useCallback(() => {
-    const element = opener.current;
-    opener.current = null;
-    if (element?.isConnected) element.focus();
-    else instead.current?.();
-  }, []);
+/** What a keyboard or a tap can focus: fields, links and react-native-web's pressables. */
+export const CONTROLS =
+  '[tabindex="0"], a[href], button:not([disabled]), input:not([disabled]), select, textarea';
+
+/** The focused control, or null when the focus is nowhere in particular (on the page itself). */
+export function focusedElement(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * Gives the focus to `opener` (else to `elsewhere`, when the opener is gone or cannot take it)
+ * only while nothing outside `leaving` holds the focus.
+ */
+export function giveFocusBack(
+  leaving: HTMLElement | null,
+  opener: HTMLElement | null,
+  elsewhere?: () => void,
+): void {
+  const now = focusedElement();
+  if (now && now.isConnected && !leaving?.contains(now)) return;
+  if (opener?.isConnected) {
+    opener.focus({ preventScroll: true });
+    if (document.activeElement === opener) return;
+  }
+  elsewhere?.();
 }

@@ -82,6 +82,8 @@ describe('account screen', () => {
     ['', 'asha@b.in', 'Your Name'],
     ['Asha', '', 'Email ID Needed'],
     ['Asha', 'asha@', 'Invalid Email ID'],
+    // Nothing changed: nothing to send, and the customer is told so.
+    ['asha rao', 'asha@b.in', 'Profile'],
   ])(
     'saving name "%s" and e-mail "%s" shows %s and keeps the window open',
     (name, email, title) => {
@@ -134,6 +136,7 @@ describe('account screen', () => {
     post.mockReturnValue(new Promise(() => undefined));
     renderWithStore(<AccountScreen />, { userData: USER });
     press('Edit Profile');
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Asha R');
     press('Save');
     again();
     await act(async () => {

@@ -1,20 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dialogAnimation } from '../../platform/dialogAnimation';
-import { useFocusReturn } from '../../platform/focusReturn';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { openIfSupported, storePageAddress } from '../../platform/linking';
+import { ModalWindow } from '../../platform/modalWindow';
 import { shareContent } from '../../platform/share';
 import { ALERT, COLOR, FONT_FAMILY, SCREEN, VALIDATION_MSG } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
@@ -88,7 +78,6 @@ export function AccountScreen() {
   const emailRef = useRef<TextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const saving = useRef(false);
-  const returnFocus = useFocusReturn(isProfileUpdate);
 
   useEffect(() => {
     Analytics.trackScreenView(SCREEN.TAB.ACCOUNT_SCREEN);
@@ -109,6 +98,10 @@ export function AccountScreen() {
     const problem = profileProblem(editFirstName, editEmail);
     if (problem) {
       popup.show(problem.title, problem.message);
+      return;
+    }
+    if (editFirstName === textOf(userData.first_name) && editEmail === textOf(userData.email)) {
+      popup.show(TITLE.PROFILE_UNCHANGED, VALIDATION_MSG.PROFILE_UNCHANGED);
       return;
     }
     saving.current = true;
@@ -188,21 +181,11 @@ export function AccountScreen() {
         <Image source={IMAGES.account} style={styles.picture} resizeMode="contain" />
       </ScrollView>
 
-      <Modal
-        transparent
-        visible={isProfileUpdate}
-        animationType={dialogAnimation(isProfileUpdate)}
-        onRequestClose={dismissKeyboard}
-        onDismiss={returnFocus}
-        accessibilityLabel="Edit Profile"
-      >
-        {/* The window lies outside the screen's view tree, so it blocks touches itself. */}
-        <Pressable
-          accessible={false}
-          onPress={dismissKeyboard}
-          style={[styles.dim, busy && styles.blocked]}
-        >
-          <View style={styles.editBox} accessibilityViewIsModal>
+      <ModalWindow visible={isProfileUpdate} label="Edit Profile" onRequestClose={dismissKeyboard}>
+        {/* Behind the box, not around it: a press on a field inside would blur it at once. */}
+        <View style={[styles.dim, busy && styles.blocked]}>
+          <Pressable accessible={false} onPress={dismissKeyboard} style={StyleSheet.absoluteFill} />
+          <View style={styles.editBox}>
             <Text accessibilityRole="header" style={[TEXT.H2, styles.editTitle]}>
               Edit Profile{' '}
             </Text>
@@ -251,8 +234,8 @@ export function AccountScreen() {
               />
             </View>
           </View>
-        </Pressable>
-      </Modal>
+        </View>
+      </ModalWindow>
 
       <PopupModal
         isVisible={isLogoutVisibleModal}

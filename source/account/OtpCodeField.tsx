@@ -15,16 +15,16 @@ type Props = {
   /** The six-digit code once every cell holds a digit; "" while any cell is empty. */
   onCodeChange: (code: string) => void;
   cellStyle?: StyleProp<TextStyle>;
-  /** Lets the screen put the focus in the field. */
-  focusRef?: Ref<{ focus: () => void }>;
+  /** Lets the screen put the focus in the field, or empty it. */
+  focusRef?: Ref<OtpCodeFieldHandle>;
 };
+
+export type OtpCodeFieldHandle = { focus: () => void; clear: () => void };
 
 /** Six underlined cells, one digit each, over one hidden field. */
 export function OtpCodeField({ onCodeChange, cellStyle, focusRef }: Props) {
   const [value, setValue] = useState('');
   const ref = useBlurOnFulfill({ value, cellCount: OTP_LENGTH });
-  useImperativeHandle(focusRef, () => ({ focus: () => ref.current?.focus() }), [ref]);
-  const [clearProps, getCellOnLayoutHandler] = useClearByFocusCell({ value, setValue });
 
   const change = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, OTP_LENGTH);
@@ -32,6 +32,16 @@ export function OtpCodeField({ onCodeChange, cellStyle, focusRef }: Props) {
     // A code edited after it was complete no longer counts as entered.
     onCodeChange(digits.length === OTP_LENGTH ? digits : '');
   };
+
+  useImperativeHandle(
+    focusRef,
+    () => ({ focus: () => ref.current?.focus(), clear: () => change('') }),
+    // change only calls setValue and the screen's setter
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ref],
+  );
+  // A tap on a cell empties it and the cells after it: the code is no longer whole either.
+  const [clearProps, getCellOnLayoutHandler] = useClearByFocusCell({ value, setValue: change });
 
   return (
     <CodeField

@@ -179,11 +179,12 @@ describe('login screen, number step', () => {
 
 describe('login screen, OTP step', () => {
   it.each([
-    ['a refused code', REFUSED, 'Incorrect OTP', 'Please re-confirm the OTP number.'],
-    ['no network', OFFLINE, OFFLINE.title, OFFLINE.message],
+    // A refused code is typed again from the first cell; one that never arrived is kept.
+    ['a refused code', REFUSED, 'Incorrect OTP', 'Please re-confirm the OTP number.', ''],
+    ['no network', OFFLINE, OFFLINE.title, OFFLINE.message, '000000'],
   ])(
     'after %s it shows the right message and stays on the OTP step',
-    async (_, error, title, message) => {
+    async (_, error, title, message, codeLeft) => {
       renderWithStore(<SignInScreen />);
       await reachOtpStep();
       backEnd({ '/auth/verify-otp/': { fail: error } });
@@ -193,6 +194,7 @@ describe('login screen, OTP step', () => {
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.getByText(message)).toBeTruthy();
       expect(screen.getByRole('button', { name: 'VERIFY' })).toBeTruthy();
+      expect(screen.getByLabelText('OTP').props.value).toBe(codeLeft);
     },
   );
 

@@ -23,7 +23,7 @@ import { Icon, type IconName } from '../ui/Icon';
 import { PopupModal } from '../ui/PopupModal';
 import { openScene } from '../ui/navigation';
 import { mobileNumberProblem, profileProblem, type Problem } from './checks';
-import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
+import { OTP_LENGTH, OtpCodeField, type OtpCodeFieldHandle } from './OtpCodeField';
 import {
   backButtonInvoked,
   signInInvoked,
@@ -151,7 +151,7 @@ export function SignInScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const popup = useMessagePopup();
-  const otpField = useRef<{ focus: () => void }>(null);
+  const otpField = useRef<OtpCodeFieldHandle>(null);
   const emailRef = useRef<TextInput>(null);
   const nameFocus = useFocusPlaceholder(PLACEHOLDER.name, name);
   const emailFocus = useFocusPlaceholder(PLACEHOLDER.email, email);
@@ -165,6 +165,7 @@ export function SignInScreen() {
   }, [dispatch]);
 
   const showProblem = (problem: Problem) => popup.show(problem.title, problem.message);
+  const focusCode = () => otpField.current?.focus();
   // The done key is not blocked like a touch: while a request runs it does nothing either.
   const busy = () => store.getState().signInState.isLoading;
 
@@ -196,7 +197,14 @@ export function SignInScreen() {
           return;
         }
         const problem = otpFailureProblem(result.message);
-        if (problem) showProblem(problem);
+        if (!problem) return;
+        if (result.message?.status !== 400) {
+          showProblem(problem);
+          return;
+        }
+        // A refused code is typed again from the first cell, right after the popup.
+        otpField.current?.clear();
+        popup.show(problem.title, problem.message, focusCode);
       }),
     );
   };
@@ -342,7 +350,7 @@ export function SignInScreen() {
         </View>
       </KeyboardAwareScrollView>
       {/* "Continue" that opened the OTP popup has made way for the code field. */}
-      <PopupModal {...popup.props} focusElsewhere={() => otpField.current?.focus()} />
+      <PopupModal {...popup.props} focusElsewhere={focusCode} />
     </View>
   );
 }

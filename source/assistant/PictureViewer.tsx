@@ -4,7 +4,6 @@ import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { ModalWindow } from '../../platform/modalWindow';
 import { COLOR } from '../core/constants';
 import { deviceHeight, deviceWidth } from '../core/scaling';
 import { IconButton } from '../ui/IconButton';
@@ -69,10 +69,10 @@ export function PictureViewer({ pictures, position, onClose }: PictureViewerProp
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <ModalWindow visible label="Pictures" onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.fill}>
         <GestureDetector gesture={swipeDown}>
-          <View style={styles.backdrop} accessibilityViewIsModal>
+          <View style={styles.backdrop}>
             <FlatList
               ref={list}
               data={pictures}
@@ -115,7 +115,7 @@ export function PictureViewer({ pictures, position, onClose }: PictureViewerProp
           </View>
         </GestureDetector>
       </GestureHandlerRootView>
-    </Modal>
+    </ModalWindow>
   );
 }
 

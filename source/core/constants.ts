@@ -48,6 +48,7 @@ export const ALERT = Object.freeze({
     COULD_NOT_OPEN_MAP: 'No Map Route',
     PROFILE_UPDATE_SUCCESS: 'Profile',
     PROFILE_UPDATE_FAILED: 'Uh oh!',
+    PROFILE_UNCHANGED: 'Profile',
   } as const),
   MESSAGE: Object.freeze({
     USERNAME_REQUIRED: 'Username is required',
@@ -92,6 +93,7 @@ export const VALIDATION_MSG = Object.freeze({
   COULD_NOT_OPEN_MAP: 'Could not open route in Google Map',
   PROFILE_UPDATE_SUCCESS: 'Thank you for updating your profile',
   PROFILE_UPDATE_FAILED: 'Something went wrong. This is rare. Please try again after some time. ',
+  PROFILE_UNCHANGED: 'Nothing has changed: your name and email are already saved.',
   NO_STORE_FOUND:
     'We couldnt find an exact match. Try "view other stores" on main page for alternate options. ',
   NO_SEARCH_FOUND:

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -9,8 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { dialogAnimation } from '../../platform/dialogAnimation';
-import { useFocusReturn } from '../../platform/focusReturn';
+import { ModalWindow } from '../../platform/modalWindow';
 import { DIALOG_STYLE } from '../core/dialogStyle';
 import { Title } from './Title';
 
@@ -23,6 +21,8 @@ type DialogFrameProps = {
   boxStyle: StyleProp<ViewStyle>;
   /** The dialog's name for screen readers, usually its title; every dialog should have one. */
   label?: string;
+  /** Where the focus goes once the dialog is gone, instead of back to the control that opened it. */
+  focusAfter?: () => void;
   /** Where the focus goes once the dialog is gone, when the control that opened it is gone too. */
   focusElsewhere?: () => void;
   children: ReactNode;
@@ -35,22 +35,19 @@ export function DialogFrame({
   closeOnBackdrop = false,
   backdropStyle,
   boxStyle,
-  label,
+  label = '',
+  focusAfter,
   focusElsewhere,
   children,
 }: DialogFrameProps) {
-  const returnFocus = useFocusReturn(visible, focusElsewhere);
   return (
-    // The modal window is the dialog (on the web it carries role "dialog" and aria-modal), so
-    // it carries the name; the box inside adds no second, unnamed modal.
-    <Modal
-      transparent
+    // The window is the dialog and carries the name; the box inside adds no second modal.
+    <ModalWindow
       visible={visible}
-      animationType={dialogAnimation(visible)}
+      label={label}
       onRequestClose={onRequestClose}
-      // Once the window is off the page, the control that opened it has the focus again.
-      onDismiss={returnFocus}
-      accessibilityLabel={label}
+      focusAfter={focusAfter}
+      focusElsewhere={focusElsewhere}
     >
       <View style={[DIALOG_STYLE.backdrop, backdropStyle]}>
         {closeOnBackdrop && (
@@ -63,7 +60,7 @@ export function DialogFrame({
         )}
         <View style={boxStyle}>{children}</View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

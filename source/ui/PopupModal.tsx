@@ -28,6 +28,8 @@ export type PopupModalProps = {
   successStyle?: StyleProp<ViewStyle>;
   successTextStyle?: StyleProp<TextStyle>;
   onSuccess?: () => void;
+  /** Where the focus goes once it is closed, instead of back to the control that opened it. */
+  focusAfter?: () => void;
   /** Where the focus goes once it is closed, when the control that opened it is gone. */
   focusElsewhere?: () => void;
 };
@@ -48,12 +50,14 @@ export function PopupModal({
   successStyle,
   successTextStyle,
   onSuccess = nothing,
+  focusAfter,
   focusElsewhere,
 }: PopupModalProps) {
   return (
     <DialogFrame
       visible={isVisible}
       label={title || message}
+      focusAfter={focusAfter}
       focusElsewhere={focusElsewhere}
       onRequestClose={onClose}
       backdropStyle={styles.backdrop}

@@ -1,5 +1,0 @@
-import type { DialogAnimation } from './dialogAnimation';
-
-export function dialogAnimation(): DialogAnimation {
-  return 'fade';
-}
