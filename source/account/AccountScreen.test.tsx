@@ -174,7 +174,7 @@ describe('account screen', () => {
     expect(openIfSupported).toHaveBeenCalledWith(expect.stringMatching(/^store:/));
   });
 
-  it('"No" keeps the customer signed in; "Yes" deletes only the flag and opens sign-in', async () => {
+  it('"No" keeps the customer signed in; "Yes" deletes the flag and the record and opens sign-in', async () => {
     const { store } = renderWithStore(<AccountScreen />, { userData: USER });
     press('Log out');
     expect(screen.getByText('Are you sure?')).toBeTruthy();
@@ -184,8 +184,8 @@ describe('account screen', () => {
     press('Yes');
     await settle();
     expect(KeychainStore.deleteKeychainItem).toHaveBeenCalledWith('ISLOGGEDIN');
-    expect(KeychainStore.deleteKeychainItem).not.toHaveBeenCalledWith('USERDATA');
+    expect(KeychainStore.deleteKeychainItem).toHaveBeenCalledWith('USERDATA');
     expect(openScene).toHaveBeenCalledWith('SignInScreen');
-    expect(store.getState().signInState.userData).toEqual(USER);
+    expect(store.getState().signInState.userData).toEqual({});
   });
 });

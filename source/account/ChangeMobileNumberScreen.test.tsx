@@ -7,7 +7,10 @@ import { ChangeMobileNumberScreen } from './ChangeMobileNumberScreen';
 import { renderWithStore } from './testing';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
-jest.mock('../services/ApiService', () => ({ ApiService: { post: jest.fn() } }));
+// A changed number reloads the cart and the chat count: those answers are held back.
+jest.mock('../services/ApiService', () => ({
+  ApiService: { post: jest.fn(), get: jest.fn(() => new Promise(() => undefined)) },
+}));
 jest.mock('../services/KeychainStore', () => ({
   KeychainStore: { storeValueToKeychain: jest.fn(async () => true) },
 }));

@@ -7,6 +7,7 @@ import { rootReducer, type RootState } from '../shell/store';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
+import { renewSession } from './sessionActions';
 import {
   backButtonInvoked,
   ChangeNumber,
@@ -24,6 +25,7 @@ jest.mock('../services/KeychainStore', () => ({
 jest.mock('../services/Analytics', () => ({ Analytics: { trackEvent: jest.fn() } }));
 jest.mock('../../platform/installationId', () => ({ getInstallationId: jest.fn() }));
 jest.mock('../../platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
+jest.mock('./sessionActions', () => ({ renewSession: jest.fn() }));
 
 // One timeline of everything the operations do, in the order they do it.
 let timeline: unknown[][];
@@ -61,6 +63,9 @@ beforeEach(() => {
   jest.useFakeTimers();
   callback.mockClear();
   post.mockReset();
+  jest
+    .mocked(renewSession)
+    .mockImplementation(() => async () => void timeline.push(['renew session']));
   jest.mocked(getInstallationId).mockResolvedValue('install-1');
   jest.mocked(KeychainStore.storeValueToKeychain).mockImplementation(async (key, value) => {
     timeline.push(['store', key, value]);
@@ -303,6 +308,8 @@ describe('change of number', () => {
       ['callback', { id: 7, username: '9000000001', status: 200 }],
       ['dispatch', ACTIONS.UPDATE_PROFILE_SUCCESS, { id: 7, username: '9000000001', status: 'ok' }],
       ['store', 'USERDATA', JSON.stringify(merged)],
+      // the old number's answers still on their way are not this session's
+      ['renew session'],
     ]);
     expect(store.getState().signInState.userData).toEqual(merged);
   });

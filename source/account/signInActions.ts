@@ -10,7 +10,9 @@ import type { AppThunk } from '../core/state';
 import { Analytics } from '../services/Analytics';
 import { ApiService, type ApiError } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
+import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
 import { sessionStarted } from '../services/unauthorized';
+import { renewSession } from './sessionActions';
 import type { UserData } from './signInReducer';
 
 /** What an operation tells its screen; a 401 fails without a record (the client has alerted). */
@@ -166,8 +168,11 @@ export function updateProfileInvokedInside(
       return;
     }
     const user = asUser(result.value);
+    const session = sessionGeneration();
     callback(true);
     setTimeout(() => {
+      // Signed out within the pause: the record is not written back.
+      if (!stillInSession(session)) return;
       dispatch(customAction(ACTIONS.UPDATE_PROFILE_SUCCESS, user));
       store(STORAGE.USERDATA, JSON.stringify({ ...before, ...user }));
     }, SETTLE_MS);
@@ -214,5 +219,7 @@ export function ChangeNumber(
     callback({ ...user, status: 200 });
     dispatch(customAction(ACTIONS.UPDATE_PROFILE_SUCCESS, user));
     store(STORAGE.USERDATA, JSON.stringify({ ...before, ...user }));
+    // Whatever was still on its way for the old number is not this session's.
+    await dispatch(renewSession());
   };
 }

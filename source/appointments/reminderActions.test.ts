@@ -5,7 +5,14 @@ import { ApiService } from '../services/ApiService';
 import { createAppStore } from '../shell/store';
 import { phone } from '../../testing/fakeReminders';
 import { cancelAppointment, getAppointments } from './appointmentActions';
-import { remindersOn, setRemindersOn, shouldOfferReminders } from './reminderActions';
+import { advanceSession } from '../services/sessionGeneration';
+import {
+  clearReminders,
+  remindersOn,
+  setRemindersOn,
+  shouldOfferReminders,
+  syncReminders,
+} from './reminderActions';
 
 const mockStored = new Map<string, string>();
 jest.mock('../../platform/secureStorage', () => ({
@@ -109,6 +116,21 @@ describe('booking reminders', () => {
     await store.dispatch(setRemindersOn(true));
     expect(phone.scheduled.size).toBe(4);
     expect(phone.asked).toBe(1);
+  });
+
+  it.each([
+    ['its session ends', async () => advanceSession()],
+    ['the clear is asked for after it', () => clearReminders()],
+  ])('are not scheduled by a sync that is still running when %s', async (_, meanwhile) => {
+    const store = signedIn();
+    await store.dispatch(setRemindersOn(true));
+    await store.dispatch(getAppointments(ORDER.LIST, false));
+    await settle();
+    expect(phone.scheduled.size).toBe(4);
+    phone.scheduled.clear();
+    const sync = store.dispatch(syncReminders());
+    await Promise.all([sync, meanwhile()]);
+    expect(phone.scheduled.size).toBe(0);
   });
 
   it('stay off when the customer refuses the permission', async () => {

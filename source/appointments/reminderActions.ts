@@ -2,6 +2,7 @@
 // customer, and asked for only once a booking is confirmed.
 import {
   askReminderPermission,
+  cancelAllReminders,
   cancelReminders,
   reminderPermission,
   remindersAvailable,
@@ -10,6 +11,7 @@ import {
 } from '../../platform/reminders';
 import type { AppThunk, RootState } from '../core/state';
 import { KeychainStore } from '../services/KeychainStore';
+import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
 import { planReminders, REMINDER_PREFIX, reminderPrefixOf } from './reminderPlanner';
 
 const SETTING_PREFIX = 'BOOKING_REMINDERS_';
@@ -53,18 +55,35 @@ function inTurn(work: () => Promise<void>): Promise<void> {
  * left the list. Everything is scheduled afresh, so a restart of the phone loses nothing.
  */
 export function syncReminders(): AppThunk<Promise<void>> {
-  return (_dispatch, getState) =>
-    inTurn(async () => {
+  return (_dispatch, getState) => {
+    // The session that asked; once it has ended nothing more of its bookings is scheduled.
+    const session = sessionGeneration();
+    return inTurn(async () => {
       const customerId = customerOf(getState());
-      if (!remindersAvailable || customerId === null) return;
+      if (!remindersAvailable || customerId === null || !stillInSession(session)) return;
       const scheduled = await ours();
       const wanted =
         (await settingOf(customerId)) !== 'off' && (await reminderPermission()) === 'granted'
           ? planReminders(getState().AppointmentState.upcomingArray, new Date())
           : [];
+      if (!stillInSession(session)) return;
       await cancelReminders(scheduled);
-      for (const reminder of wanted) await scheduleReminder(reminder);
+      for (const reminder of wanted) {
+        if (!stillInSession(session)) return;
+        await scheduleReminder(reminder);
+      }
     });
+  };
+}
+
+/**
+ * At the end of a session: every reminder goes, after whatever change of the schedule is
+ * running, so a sync of the ended session cannot schedule behind the cancel.
+ */
+export function clearReminders(): Promise<void> {
+  return inTurn(async () => {
+    if (remindersAvailable) await cancelAllReminders();
+  });
 }
 
 /** Removes one booking's reminders at once, before the list reloads. */

@@ -3,9 +3,9 @@ import { ACTIONS } from './actions';
 describe('ACTIONS', () => {
   const entries = Object.entries(ACTIONS);
 
-  it('holds 132 entries with pairwise distinct texts under the com.zuno. prefix', () => {
-    expect(entries).toHaveLength(132);
-    expect(new Set(Object.values(ACTIONS)).size).toBe(132);
+  it('holds 133 entries with pairwise distinct texts under the com.zuno. prefix', () => {
+    expect(entries).toHaveLength(133);
+    expect(new Set(Object.values(ACTIONS)).size).toBe(133);
     for (const [key, text] of entries) {
       expect(key).toMatch(/^[A-Z][A-Z_]*$/);
       expect(text.startsWith('com.zuno.')).toBe(true);

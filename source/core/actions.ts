@@ -27,6 +27,8 @@ export const ACTIONS = Object.freeze({
   VERIFY_NEW_MOBILE_FAILED: 'com.zuno.verifynewmobile.failed',
   // Log-out or a 401: nothing of this customer may remain for the next one.
   SESSION_ENDED: 'com.zuno.session.ended',
+  // A change of number: the same customer in a new session.
+  SESSION_RENEWED: 'com.zuno.session.renewed',
 
   // Window and global error
   DIMENTIONS_DATA_STORE: 'com.zuno.dimention.store',

@@ -6,6 +6,7 @@ import { LocationService } from '../../platform/location';
 import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
 import { getCartItem } from '../booking/cartActions';
 import type { AppThunk } from '../core/state';
+import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
 import { getPromotionBanner } from './homeActions';
 import { locationCheck, readPosition } from './homeLocation';
 import { restoreKeptHome } from './keptHome';
@@ -17,6 +18,7 @@ let early: Promise<PositionStep> | null = null;
 
 export function startHomeLoad(): AppThunk {
   return (dispatch) => {
+    const session = sessionGeneration();
     dispatch(getPromotionBanner(() => undefined));
     dispatch(fetchUnreadMessagesCount());
     dispatch(getCartItem());
@@ -28,6 +30,8 @@ export function startHomeLoad(): AppThunk {
       } catch {
         return 'none';
       }
+      // A 401 during the splash ended this sign-in: no position, no home for it.
+      if (!stillInSession(session)) return 'none';
       // The permission alert waits for the home; a reading needs none.
       if (permission !== 'authorized') return 'ask';
       void dispatch(readPosition(keptShown));

@@ -9,6 +9,7 @@ import type { AppThunk, RootState } from '../core/state';
 import type { StoreRecord } from '../core/storeRecords';
 import { myLog } from '../core/Utility';
 import { KeychainStore } from '../services/KeychainStore';
+import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
 
 export const KEPT_HOME_VERSION = 1;
 const KEY_PREFIX = 'HOME_KEPT_';
@@ -145,6 +146,7 @@ const KEEP_ON = new Set<string>([
  */
 export function createKeepHomeMiddleware(): Middleware<object, RootState> {
   let open: string | null = null;
+  let openSession = 0;
   let pending = false;
   return (api) => (next) => (action) => {
     const type = isRecord(action) ? action.type : undefined;
@@ -157,12 +159,16 @@ export function createKeepHomeMiddleware(): Middleware<object, RootState> {
     const result = next(action);
     if (type === ACTIONS.GET_DATA_KEYCHAIN_SUCESS) {
       open = customerKeyOf(api.getState().signInState?.userData);
+      openSession = sessionGeneration();
+    } else if (type === ACTIONS.SESSION_RENEWED) {
+      openSession = sessionGeneration();
     } else if (typeof type === 'string' && KEEP_ON.has(type) && open && !pending) {
       pending = true;
       const customer = open;
       setTimeout(() => {
         pending = false;
-        if (open !== customer) return;
+        // Written only while the session it was kept for is open.
+        if (open !== customer || !stillInSession(openSession)) return;
         const home = keptOf(api.getState());
         if (home)
           writeKeptHome(customer, home).catch((error: unknown) =>
@@ -180,11 +186,12 @@ export function createKeepHomeMiddleware(): Middleware<object, RootState> {
  */
 export function restoreKeptHome(): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
+    const session = sessionGeneration();
     const customer = customerKeyOf(getState().signInState?.userData);
     const kept = await readKeptHome(customer);
-    if (!kept) return false;
+    // A 401 (or a log-out) while it was read ended the session it was read for.
+    if (!kept || !stillInSession(session)) return false;
     const state = getState();
-    if (customerKeyOf(state.signInState?.userData) !== customer) return false;
     if (state.homeReducer.latitude !== 0 || state.nearByStoresReducer.storesArr.length > 0)
       return false;
     if (state.homeReducer.banner.length === 0 && kept.banner.length > 0)

@@ -8,6 +8,7 @@ import { setTokenReader } from './sessionToken';
 import { ApiService, setRequestTimeout } from './ApiService';
 import { setNetworkConnected } from './network';
 import { mockEnvironment, switchToNodeFetch } from './testing/realHttp';
+import { advanceSession } from './sessionGeneration';
 import { sessionStarted, setUnauthorizedHandler } from './unauthorized';
 
 jest.mock('../../platform/http', () => jest.requireActual('../../platform/http.web'));
@@ -206,6 +207,33 @@ describe('a 401', () => {
     await refuseTwo();
     expect(showPlatformAlert).toHaveBeenCalledTimes(2);
     expect(reset).toHaveBeenCalledTimes(2);
+    setUnauthorizedHandler(null);
+  });
+});
+
+describe('an answer for an ended session', () => {
+  const stillPending = () => new Promise((resolve) => setTimeout(() => resolve('pending'), 150));
+
+  it.each([
+    ['a success', { status: 200, body: { cart: 'A' } }],
+    ['a failure', { status: 500, body: {} }],
+    ['a 401', { status: 401, body: { detail: 'Invalid token.' } }],
+  ])('reaches neither path of its caller when it is %s', async (_, reply) => {
+    const reset = jest.fn();
+    setUnauthorizedHandler(reset);
+    sessionStarted();
+    answer = () => reply;
+    // In flight when the session ends: its answer comes in after.
+    const sent = ApiService.get('/cart/', null, 1);
+    advanceSession();
+    await expect(Promise.race([sent, stillPending()])).resolves.toBe('pending');
+    expect(seen).toHaveLength(1);
+    expect(showPlatformAlert).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+
+    // The next session's requests are answered as ever.
+    answer = () => ({ status: 200, body: { cart: 'B' } });
+    await expect(ApiService.get('/cart/', null, 1)).resolves.toEqual({ cart: 'B' });
     setUnauthorizedHandler(null);
   });
 });

@@ -8,6 +8,7 @@ import { Utility } from '../core/Utility';
 import { Analytics } from './Analytics';
 import { classifyError, type ApiError, type FailedResponse } from './classifyError';
 import { isNetworkConnected } from './network';
+import { neverSettles, sessionGeneration, stillInSession } from './sessionGeneration';
 import { currentToken } from './sessionToken';
 
 export type { ApiError };
@@ -116,9 +117,38 @@ function accepts(method: HttpMethod, status: number): boolean {
   return status === HTTP_CODE.SUCCESS || status === HTTP_CODE.INSERT_SUCESS;
 }
 
+/**
+ * Every request belongs to the session that sent it. An answer or a failure delivered after
+ * that session ended reaches no caller: neither its success nor its failure path runs, so
+ * nothing of it lands in the next session. A late 401 does not alert again, and the 401
+ * that ends the session is not handed on either.
+ */
 async function send<T>(request: Send): Promise<T> {
+  const session = sessionGeneration();
+  const outcome = await exchange<T>(request);
+  if (!stillInSession(session)) return neverSettles<T>();
+  const result = outcome();
+  if (!stillInSession(session)) return neverSettles<T>();
+  if (result.ok) return result.value;
+  Utility.myLog('Api failure', request.path, result.error);
+  // Rejects with the record itself (or nothing for a 401): callers read its fields.
+  return Promise.reject(result.error);
+}
+
+type Outcome<T> = () => { ok: true; value: T } | { ok: false; error: ApiError | undefined };
+
+const answered =
+  <T>(value: T): Outcome<T> =>
+  () => ({ ok: true, value });
+
+const failed =
+  (text: string, response: FailedResponse | null, path: string): Outcome<never> =>
+  () => ({ ok: false, error: classifyError(text, response, path) });
+
+// The failure is classified only when the caller is still there to hear of it.
+async function exchange<T>(request: Send): Promise<Outcome<T>> {
   const { method, path } = request;
-  if (!isNetworkConnected()) return fail(VALIDATION_MSG.NO_INTERNET, null, path);
+  if (!isNetworkConnected()) return failed(VALIDATION_MSG.NO_INTERNET, null, path);
 
   let url: string;
   let headers: Record<string, string>;
@@ -135,7 +165,7 @@ async function send<T>(request: Send): Promise<T> {
     }
   } catch {
     // A body that cannot be written (a cycle, a BigInt) is a failure like any other, not a throw.
-    return fail(VALIDATION_MSG.REQ_FAILED, null, String(path));
+    return failed(VALIDATION_MSG.REQ_FAILED, null, String(path));
   }
   // Reported once the request can actually go out.
   reportRequest(path);
@@ -160,18 +190,18 @@ async function send<T>(request: Send): Promise<T> {
     status = answer.status;
     data = parseBody(answer.body);
   } catch {
-    return fail(timedOut ? TIMEOUT_TEXT : NETWORK_ERROR_TEXT, null, path);
+    return failed(timedOut ? TIMEOUT_TEXT : NETWORK_ERROR_TEXT, null, path);
   } finally {
     clearTimeout(timer);
   }
 
   if (status >= 200 && status <= 299) {
-    if (accepts(method, status)) return data as T;
+    if (accepts(method, status)) return answered(data as T);
     // Only a POST's 210 (the cart holds another store's services) carries a reason.
     const handOver = method === 'POST' && !request.multipart && status === 210;
-    return fail(VALIDATION_MSG.REQ_FAILED, handOver ? { status, data } : null, path);
+    return failed(VALIDATION_MSG.REQ_FAILED, handOver ? { status, data } : null, path);
   }
-  return fail(`Request failed with status code ${status}`, { status, data }, path);
+  return failed(`Request failed with status code ${status}`, { status, data }, path);
 }
 
 export class ApiService {
@@ -206,12 +236,17 @@ export class ApiService {
   }
 
   static async postDocumnet<T = unknown>(path: string, file: FileDescription): Promise<T> {
+    const session = sessionGeneration();
     const form = new FormData();
+    let read = true;
     try {
       await appendFile(form, 'file', { uri: file.path, name: UPLOAD_NAME, type: file.mime });
     } catch {
-      return fail(VALIDATION_MSG.REQ_FAILED, null, path);
+      read = false;
     }
+    // The picture was read for a session that has ended meanwhile: it is not sent.
+    if (!stillInSession(session)) return neverSettles<T>();
+    if (!read) return fail(VALIDATION_MSG.REQ_FAILED, null, path);
     form.append('thread_id', String(file.threadId));
     return ApiService.post2<T>(path, form, true);
   }

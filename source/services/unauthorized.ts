@@ -1,6 +1,8 @@
 // What a 401 does beyond its alert: end the customer's session and return to the sign-in
 // scene. The store and the navigation module register these once they exist; before that a
 // 401 only alerts.
+import { advanceSession } from './sessionGeneration';
+
 type Handler = () => void;
 
 let resetToSignIn: Handler | null = null;
@@ -22,12 +24,14 @@ let sessionOpen = false;
 
 /** A sign-in (new or restored) starts a session that a 401 may end again. */
 export function sessionStarted(): void {
+  advanceSession();
   sessionRefused = false;
   sessionOpen = true;
 }
 
 /** A log-out or a refused token ends it. */
 export function sessionEnded(): void {
+  advanceSession();
   sessionOpen = false;
 }
 

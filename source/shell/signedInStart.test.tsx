@@ -203,6 +203,31 @@ describe('the kept home', () => {
     expect(fourth.store.getState().nearByStoresReducer.isLoading).toBe(true);
   });
 
+  it('is not drawn when a 401 ends the session while it is read', async () => {
+    const first = await startSignedIn(CUSTOMER_A);
+    expect(await keptFor(CUSTOMER_A)).toEqual(['Glow']);
+    first.view.unmount();
+
+    const kept = device.get('HOME_KEPT_id1') ?? '';
+    let readBack: () => void = () => undefined;
+    jest.mocked(KeychainStore.getValueFromKeychain).mockImplementation(
+      (key) =>
+        new Promise((resolve) => {
+          readBack = () => resolve(key === 'HOME_KEPT_id1' ? kept : (device.get(key) ?? ''));
+        }),
+    );
+    nearby = () => new Promise(() => undefined);
+    const store = createAppStore({ logging: false, startOnSignIn: true });
+    store.dispatch(buildAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: CUSTOMER_A }));
+    await act(async () => {
+      await store.dispatch(endSession());
+    });
+    await act(async () => readBack());
+    await settle();
+    expect(store.getState().nearByStoresReducer.storesArr).toEqual([]);
+    expect(store.getState().homeReducer.location).toBe('');
+  });
+
   it('an offline start shows the kept stores with the no-internet message', async () => {
     const first = await startSignedIn(CUSTOMER_A);
     first.view.unmount();

@@ -141,17 +141,17 @@ describe('AppStore', () => {
   });
 });
 
-describe('the end of a session', () => {
-  const PER_CUSTOMER = [
+describe('the end and the renewal of a session', () => {
+  // What a change of number starts afresh; the place, the stores and the rest stay.
+  const MIRRORS = [
     'cartState',
     'orderState',
     'AppointmentState',
     'reviewReducer',
     'AssistantState',
-    'favouritesState',
   ];
 
-  it('starts every per-customer slice afresh and the open store page, and keeps the rest', () => {
+  function usedStore() {
     const fresh = createAppStore({ logging: false }).getState();
     // Each slice marked as holding the previous customer's data.
     const used = Object.fromEntries(
@@ -163,14 +163,22 @@ describe('the end of a session', () => {
       storeDetails: { id: 1, services: [{ id: 3, in_cart: 2 }] },
       storeData: { id: 1 },
     };
-    const store = createAppStore({ logging: false, preloadedState: used });
+    return { fresh, store: createAppStore({ logging: false, preloadedState: used }) };
+  }
 
+  it('an end starts every slice afresh: the sign-in, the place and the store lists too', () => {
+    const { fresh, store } = usedStore();
     store.dispatch({ type: ACTIONS.SESSION_ENDED, payload: {} });
+    expect(store.getState()).toEqual(fresh);
+  });
 
+  it('a renewal starts the mirrors and the open store page afresh and keeps the rest', () => {
+    const { fresh, store } = usedStore();
+    store.dispatch({ type: ACTIONS.SESSION_RENEWED, payload: {} });
     const after = store.getState();
     for (const [name] of SLICES) {
       const slice = after[name as keyof typeof after];
-      if (PER_CUSTOMER.includes(name))
+      if (MIRRORS.includes(name))
         expect([name, slice]).toEqual([name, fresh[name as keyof typeof fresh]]);
       else expect([name, slice]).toEqual([name, expect.objectContaining({ heldFor: 'A' })]);
     }

@@ -46,24 +46,20 @@ const slices = {
 
 const sliceReducer = combineReducers(slices);
 
-// Slices that hold one customer's data; a slice left undefined starts again at its initial value.
-const PER_CUSTOMER = [
+// What a change of number starts afresh: the customer's mirrors of the back end. The
+// place, the stores around it and the favourites kept on the phone stay the customer's.
+const RENEWED = [
   'cartState',
   'orderState',
   'AppointmentState',
   'reviewReducer',
   'AssistantState',
-  'favouritesState',
 ] as const satisfies readonly (keyof RootState)[];
 
-/**
- * At the end of a session every per-customer slice starts afresh, and so does the open store's
- * page (it shows what is in the cart). The sign-in record, the place, the store lists and
- * the calendar are not the customer's own and stay.
- */
-function withoutCustomer(state: RootState): Partial<RootState> {
+function renewed(state: RootState): Partial<RootState> {
   const next: Partial<RootState> = { ...state };
-  for (const slice of PER_CUSTOMER) delete next[slice];
+  for (const slice of RENEWED) delete next[slice];
+  // The open store page shows what is in the cart.
   next.homeReducer = {
     ...state.homeReducer,
     storeData: homeInitialState.storeData,
@@ -74,9 +70,13 @@ function withoutCustomer(state: RootState): Partial<RootState> {
   return next;
 }
 
+/**
+ * At the end of a session every slice starts afresh: the sign-in record, the place, the store
+ * lists and the popups too, so nothing of one customer is there for the next.
+ */
 export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  if (state && action.type === ACTIONS.SESSION_ENDED)
-    return sliceReducer(withoutCustomer(state), action);
+  if (action.type === ACTIONS.SESSION_ENDED) return sliceReducer(undefined, action);
+  if (state && action.type === ACTIONS.SESSION_RENEWED) return sliceReducer(renewed(state), action);
   return sliceReducer(state, action);
 }
 

@@ -12,6 +12,7 @@ import {
 import { setNetworkConnected } from '../../source/services/network';
 import { answer, isFailure, type FakeAnswer } from './answers';
 import { playBack } from './fakeHttp';
+import { startRunSession } from './runSession';
 
 /** What one run saw: the action types dispatched and what the operation told its caller. */
 export type RunRecord = { actions: string[]; reports: unknown[]; state: RootState };
@@ -33,7 +34,8 @@ export type OperationCase = {
 // including the operations' short settle timers.
 const settle = () => new Promise((done) => setTimeout(done, 30));
 
-async function runOnce(test: OperationCase, answers: FakeAnswer[]): Promise<RunRecord> {
+/** The run's record, or null when a 401 ended its session (its caller is gone). */
+async function runOnce(test: OperationCase, answers: FakeAnswer[]): Promise<RunRecord | null> {
   const actions: string[] = [];
   const reports: unknown[] = [];
   const store = createAppStore({
@@ -44,9 +46,14 @@ async function runOnce(test: OperationCase, answers: FakeAnswer[]): Promise<RunR
   });
   test.prepare?.(store);
   actions.length = 0;
+  const session = startRunSession();
   playBack(answers);
-  await store.dispatch(test.operation((value) => reports.push(value)));
+  await Promise.race([
+    store.dispatch(test.operation((value) => reports.push(value))),
+    session.ended,
+  ]);
   await settle();
+  if (session.hasEnded()) return null;
   if (test.idle && !test.idle(store.getState()))
     throw new Error(`a loader stays on after ${actions.join(', ')}`);
   return { actions, reports, state: store.getState() };
@@ -89,7 +96,7 @@ export function checkResilience(test: OperationCase, runs = 40): Promise<void> {
     async (answers) => {
       const run = await runOnce(test, answers);
       await settle();
-      if (test.failed && answers.every(isFailure) && !test.failed(run))
+      if (run && test.failed && answers.every(isFailure) && !test.failed(run))
         throw new Error(
           `no failure path: ${run.actions.join(', ')} / ${JSON.stringify(run.reports)}`,
         );

@@ -7,7 +7,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import { sessionStarted, setUnauthorizedHandler } from '../../source/services/unauthorized';
+import { setUnauthorizedHandler } from '../../source/services/unauthorized';
+import { startRunSession } from './runSession';
 import {
   createAppStore,
   type AppStoreType,
@@ -70,16 +71,13 @@ const runFor = (ms: number) =>
 async function runOnce(test: ScreenCase, answers: FakeAnswer[]): Promise<void> {
   const store = createAppStore({ logging: false });
   // A 401 ends the session and replaces the screen with the sign-in; what it showed then is moot.
-  let signedOut = false;
-  sessionStarted();
-  setUnauthorizedHandler(() => {
-    signedOut = true;
-  });
+  const session = startRunSession();
+  setUnauthorizedHandler(() => undefined);
   test.prepare?.(store);
   playBack(answers);
   for (const load of test.loads?.() ?? []) {
     await act(async () => {
-      await store.dispatch(load);
+      await Promise.race([store.dispatch(load), session.ended]);
     });
   }
   await runFor(300);
@@ -94,7 +92,7 @@ async function runOnce(test: ScreenCase, answers: FakeAnswer[]): Promise<void> {
     await runFor(0);
     await act(async () => test.interact?.(answers));
     await runFor(test.runMs ?? 1500);
-    if (signedOut) return;
+    if (session.hasEnded()) return;
     const failed = answers.some(isFailure);
     if (screen.queryByText('LOADING ...') && !(test.loaderStaysOnFailure && failed))
       throw new Error('a loader stays on');
