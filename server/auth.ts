@@ -73,24 +73,46 @@ function otpHash(username: string, purpose: string, code: string): string {
   return sha256(`${purpose}:${username}:${code}`);
 }
 
+/** Refuses a code send, with a line in the log that says why. */
+function refuseSend(ctx: Context, req: Request, username: string, why: string, message: string) {
+  ctx.log(`[refused] OTP to +91 ${username} for ${req.client}: ${why}`);
+  return badRequest(message);
+}
+
 /**
  * Refuses a code send past the limits: per client address and number (a stranger cannot use up
- * the owner's sends), per client address, and for everyone per minute (each one is an SMS).
+ * the owner's sends), per client address, and, for numbers nobody has registered, for everyone
+ * per minute (each one is an SMS to a number that may not even exist). A registered customer is
+ * never refused because of what others send.
  */
-function guardOtpSends(ctx: Context, client: string, perNumber: string): void {
+function guardOtpSends(
+  ctx: Context,
+  req: Request,
+  username: string,
+  perNumber: string,
+  registered: boolean,
+): void {
   const now = ctx.now();
   const limits = ctx.settings.limits;
   const { otpSends, otpSendsLastMinute, alerts } = ctx.throttles;
-  if (otpSends.count(perNumber, now) >= limits.otpSendsPerNumber) throw badRequest(TOO_MANY_SENDS);
-  if (otpSends.count(client, now) >= limits.otpSendsPerClient) throw badRequest(TOO_MANY_REQUESTS);
-  if (otpSendsLastMinute.count(ALL, now) >= limits.otpSendsPerMinute) {
+  if (otpSends.count(perNumber, now) >= limits.otpSendsPerNumber)
+    throw refuseSend(ctx, req, username, 'sends to this number from this address', TOO_MANY_SENDS);
+  if (otpSends.count(req.client, now) >= limits.otpSendsPerClient)
+    throw refuseSend(ctx, req, username, 'sends from this address', TOO_MANY_REQUESTS);
+  if (!registered && otpSendsLastMinute.count(ALL, now) >= limits.otpSendsPerMinute) {
     alerts.raise(
       'otp-sends',
       60 * 1000,
       now,
-      `${limits.otpSendsPerMinute} OTPs sent within a minute: further codes are refused for now`,
+      `${limits.otpSendsPerMinute} OTPs sent to unregistered numbers within a minute: further ones are refused for now`,
     );
-    throw badRequest('Too many OTP requests right now. Please try again in a minute.');
+    throw refuseSend(
+      ctx,
+      req,
+      username,
+      'sends to unregistered numbers this minute',
+      'Too many OTP requests right now. Please try again in a minute.',
+    );
   }
 }
 
@@ -100,39 +122,50 @@ export function sendOtp(
   username: string,
   purpose: 'login' | 'change',
   userId: number | null,
+  registered: boolean,
 ): void {
   const now = ctx.now();
   const perNumber = `${req.client} ${purpose} ${username}`;
   // A fixed demo code is sent nowhere, so there is nothing to spend.
-  if (!ctx.settings.devOtp) guardOtpSends(ctx, req.client, perNumber);
+  if (!ctx.settings.devOtp) guardOtpSends(ctx, req, username, perNumber, registered);
   const code = ctx.settings.devOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.db.transaction(() => {
-    // Only the newest code counts: of a number at sign-in, of a customer and number at a change,
-    // so another customer asking for the same new number leaves this one's code alone.
+    // A new code replaces only the one this address asked for before: of a number at sign-in,
+    // of a customer and number at a change. Someone else asking leaves the owner's code alone.
     ctx.db
       .prepare(
-        'UPDATE otps SET used = 1 WHERE username = ? AND purpose = ? AND user_id IS ? AND used = 0',
+        'UPDATE otps SET used = 1 WHERE username = ? AND purpose = ? AND user_id IS ? AND client = ? AND used = 0',
       )
-      .run(username, purpose, userId);
+      .run(username, purpose, userId, req.client);
     ctx.db
       .prepare(
-        'INSERT INTO otps (username, purpose, user_id, code_hash, expires_at, created_on) VALUES (?, ?, ?, ?, ?, ?)',
+        'INSERT INTO otps (username, purpose, user_id, client, code_hash, expires_at, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)',
       )
-      .run(username, purpose, userId, otpHash(username, purpose, code), now + OTP_TTL_MS, now);
+      .run(
+        username,
+        purpose,
+        userId,
+        req.client,
+        otpHash(username, purpose, code),
+        now + OTP_TTL_MS,
+        now,
+      );
   })();
   ctx.throttles.otpSends.add(perNumber, now);
   ctx.throttles.otpSends.add(req.client, now);
-  ctx.throttles.otpSendsLastMinute.add(ALL, now);
+  if (!registered) ctx.throttles.otpSendsLastMinute.add(ALL, now);
   ctx.log(`[sms] to +91 ${username}: ${code} is your ZUNO OTP. It is valid for 5 minutes.`);
 }
 
 type OtpRow = {
   id: number;
-  user_id: number | null;
+  client: string;
   code_hash: string;
   expires_at: number;
   tries: number;
 };
+
+const TOO_MANY_WRONG = 'Too many wrong OTPs. Please try again in 15 minutes.';
 
 /**
  * Refuses any further code check from a client that has guessed wrong too often. Everyone's
@@ -142,7 +175,7 @@ function guardOtpGuessing(ctx: Context, client: string): void {
   if (
     ctx.throttles.otpFailures.count(client, ctx.now()) >= ctx.settings.limits.otpFailuresPerClient
   )
-    throw new HttpError(429, 'Too many wrong OTPs. Please try again in 15 minutes.');
+    throw new HttpError(429, TOO_MANY_WRONG);
 }
 
 /** Counts a wrong code; past everyone's figure the wrong answer is slowed and an alert logged. */
@@ -163,8 +196,13 @@ async function countWrongOtp(ctx: Context, client: string): Promise<void> {
   await ctx.sleep(limits.otpSlowWrongMs);
 }
 
-/** Checks a code; wrong tries count even though the request fails. */
-async function checkOtp(
+const triesLeft = (left: number) => `Incorrect OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.`;
+
+/**
+ * Checks a code; wrong tries count even though the request fails. Checks of one number wait
+ * for each other, so a slowed wrong answer also holds back the guesses sent beside it.
+ */
+function checkOtp(
   ctx: Context,
   req: Request,
   username: string,
@@ -173,30 +211,61 @@ async function checkOtp(
   userId: number | null,
   status: number,
 ): Promise<void> {
-  guardOtpGuessing(ctx, req.client);
-  const row = ctx.db
-    .prepare(
-      'SELECT id, user_id, code_hash, expires_at, tries FROM otps WHERE username = ? AND purpose = ? AND user_id IS ? AND used = 0 ORDER BY id DESC LIMIT 1',
-    )
-    .get(username, purpose, userId) as OtpRow | undefined;
-  if (!row) throw new HttpError(status, 'Please request a new OTP.');
-  if (row.expires_at <= ctx.now()) {
-    ctx.db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(row.id);
-    throw new HttpError(status, 'This OTP has expired. Please request a new one.');
-  }
-  if (row.code_hash !== otpHash(username, purpose, code)) {
-    const maxTries = ctx.settings.limits.otpTriesPerCode;
-    const tries = row.tries + 1;
-    ctx.db
-      .prepare('UPDATE otps SET tries = ?, used = ? WHERE id = ?')
-      .run(tries, tries >= maxTries ? 1 : 0, row.id);
-    await countWrongOtp(ctx, req.client);
-    if (tries >= maxTries)
-      throw new HttpError(status, 'Too many wrong tries. Please request a new OTP.');
-    const left = maxTries - tries;
-    throw new HttpError(status, `Incorrect OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.`);
-  }
-  ctx.db.prepare('UPDATE otps SET used = 1 WHERE id = ?').run(row.id);
+  const number = `${purpose} ${userId ?? ''} ${username}`;
+  return ctx.throttles.otpTurns.run(number, async () => {
+    guardOtpGuessing(ctx, req.client);
+    const now = ctx.now();
+    const live = ctx.db
+      .prepare(
+        'SELECT id, client, code_hash, expires_at, tries FROM otps WHERE username = ? AND purpose = ? AND user_id IS ? AND used = 0 ORDER BY id DESC',
+      )
+      .all(username, purpose, userId) as OtpRow[];
+    const expired = live.filter((row) => row.expires_at <= now);
+    const markUsed = ctx.db.prepare('UPDATE otps SET used = 1 WHERE id = ?');
+    for (const row of expired) markUsed.run(row.id);
+    const fresh = live.filter((row) => row.expires_at > now);
+    const hash = otpHash(username, purpose, code);
+    // The asking address's own code is the only one its tries are checked against; an address
+    // without one (a stranger, or the owner on a new network) tries every live code, within the
+    // number's small allowance for such tries.
+    const own = fresh.find((row) => row.client === req.client);
+    const right = own ? own.code_hash === hash : fresh.some((row) => row.code_hash === hash);
+    if (right) {
+      ctx.db
+        .prepare(
+          'UPDATE otps SET used = 1 WHERE username = ? AND purpose = ? AND user_id IS ? AND used = 0',
+        )
+        .run(username, purpose, userId);
+      return;
+    }
+    if (own) {
+      const maxTries = ctx.settings.limits.otpTriesPerCode;
+      const tries = own.tries + 1;
+      ctx.db
+        .prepare('UPDATE otps SET tries = ?, used = ? WHERE id = ?')
+        .run(tries, tries >= maxTries ? 1 : 0, own.id);
+      await countWrongOtp(ctx, req.client);
+      if (tries >= maxTries)
+        throw new HttpError(status, 'Too many wrong tries. Please request a new OTP.');
+      throw new HttpError(status, triesLeft(maxTries - tries));
+    }
+    if (fresh.length > 0) {
+      const { otpForeignTries } = ctx.throttles;
+      const allowed = ctx.settings.limits.otpForeignTriesPerNumber;
+      if (otpForeignTries.count(number, now) >= allowed) throw new HttpError(429, TOO_MANY_WRONG);
+      otpForeignTries.add(number, now);
+      await countWrongOtp(ctx, req.client);
+      const left = allowed - otpForeignTries.count(number, now);
+      throw left > 0 ? new HttpError(status, triesLeft(left)) : new HttpError(429, TOO_MANY_WRONG);
+    }
+    // Guessing at a number without a live code costs the same as any wrong code, so nobody
+    // watches for free for the moment one is sent. A right code that came too late is not held
+    // against its owner.
+    if (!expired.some((row) => row.code_hash === hash)) await countWrongOtp(ctx, req.client);
+    if (expired.length > 0)
+      throw new HttpError(status, 'This OTP has expired. Please request a new one.');
+    throw new HttpError(status, 'Please request a new OTP.');
+  });
 }
 
 function mobile(body: Record<string, unknown>, field: string): string {
@@ -245,7 +314,7 @@ export const authRoutes: Route<Context>[] = [
       const existing = byNumber(ctx, username);
       if (existing && existing.role !== 'customer')
         throw badRequest('Please provide a valid 10 digit mobile number');
-      sendOtp(ctx, req, username, 'login', null);
+      sendOtp(ctx, req, username, 'login', null, existing?.profile_complete === 1);
       return ok({ detail: 'OTP sent to your registered mobile number.' });
     },
   },
@@ -333,7 +402,7 @@ export const authRoutes: Route<Context>[] = [
         throw badRequest(
           "Please provide a mobile number that's not previously registered with ZUNO",
         );
-      sendOtp(ctx, req, number, 'change', user.id);
+      sendOtp(ctx, req, number, 'change', user.id, false);
       return ok({ detail: 'OTP sent to your new mobile number.' });
     },
   },

@@ -20,8 +20,13 @@ const MINUTE = 60 * 1000;
  * together only slows answers down, raises an alert in the log, or caps what costs money.
  */
 export type Limits = {
-  /** wrong codes one code may take before it is void */
+  /** wrong codes one code may take from the address that asked for it before it is void */
   otpTriesPerCode: number;
+  /**
+   * wrong codes for one number from addresses that did not ask for its live code, per window;
+   * past it, their checks answer 429 and the code stays good for its owner
+   */
+  otpForeignTriesPerNumber: number;
   /** wrong codes from one client address per window; past it, its checks answer 429 */
   otpFailuresPerClient: number;
   otpFailureWindowMs: number;
@@ -33,7 +38,11 @@ export type Limits = {
   /** codes one client address may have sent to all numbers per window */
   otpSendsPerClient: number;
   otpSendWindowMs: number;
-  /** codes sent to everyone per minute; past it, sends are refused and the log says so */
+  /**
+   * codes sent to numbers nobody has registered (sign-ups, new numbers) per minute, from
+   * everyone; past it, those sends are refused and the log says so. Registered customers only
+   * meet the limits per number and per address.
+   */
   otpSendsPerMinute: number;
   /**
    * change-of-number requests (codes and changes) per customer per window: each one tells
@@ -62,6 +71,7 @@ export type Limits = {
 
 export const DEFAULT_LIMITS: Limits = {
   otpTriesPerCode: 5,
+  otpForeignTriesPerNumber: 20,
   otpFailuresPerClient: 30,
   otpFailureWindowMs: 15 * MINUTE,
   otpFailuresAlert: 300,

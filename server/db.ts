@@ -198,6 +198,12 @@ const MIGRATIONS: string[] = [
     body TEXT NOT NULL
   );
   `,
+  // 2: a code belongs to the address that asked for it; hits know their stored size
+  `
+  ALTER TABLE otps ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  ALTER TABLE analytics_hits ADD COLUMN size INTEGER NOT NULL DEFAULT 0;
+  UPDATE analytics_hits SET size = length(CAST(method || path || query || body AS BLOB));
+  `,
 ];
 
 export function openDatabase(file: string): DB {

@@ -16,6 +16,7 @@ import {
   RAHUL,
   testServer,
   uploadPicture,
+  type Answer,
   type TestServer,
 } from './testing';
 
@@ -113,6 +114,125 @@ describe('wrong codes', () => {
   });
 });
 
+const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+const verifyFrom = (s: TestServer, from: string, username: string, otp: string) =>
+  post(s, from, '/auth/verify-otp/', { username, otp });
+const untilTrue = (what: string, test: () => boolean) =>
+  within(
+    what,
+    (async () => {
+      while (!test()) await tick();
+    })(),
+  );
+
+describe("a customer's code", () => {
+  it('is voided only by its own address: strangers meet the number’s allowance, the owner signs in', async () => {
+    const s = await testServer({ devOtp: null });
+    try {
+      const owner = '127.0.2.1';
+      assert.equal((await post(s, owner, '/auth/login/', { username: ASHA })).status, 200);
+      const code = lastCode(s.logs, ASHA);
+      const wrong = wrongFor(code);
+
+      // A stranger who asks for a code of their own voids only that one with their tries.
+      assert.equal((await post(s, '127.0.2.9', '/auth/login/', { username: ASHA })).status, 200);
+      const own = [];
+      for (let i = 0; i < 5; i++)
+        own.push((await verifyFrom(s, '127.0.2.9', ASHA, wrongFor(lastCode(s.logs, ASHA)))).body);
+      assert.deepEqual(own.at(-1).non_field_errors, [
+        'Too many wrong tries. Please request a new OTP.',
+      ]);
+
+      // Strangers without a code share the number's 20 tries; past them they are refused.
+      const answers: Answer[] = [];
+      for (let client = 10; client < 15; client++)
+        for (let i = 0; i < 4; i++)
+          answers.push(await verifyFrom(s, `127.0.2.${client}`, ASHA, wrong));
+      assert.deepEqual(
+        answers.slice(0, 3).map((a) => a.body.non_field_errors),
+        [
+          ['Incorrect OTP. 19 tries left.'],
+          ['Incorrect OTP. 18 tries left.'],
+          ['Incorrect OTP. 17 tries left.'],
+        ],
+      );
+      assert.deepEqual(
+        answers.slice(19).map((a) => a.status),
+        [429],
+      );
+      const late = await verifyFrom(s, '127.0.2.15', ASHA, wrong);
+      assert.equal(late.status, 429);
+      assert.equal(late.body.detail, 'Too many wrong OTPs. Please try again in 15 minutes.');
+
+      // The owner's own tries still count, from five, and the right code signs them in.
+      const ownerWrong = await verifyFrom(s, owner, ASHA, wrong);
+      assert.deepEqual(ownerWrong.body.non_field_errors, ['Incorrect OTP. 4 tries left.']);
+      const signedIn = await verifyFrom(s, owner, ASHA, code);
+      assert.equal(signedIn.status, 200);
+      assert.match(signedIn.body.token, /^[0-9a-f]{64}$/);
+      // Signing in ends every other code of the number.
+      const after = await verifyFrom(s, owner, ASHA, code);
+      assert.deepEqual(after.body.non_field_errors, ['Please request a new OTP.']);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('counts guesses at a number without a live code against the guessing address', async () => {
+    const s = await testServer({ devOtp: null, limits: { otpFailuresPerClient: 5 } });
+    try {
+      const watcher = '127.0.3.9';
+      for (let i = 0; i < 5; i++) {
+        const res = await verifyFrom(s, watcher, RAHUL, '000000');
+        assert.deepEqual(res.body.non_field_errors, ['Please request a new OTP.']);
+      }
+      await post(s, '127.0.3.1', '/auth/login/', { username: RAHUL });
+      const code = lastCode(s.logs, RAHUL);
+      // Once a code is sent, the watcher has no guesses left for it.
+      assert.equal((await verifyFrom(s, watcher, RAHUL, wrongFor(code))).status, 429);
+      assert.equal((await verifyFrom(s, '127.0.3.1', RAHUL, code)).status, 200);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('takes wrong codes sent at once one at a time, each slowed in turn', async () => {
+    const held: (() => void)[] = [];
+    const s = await testServer({
+      devOtp: null,
+      limits: { otpFailuresAlert: 0 },
+      sleep: () => new Promise<void>((resolve) => held.push(resolve)),
+    });
+    try {
+      const owner = '127.0.4.1';
+      await post(s, owner, '/auth/login/', { username: PRIYA });
+      const code = lastCode(s.logs, PRIYA);
+      const answers: string[] = [];
+      const guesses = Array.from({ length: 5 }, () =>
+        verifyFrom(s, '127.0.4.9', PRIYA, wrongFor(code)).then((r) =>
+          answers.push(r.body.non_field_errors[0]),
+        ),
+      );
+      for (let i = 0; i < 5; i++) {
+        await untilTrue(`guess ${i} slowed`, () => held.length === 1);
+        await tick();
+        assert.equal(held.length, 1, 'the others wait for their turn');
+        assert.equal(answers.length, i);
+        held.shift()!();
+      }
+      await Promise.all(guesses);
+      assert.deepEqual(
+        answers,
+        [19, 18, 17, 16, 15].map((n) => `Incorrect OTP. ${n} tries left.`),
+      );
+      assert.equal((await verifyFrom(s, owner, PRIYA, code)).status, 200, 'the owner after them');
+      assert.equal(held.length, 0, 'a right code is not slowed');
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('code sends', () => {
   it('limits sends per client and number: five from a stranger leave the owner a code', async () => {
     const s = await testServer({ devOtp: null });
@@ -154,7 +274,7 @@ describe('code sends', () => {
     }
   });
 
-  it('caps sends for everyone per minute, says so once in the log, and sends again after it', async () => {
+  it('caps sign-up codes for everyone per minute, logs each refusal, and still serves customers', async () => {
     const s = await testServer({ devOtp: null });
     try {
       let number = 9300000000;
@@ -168,18 +288,43 @@ describe('code sends', () => {
         }
       const capped = [];
       for (let client = 8; client < 11; client++)
-        capped.push(await post(s, `127.0.1.${client}`, '/auth/login/', { username: PRIYA }));
+        capped.push(await post(s, `127.0.1.${client}`, '/auth/login/', { username: '9399999999' }));
       assert.deepEqual(
         capped.map((r) => r.status),
         [400, 400, 400],
       );
-      assert.match(capped[0].body.non_field_errors[0], /^Too many OTP requests/);
+      assert.deepEqual(capped[0].body.non_field_errors, [
+        'Too many OTP requests right now. Please try again in a minute.',
+      ]);
       assert.equal(smsCount(s), DEFAULT_LIMITS.otpSendsPerMinute);
       assert.equal(alerts(s).length, 1);
-      assert.match(alerts(s)[0], /60 OTPs sent within a minute/);
+      assert.match(alerts(s)[0], /60 OTPs sent to unregistered numbers within a minute/);
+      assert.deepEqual(
+        s.logs.filter((l) => l.startsWith('[refused]')),
+        [8, 9, 10].map(
+          (c) =>
+            `[refused] OTP to +91 9399999999 for 127.0.1.${c}: sends to unregistered numbers this minute`,
+        ),
+      );
+
+      // Registered customers are not sign-ups: they still get their codes and sign in.
+      for (const [from, username] of [
+        ['127.0.1.8', PRIYA],
+        ['127.0.1.9', ASHA],
+      ]) {
+        assert.equal((await post(s, from, '/auth/login/', { username })).status, 200, username);
+        const verified = await post(s, from, '/auth/verify-otp/', {
+          username,
+          otp: lastCode(s.logs, username),
+        });
+        assert.match(verified.body.token, /^[0-9a-f]{64}$/, username);
+      }
 
       s.clock.now += 61 * 1000;
-      assert.equal((await post(s, '127.0.1.8', '/auth/login/', { username: PRIYA })).status, 200);
+      assert.equal(
+        (await post(s, '127.0.1.8', '/auth/login/', { username: '9399999999' })).status,
+        200,
+      );
     } finally {
       await s.close();
     }

@@ -84,9 +84,13 @@ export type Throttles = {
   supportTurns: Turns;
   /** wrong one-time passwords, per client address and under ALL for everyone */
   otpFailures: RecentEvents;
+  /** wrong codes for a number from addresses other than its code's owner, per number */
+  otpForeignTries: RecentEvents;
+  /** code checks, one at a time per number */
+  otpTurns: Turns;
   /** codes sent, per client address and per client address and number */
   otpSends: RecentEvents;
-  /** codes sent to everyone in the last minute, under ALL */
+  /** codes sent to unregistered numbers in the last minute, under ALL */
   otpSendsLastMinute: RecentEvents;
   /** change-of-number code requests, per customer id */
   changeLookups: RecentEvents;
@@ -100,6 +104,8 @@ export function createThrottles(limits: Limits, log: (line: string) => void): Th
     supportFailures: new RecentEvents(limits.supportFailureWindowMs),
     supportTurns: new Turns(),
     otpFailures: new RecentEvents(limits.otpFailureWindowMs),
+    otpForeignTries: new RecentEvents(limits.otpFailureWindowMs),
+    otpTurns: new Turns(),
     otpSends: new RecentEvents(limits.otpSendWindowMs),
     otpSendsLastMinute: new RecentEvents(60 * 1000),
     changeLookups: new RecentEvents(limits.changeLookupWindowMs),
