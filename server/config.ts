@@ -64,9 +64,13 @@ export type Limits = {
   supportFailuresInTotal: number;
   supportFailureWindowMs: number;
   supportSlowWrongMs: number;
-  /** analytics hits: largest body and deepest nesting */
+  /** analytics hits: largest body (as received and as stored) and deepest nesting */
   analyticsBodyBytes: number;
   analyticsDepth: number;
+  /** all stored analytics hits together; past it, the oldest go */
+  analyticsStoredBytes: number;
+  /** hits per page of the development view */
+  analyticsPageSize: number;
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -93,6 +97,8 @@ export const DEFAULT_LIMITS: Limits = {
   supportSlowWrongMs: 16 * 1000,
   analyticsBodyBytes: 64 * 1024,
   analyticsDepth: 32,
+  analyticsStoredBytes: 20 * 1024 * 1024,
+  analyticsPageSize: 100,
 };
 
 export const DEFAULT_CORS_ORIGINS = [

@@ -66,7 +66,7 @@ describe('request bodies', () => {
     });
     assert.equal(upload.status, 415);
     const hit = await call(s, 'POST', '/mp/collect?measurement_id=G-1', {
-      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+      headers: { 'Content-Type': 'text/plain;charset=UTF-8', Origin: 'http://localhost:8081' },
       body: '{"events":[]}',
     });
     assert.equal(hit.status, 204);

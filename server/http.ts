@@ -66,7 +66,7 @@ export function send(res: ServerResponse, reply: Reply): void {
 /** The client went away before its request body was complete. */
 export class Aborted extends Error {}
 
-function tooLarge(limit: number): HttpError {
+export function tooLarge(limit: number): HttpError {
   const size =
     limit >= 1024 * 1024
       ? `${Math.round(limit / 1024 / 1024)} MB`

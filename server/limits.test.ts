@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { connect as connectTcp } from 'node:net';
 import { describe, it } from 'node:test';
 import WebSocket from 'ws';
-import { DEFAULT_LIMITS } from './config';
+import { DEFAULT_CORS_ORIGINS, DEFAULT_LIMITS } from './config';
 import { drawPng } from './images';
 import {
   ASHA,
@@ -635,9 +635,28 @@ describe('support console', () => {
 });
 
 describe('analytics sink', () => {
-  it('takes JSON hits only, bounded in size and depth, and always lists what it holds', async () => {
+  const APP = DEFAULT_CORS_ORIGINS[0];
+  const hit = (s: TestServer, type: string | null, body: string, origin?: string) =>
+    call(s, 'POST', '/mp/collect?measurement_id=G-1', {
+      headers: { ...(type ? { 'Content-Type': type } : {}), ...(origin ? { Origin: origin } : {}) },
+      body,
+    });
+  const list = async (s: TestServer) => {
+    const hits: { id: number; body: unknown }[] = [];
+    let next: string | null = '/__dev/analytics';
+    while (next) {
+      const page = await s.api('GET', next);
+      assert.equal(page.status, 200, next);
+      hits.push(...page.body.hits);
+      next = page.body.next;
+    }
+    return hits;
+  };
+
+  it('takes JSON hits only, bounded in size as kept and in depth, text only from the app', async () => {
     const s = await testServer({
       dev: true,
+      limits: { analyticsPageSize: 2 },
       // A deep hit stored before these checks.
       addData: (ctx) =>
         void ctx.db
@@ -647,32 +666,62 @@ describe('analytics sink', () => {
           .run('['.repeat(20000) + ']'.repeat(20000)),
     });
     try {
-      const hit = (type: string | null, body: string) =>
-        call(s, 'POST', '/mp/collect?measurement_id=G-1', {
-          headers: type ? { 'Content-Type': type } : {},
-          body,
-        });
       const nested = (depth: number) => '{"a":'.repeat(depth - 1) + '{}' + '}'.repeat(depth - 1);
-      const cases: [string, string | null, string, number][] = [
-        ['JSON', 'application/json', '{ "events": [ ] }', 204],
-        ['a beacon', 'text/plain;charset=UTF-8', '{"events":[{"name":"x"}]}', 204],
-        ['a form', 'application/x-www-form-urlencoded', 'a=1', 415],
-        ['no type', null, '{"events":[]}', 415],
-        ['not JSON', 'text/plain', 'events', 400],
-        ['32 deep', 'application/json', nested(32), 204],
-        ['33 deep', 'application/json', nested(33), 400],
-        ['40 KB nested', 'application/json', '['.repeat(20000) + ']'.repeat(20000), 400],
-        ['over 64 KB', 'application/json', JSON.stringify({ x: 'y'.repeat(64 * 1024) }), 413],
+      // Under 64 KB as sent, 4.4 times that once written out again.
+      const swelling = `[${Array(13000).fill('1e20').join(',')}]`;
+      const cases: [string, string | null, string, string | undefined, number][] = [
+        ['JSON', 'application/json', '{ "events": [ ] }', undefined, 204],
+        ['a beacon of the app', 'text/plain;charset=UTF-8', '{"events":[{"name":"x"}]}', APP, 204],
+        ['a beacon of another site', 'text/plain', '{"events":[]}', 'https://evil.example', 403],
+        ['text without an origin', 'text/plain', '{"events":[]}', undefined, 403],
+        ['a form', 'application/x-www-form-urlencoded', 'a=1', APP, 415],
+        ['no type', null, '{"events":[]}', undefined, 415],
+        ['not JSON', 'text/plain', 'events', APP, 400],
+        ['32 deep', 'application/json', nested(32), undefined, 204],
+        ['33 deep', 'application/json', nested(33), undefined, 400],
+        ['40 KB nested', 'application/json', '['.repeat(20000) + ']'.repeat(20000), APP, 400],
+        ['over 64 KB', 'application/json', JSON.stringify({ x: 'y'.repeat(64 * 1024) }), APP, 413],
+        ['over 64 KB once kept', 'application/json', swelling, undefined, 413],
       ];
-      for (const [name, type, body, status] of cases)
-        assert.equal((await hit(type, body)).status, status, name);
+      assert.ok(Buffer.byteLength(swelling) < DEFAULT_LIMITS.analyticsBodyBytes);
+      for (const [name, type, body, origin, status] of cases)
+        assert.equal((await hit(s, type, body, origin)).status, status, name);
 
-      const list = await s.api('GET', '/__dev/analytics');
-      assert.equal(list.status, 200);
-      const bodies = list.body.hits.map((h: { body: unknown }) => h.body);
+      const bodies = (await list(s)).map((h) => h.body);
       assert.equal(bodies.length, 4);
       assert.equal(typeof bodies[0], 'string', 'the old deep hit, as its text');
       assert.deepEqual(bodies.slice(1, 3), [{ events: [] }, { events: [{ name: 'x' }] }]);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('keeps the newest hits within the stored total and lists them page by page', async () => {
+    const cap = 64 * 1024;
+    const s = await testServer({
+      dev: true,
+      limits: { analyticsStoredBytes: cap, analyticsPageSize: 7 },
+    });
+    try {
+      // 60 hits of about 8 KB: only the last 7 or so fit.
+      const filler = (i: number) => JSON.stringify({ n: i, pad: 'p'.repeat(8000) });
+      for (let i = 0; i < 60; i++)
+        assert.equal((await hit(s, 'application/json', filler(i))).status, 204);
+      const kept = await list(s);
+      const numbers = kept.map((h) => (h.body as { n: number }).n);
+      assert.equal(numbers.at(-1), 59, 'the newest stays');
+      assert.deepEqual(
+        numbers,
+        Array.from({ length: numbers.length }, (_, k) => 60 - numbers.length + k),
+        'the oldest went first',
+      );
+      const held = kept.reduce((sum, h) => sum + JSON.stringify(h.body).length, 0);
+      assert.ok(held <= cap, `${held} bytes kept`);
+      assert.ok(held > cap - 2 * 8100, 'no more went than had to');
+
+      // The customer's next hit is taken and listed as ever.
+      assert.equal((await hit(s, 'application/json', '{"events":[{"name":"open"}]}')).status, 204);
+      assert.deepEqual((await list(s)).at(-1)!.body, { events: [{ name: 'open' }] });
     } finally {
       await s.close();
     }

@@ -65,6 +65,7 @@ describe('http conventions', () => {
   it('records analytics hits and lists them in development', async () => {
     const hit = await fetch(`${s.url}/mp/collect?measurement_id=G-1&api_secret=s`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ events: [{ name: 'screen_view' }] }),
     });
     assert.equal(hit.status, 204);
