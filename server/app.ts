@@ -247,6 +247,12 @@ function media(ctx: Context, path: string): Reply {
   return {
     status: 200,
     raw: file.data,
-    headers: { 'Content-Type': file.mime, 'Cache-Control': 'public, max-age=86400' },
+    headers: {
+      'Content-Type': file.mime,
+      // A customer's chat picture is theirs: no shared cache may keep it.
+      'Cache-Control': path.startsWith('/media/chat/')
+        ? 'private, max-age=86400'
+        : 'public, max-age=86400',
+    },
   };
 }

@@ -87,6 +87,41 @@ describe('slots and checkout', () => {
     assert.equal((await s.api('GET', '/api/zuno/v2/cart/', { token: rahul })).body.items.length, 1);
   });
 
+  it('lets one customer hold one seat of a slot, and leaves the other seats to others', async () => {
+    // Glow & Grace Salon takes three customers a slot.
+    const GLOW = 1;
+    const asha = await s.signIn(ASHA);
+    const book = async (token: string, hhmm: string) => {
+      await s.api('POST', '/api/zuno/v2/cart/', {
+        token,
+        body: { service_id: await serviceOf(s, token, GLOW), quantity: 1 },
+      });
+      return s.api('POST', '/api/zuno/v2/orders/check-out/', {
+        token,
+        body: checkoutBody(day, hhmm),
+      });
+    };
+    const first = await book(asha, '11:00');
+    assert.equal(first.status, 201);
+    assert.equal(first.body.store.id, GLOW);
+    for (const attempt of [1, 2]) {
+      const again = await book(asha, '11:00');
+      assert.equal(again.status, 400, `attempt ${attempt}`);
+      assert.deepEqual(again.body.non_field_errors, [
+        'You already have a booking at this store for this time slot. Please choose another slot.',
+      ]);
+    }
+    assert.equal((await s.api('GET', '/api/zuno/v2/cart/', { token: asha })).body.items.length, 1);
+    assert.equal((await book(priya, '11:00')).status, 201, 'another customer gets a seat');
+    assert.equal((await book(asha, '11:30')).status, 201, 'another slot');
+
+    const cancelled = await s.api('POST', `/api/zuno/v2/orders/cancel/?order_id=${first.body.id}`, {
+      token: asha,
+    });
+    assert.equal(cancelled.status, 200);
+    assert.equal((await book(asha, '11:00')).status, 201, 'a cancelled booking holds no seat');
+  });
+
   it('refuses holidays, closed hours, the past and bad input with 400', async () => {
     const today = todayText(s.clock.now, TZ);
     const holidays = (

@@ -155,6 +155,9 @@ describe('chat', () => {
     assert.match(String(frame.file), /^\/media\/chat\/[0-9a-f]{32}\.png$/);
     const picture = await fetch(s.url + String(frame.file));
     assert.equal(picture.headers.get('content-type'), 'image/png');
+    assert.equal(picture.headers.get('cache-control'), 'private, max-age=86400');
+    const storePicture = await fetch(s.url + '/media/banners/offer-1.png');
+    assert.equal(storePicture.headers.get('cache-control'), 'public, max-age=86400');
     assert.ok(Buffer.from(await picture.arrayBuffer()).equals(png));
     c.ws.close();
     await c.closed;

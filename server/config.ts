@@ -50,6 +50,8 @@ export type Limits = {
    */
   changeLookupsPerCustomer: number;
   changeLookupWindowMs: number;
+  /** upcoming bookings one customer may hold of one store's slot */
+  bookingsPerSlotPerCustomer: number;
   /** chat frames per second per socket; more are refused with an error frame */
   chatFramesPerSecond: number;
   /** texts and pictures (posted or not) per customer per 24 hours */
@@ -86,6 +88,7 @@ export const DEFAULT_LIMITS: Limits = {
   otpSendsPerMinute: 60,
   changeLookupsPerCustomer: 10,
   changeLookupWindowMs: 15 * MINUTE,
+  bookingsPerSlotPerCustomer: 1,
   chatFramesPerSecond: 5,
   chatMessagesPerDay: 500,
   chatPicturesPerDay: 50,

@@ -141,6 +141,19 @@ function declarationText(value: unknown): string {
   return value;
 }
 
+const ALREADY_BOOKED =
+  'You already have a booking at this store for this time slot. Please choose another slot.';
+
+/** The customer's upcoming bookings of one store at one moment. */
+function heldAt(ctx: Context, userId: number, storeId: number, at: number): number {
+  const row = ctx.db
+    .prepare(
+      "SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND store_id = ? AND services_at = ? AND status = 'ongoing'",
+    )
+    .get(userId, storeId, at) as { n: number };
+  return row.n;
+}
+
 export const orderRoutes: Route<Context>[] = [
   {
     method: 'POST',
@@ -172,6 +185,18 @@ export const orderRoutes: Route<Context>[] = [
         const state = cartState(ctx, user.id);
         if (state.lines.length === 0 || state.storeId === null) throw badRequest(EMPTY_CART);
         const store = requireStore(ctx, state.storeId);
+        const p = parseDay(when.day)!;
+        const at = zonedToUtc(
+          p.year,
+          p.month,
+          p.day,
+          Math.floor(when.minute / 60),
+          when.minute % 60,
+          ctx.settings.tz,
+        );
+        // Otherwise one customer could take every seat of a slot.
+        if (heldAt(ctx, user.id, store.id, at) >= ctx.settings.limits.bookingsPerSlotPerCustomer)
+          throw badRequest(ALREADY_BOOKED);
         const refusal = slotRefusal(ctx, store, when.day, when.minute);
         if (refusal) throw badRequest(refusal);
         let coupon: CouponRow | null = state.coupon;
@@ -185,15 +210,6 @@ export const orderRoutes: Route<Context>[] = [
         const bill = computeBill(state.lines, coupon);
         if (coupon && !bill.couponApplies)
           throw badRequest(`The coupon ${coupon.code} does not apply to this cart.`);
-        const p = parseDay(when.day)!;
-        const at = zonedToUtc(
-          p.year,
-          p.month,
-          p.day,
-          Math.floor(when.minute / 60),
-          when.minute % 60,
-          ctx.settings.tz,
-        );
         const now = ctx.now();
         const id = Number(
           ctx.db
