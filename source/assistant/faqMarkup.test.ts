@@ -1,4 +1,4 @@
-import { isAllowedPicture } from './faqMarkup';
+import { ignoreForeignPicture, isAllowedPicture } from './faqMarkup';
 
 jest.mock('../core/environment', () => ({
   ENVIRONMENT: {
@@ -21,7 +21,30 @@ describe('pictures in FAQ answers', () => {
     ['inline data', 'data:image/png;base64,iVBORw0KGgo=', false],
     ['a scheme-relative other host', '//evil.example/a.png', false],
     ['no address', '', false],
+    // Each of these is read by a browser as an address of another host.
+    ['a slash and a backslash', '/\\evil.example/a.png', false],
+    ['two backslashes', '\\\\evil.example/a.png', false],
+    ['a tab between the slashes', '/\t/evil.example/a.png', false],
+    ['a new line between the slashes', '/\n/evil.example/a.png', false],
+    ['a backslash after the scheme', 'https:\\\\evil.example/a.png', false],
+    ['the same scheme without slashes, a path', 'https:evil.example/a.png', true],
+    ['a backslash path below the back end', '\\media\\a.png', true],
+    ['a path that climbs above the root', '/../../media/a.png', true],
+    ['inline script', 'javascript:alert(1)', false],
   ])('%s: %s -> %s', (_name, src, allowed) => {
     expect(isAllowedPicture(src)).toBe(allowed);
+  });
+
+  it('gives a kept picture the address it was checked at', () => {
+    const picture = (src: string) =>
+      ({ type: 'tag', name: 'img', attribs: { src } }) as unknown as Parameters<
+        typeof ignoreForeignPicture
+      >[0];
+    const kept = picture('\\media\\a.png');
+    expect(ignoreForeignPicture(kept)).toBe(false);
+    expect((kept as unknown as { attribs: { src: string } }).attribs.src).toBe(
+      'https://api.zuno.example/media/a.png',
+    );
+    expect(ignoreForeignPicture(picture('/\\evil.example/a.png'))).toBe(true);
   });
 });

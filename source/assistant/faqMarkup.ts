@@ -28,26 +28,38 @@ function allowedOrigins(): string[] {
 }
 
 /**
- * Whether a picture's address may be loaded: a path is read below the back end's address,
- * anything else must come from the back end's host or the map tile host.
+ * The address a picture loads from, resolved against the back end's address as the HTML view
+ * and the browser resolve it, or null when it is not on the back end's or the map tile host.
+ * Forms such as "/\host/x" or "\\host/x" look like paths but name another host.
  */
-export function isAllowedPicture(src: unknown): boolean {
-  if (typeof src !== 'string' || src.trim() === '') return false;
-  const address = src.trim();
-  const origin = address.startsWith('//')
-    ? originOf(`${originOf(ENVIRONMENT.BASE_URL)?.split(':')[0] ?? 'https'}:${address}`)
-    : /^[a-z][a-z0-9+.-]*:/i.test(address)
-      ? originOf(address)
-      : originOf(ENVIRONMENT.BASE_URL);
-  return origin !== null && allowedOrigins().includes(origin);
+export function pictureAddress(src: unknown): string | null {
+  if (typeof src !== 'string' || src.trim() === '') return null;
+  let href: string;
+  try {
+    href = new URL(src.trim(), `${ENVIRONMENT.BASE_URL}/`).href;
+  } catch {
+    return null;
+  }
+  const origin = originOf(href);
+  return origin !== null && allowedOrigins().includes(origin) ? href : null;
 }
+
+/** Whether a picture's address may be loaded. */
+export const isAllowedPicture = (src: unknown): boolean => pictureAddress(src) !== null;
 
 const isElement = (node: Node | null | undefined): node is Element =>
   !!node && (node as Element).type === 'tag';
 
-/** Skips pictures from elsewhere while the markup is read. */
+/**
+ * Skips pictures from elsewhere while the markup is read; a kept one gets the address it was
+ * checked at, so nothing resolves it differently afterwards.
+ */
 export function ignoreForeignPicture(node: Node): boolean {
-  return isElement(node) && node.name === 'img' && !isAllowedPicture(node.attribs.src);
+  if (!isElement(node) || node.name !== 'img') return false;
+  const address = pictureAddress(node.attribs.src);
+  if (address === null) return true;
+  node.attribs.src = address;
+  return false;
 }
 
 /**
