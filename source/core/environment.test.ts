@@ -67,6 +67,20 @@ describe('build settings', () => {
     [{ MAP_TILES_URL: 'https://tiles.example.com/{z}/{x}/{y}.png' }, false, null],
     [{ MAP_TILES_URL: 'tiles.example.com' }, false, /EXPO_PUBLIC_MAP_TILES_URL is not a valid/],
     [{ MAP_TILES_URL: '' }, false, null],
+    [
+      { WEBSITE_URL: 'http://zuno.example' },
+      false,
+      /EXPO_PUBLIC_WEBSITE_URL must use https for zuno\.example/,
+    ],
+    [{ WEBSITE_URL: 'https://zuno.example' }, false, null],
+    [{ WEBSITE_URL: 'http://192.168.1.20:8081' }, true, null],
+    [
+      { APP_STORE_URL: 'http://apps.apple.com/app/id1' },
+      false,
+      /EXPO_PUBLIC_APP_STORE_URL must use https for apps\.apple\.com/,
+    ],
+    [{ APP_STORE_URL: 'https://apps.apple.com/app/id1' }, false, null],
+    [{ WEBSITE_URL: '', APP_STORE_URL: '' }, false, null],
   ])(
     'refuses %o with development %s when it travels in the clear',
     (settings, development, expected) => {
@@ -114,8 +128,24 @@ describe('build settings', () => {
       /EXPO_PUBLIC_MAP_TILES_URL must not/,
     ],
     [{ BASE_URL: 'ftp://127.0.0.1' }, false, /not a valid address/],
-  ])('refuses the hidden host in %o with development %s', (settings, development, expected) => {
-    const env = buildEnvironment({ ...settings, DEVELOPMENT: development ? '1' : '' });
-    expect(unsafeSettingReason(env)).toMatch(expected);
-  });
+    [
+      { WEBSITE_URL: 'https://zuno.example@evil.example' },
+      true,
+      /EXPO_PUBLIC_WEBSITE_URL must not carry a user name/,
+    ],
+    [{ WEBSITE_URL: 'javascript:alert(1)' }, true, /EXPO_PUBLIC_WEBSITE_URL is not a valid/],
+    [{ WEBSITE_URL: 'zuno.example' }, false, /EXPO_PUBLIC_WEBSITE_URL is not a valid/],
+    [
+      { APP_STORE_URL: 'https://apps.example@evil.example/app/id1' },
+      false,
+      /EXPO_PUBLIC_APP_STORE_URL must not carry/,
+    ],
+    [{ APP_STORE_URL: 'javascript:alert(1)' }, false, /EXPO_PUBLIC_APP_STORE_URL is not a valid/],
+  ])(
+    'refuses the hidden host or another scheme in %o with development %s',
+    (settings, development, expected) => {
+      const env = buildEnvironment({ ...settings, DEVELOPMENT: development ? '1' : '' });
+      expect(unsafeSettingReason(env)).toMatch(expected);
+    },
+  );
 });

@@ -146,14 +146,24 @@ function chatHostReason(
 
 /**
  * A shipped build must talk to its back end, the chat socket, the map services, the map tiles
- * and analytics over https (wss): they carry the token and the keys. Plain http is only for a
+ * and analytics over https (wss): they carry the token and the keys. The web site and the store
+ * page it shares and opens are held to the same rules. Plain http is only for a
  * host on this device (or, with the development switch on, the local network).
  * Returns the reason the build must not start, or null.
  */
 export function unsafeSettingReason(
   env: Pick<Environment, 'BASE_URL' | 'isDevelopment'> &
     Partial<
-      Pick<Environment, 'CHAT_URL' | 'CHAT_SCHEME' | 'MAPS_URL' | 'MAP_TILES_URL' | 'ANALYTICS_URL'>
+      Pick<
+        Environment,
+        | 'CHAT_URL'
+        | 'CHAT_SCHEME'
+        | 'MAPS_URL'
+        | 'MAP_TILES_URL'
+        | 'ANALYTICS_URL'
+        | 'WEBSITE_URL'
+        | 'APP_STORE_URL'
+      >
     >,
 ): string | null {
   const base = insecureAddressReason('EXPO_PUBLIC_BASE_URL', env.BASE_URL, env.isDevelopment);
@@ -167,6 +177,9 @@ export function unsafeSettingReason(
     // No tiles is a choice; an address given is checked like the others.
     ['EXPO_PUBLIC_MAP_TILES_URL', env.MAP_TILES_URL || undefined],
     ['EXPO_PUBLIC_ANALYTICS_URL', env.ANALYTICS_URL],
+    // Shared and opened for the customer: a javascript: or look-alike address must not ship.
+    ['EXPO_PUBLIC_WEBSITE_URL', env.WEBSITE_URL || undefined],
+    ['EXPO_PUBLIC_APP_STORE_URL', env.APP_STORE_URL || undefined],
   ] as const) {
     const reason =
       address === undefined ? null : insecureAddressReason(name, address, env.isDevelopment);
