@@ -82,6 +82,11 @@ describe('the .ics writer', () => {
     ],
     ['a backslash before the others', 'a\\,b', 'a\\\\\\,b'],
     ['plain text', 'Haircut', 'Haircut'],
+    [
+      'control characters, keeping the tab',
+      'Glow\u0000 Studio\u000B\u000C\u0007\u001B\u007F\u0085\tSpa',
+      'Glow Studio\tSpa',
+    ],
   ])('escapes %s', (_, text, escaped) => {
     expect(escapeText(text)).toBe(escaped);
     expect(valueOf(icsFile({ ...EVENT, location: text }), 'LOCATION:')).toBe(escaped);

@@ -33,9 +33,13 @@ const MAX_OCTETS = 75;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Escapes a TEXT value: backslash, semicolon, comma and line breaks. */
+// Control characters other than the tab may not stand in a TEXT value; line breaks are escaped.
+const CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/g;
+
+/** Escapes a TEXT value: backslash, semicolon, comma and line breaks; drops control characters. */
 export function escapeText(value: string): string {
   return value
+    .replace(CONTROL, '')
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')

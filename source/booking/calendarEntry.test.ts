@@ -1,3 +1,4 @@
+import { icsFile } from '../../platform/icsFile';
 import { bookingMinutes, calendarEntryOf, isUpcomingBooking } from './calendarEntry';
 
 const item = (quantity: number, service: Record<string, unknown>) => ({ quantity, service });
@@ -12,8 +13,29 @@ describe('a booking as a calendar event', () => {
     ['one length unknown', [item(1, { duration: 30 }), item(1, { name: 'Spa' })], 60],
     ['a length that is no number', [item(1, { duration: 'long' })], 60],
     ['no services at all', [], 60],
+    ['a whole day', [item(2, { duration: 720 })], 1440],
+    ['a length of 1e15 minutes', [item(1, { duration: 1e15 })], 60],
+    ['more than a day in units', [item(100, { duration: 30 })], 60],
+    ['a count below zero', [item(-2, { duration: 30 }), item(1, { duration: 90 })], 60],
   ])('lasts the services: %s', (_, items, minutes) => {
     expect(bookingMinutes(items)).toBe(minutes);
+  });
+
+  it('writes a file that ends an hour after the start when the length is absurd', () => {
+    const entry = calendarEntryOf(
+      {
+        order_code: 'ZN1',
+        services_time: '2026-03-07T15:30:00',
+        store: { name: 'Glow\u0000 Studio', address: 'MG\u000B Road' },
+        order_items: [item(1, { name: 'Haircut\u000C', duration: 1e15 })],
+      },
+      new Date(0),
+    );
+    const file = icsFile(entry!);
+    expect(file).toContain('DTEND;TZID=Asia/Kolkata:20260307T163000\r\n');
+    expect(file).toContain('SUMMARY:Glow Studio – Haircut\r\n');
+    expect(file).toContain('LOCATION:MG Road\r\n');
+    expect(file.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u001F\u007F]/);
   });
 
   it('names the store and services, the address, the code and the cancellation rule', () => {

@@ -18,17 +18,23 @@ export const ALARM_MINUTES_BEFORE = 120;
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?$/;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** The booked services' minutes times their units; the default when any length is unknown. */
+/** No visit to a salon lasts a day; a longer length is a wrong record. */
+export const LONGEST_MINUTES = 24 * 60;
+
+/**
+ * The booked services' minutes times their units; the default when any length is unknown or
+ * the whole is not a length a visit can have.
+ */
 export function bookingMinutes(items: unknown): number {
   const lines = Array.isArray(items) ? items : [];
   let total = 0;
   for (const line of lines) {
     const minutes = Number(asRecord(asRecord(line).service).duration);
     const units = Number(asRecord(line).quantity) || 1;
-    if (!Number.isFinite(minutes) || minutes <= 0) return DEFAULT_MINUTES;
+    if (!Number.isFinite(minutes) || minutes <= 0 || units <= 0) return DEFAULT_MINUTES;
     total += minutes * units;
   }
-  return total > 0 ? total : DEFAULT_MINUTES;
+  return total > 0 && total <= LONGEST_MINUTES ? total : DEFAULT_MINUTES;
 }
 
 function serviceNames(items: unknown): string {
