@@ -468,7 +468,9 @@ export function StoreDetailsScreen() {
         height={45}
         rightRender={
           <View style={styles.headerRight}>
-            {details ? <FavouriteButton store={details} color={COLOR.WHITE} /> : null}
+            {details ? (
+              <FavouriteButton store={details} color={COLOR.WHITE} onColor={COLOR.WHITE} />
+            ) : null}
             {details && rating > 0 ? (
               <Pressable
                 accessibilityRole="button"
