@@ -134,7 +134,12 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
     <View>
       <View style={styles.header}>
         {arrow('left')}
-        <Text accessibilityRole="header" style={styles.month}>
+        {/* The short year would be heard as a day of the month. */}
+        <Text
+          accessibilityRole="header"
+          accessibilityLabel={month?.toString('MMMM yyyy')}
+          style={styles.month}
+        >
           {month?.toString('MMMM yy')}
         </Text>
         {arrow('right')}

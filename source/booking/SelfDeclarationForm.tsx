@@ -31,7 +31,8 @@ type Props = {
 const TITLE = ' SELF-DECLARATION FORM';
 const ACCENT = '#EC5D6D';
 const RADIO = '#EA5C6C';
-// The back key leaves the form open: only its close icon closes it.
+// The phone's back key leaves the form open: only its close icon (or Escape, a keyboard's
+// way out of any dialog) closes it.
 const stayOpen = () => undefined;
 
 export function SelfDeclarationForm({ visible, onClose, onSubmit, ref }: Props) {
@@ -64,6 +65,7 @@ export function SelfDeclarationForm({ visible, onClose, onSubmit, ref }: Props) 
     <DialogFrame
       visible={visible}
       onRequestClose={stayOpen}
+      onEscape={onClose}
       backdropStyle={styles.backdrop}
       boxStyle={styles.box}
       label={TITLE.trim()}

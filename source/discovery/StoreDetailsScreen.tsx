@@ -307,7 +307,7 @@ export function StoreDetailsScreen() {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Directions"
+              accessibilityLabel={`Directions to ${String(details.name ?? '')}`}
               style={styles.directions}
               onPress={() =>
                 openScene('DirectionScreen', {
