@@ -132,17 +132,22 @@ journey(
     await tabTo(page, 'button "VERIFY"');
     await act(page, 'Enter', button(/^Directions to /).first());
 
-    // Home: the closed drawer takes no focus on the way to the tab bar, whose tabs are one stop.
-    const homeStops = await tabTo(page, 'tab "Near Me"');
-    for (const hidden of ['Edit Profile', 'Change Number', 'Log out', 'Close the menu'])
-      assert.ok(
-        !homeStops.includes(`button "${hidden}"`),
-        `the closed drawer's "${hidden}" took the focus:\n${homeStops.join('\n')}`,
-      );
-    assert.ok(
-      !homeStops.some((stop) => /^tab "(Search|Booking|Cart|Assistant)/.test(stop)),
-      `more than one tab is a Tab stop:\n${homeStops.join('\n')}`,
+    // Home: the closed drawer's controls take no focus (they are inert, not only hidden), and
+    // the tab bar is one Tab stop.
+    const inertInDrawer = await page.evaluate(() =>
+      ['Edit Profile', 'Change Number', 'Log out', 'Close the menu'].filter((name) =>
+        Array.from(document.querySelectorAll(`[aria-label="${name}"]`)).some(
+          (control) => !control.closest('[inert]'),
+        ),
+      ),
     );
+    assert.deepEqual(inertInDrawer, [], 'controls of the closed drawer that can take the focus');
+    const barStops = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="tab"]'))
+        .filter((tab) => tab.getAttribute('tabindex') === '0' && !tab.closest('[inert]'))
+        .map((tab) => tab.getAttribute('aria-label')),
+    );
+    assert.deepEqual(barStops, ['Near Me']);
 
     // The drawer: open, it has the focus and nothing behind it takes any. Escape closes the
     // log-out question on top of it and nothing else; closed, Account has the focus again.
@@ -194,25 +199,32 @@ journey(
     await tabTo(page, 'button "Book Your Slot"');
     await act(page, 'Enter', page.getByTestId('schedule-calendar'));
 
-    // The calendar: past days and holidays are no stops; the next one is a day to choose, and
-    // the chosen day keeps the focus.
+    // The calendar: one Tab stop, the first day that can be chosen (past days and holidays
+    // cannot); the arrow keys move between days, and the chosen day keeps the focus.
     await tabTo(page, 'button "Next month"');
-    await tabTo(page, /^button/, 3);
+    await press(page, 'Tab');
     const day = await testIdOfFocus(page);
-    assert.match(day, /^schedule-calendar\.day_\d{4}-\d{2}-\d{2}$/);
+    assert.match(day, /^schedule-calendar\.day_\d{4}-\d{2}-\d{2}$/, await focused(page));
     assert.ok(day.slice(-10) >= dayIn(0), `${day} lies in the past`);
     // A later day where there is one: today's slots may all be over at the hour the walk runs.
-    await press(page, 'Tab');
-    const later = await testIdOfFocus(page);
-    if (!/^schedule-calendar\.day_/.test(later)) await press(page, 'Shift+Tab');
-    else assert.ok(later > day, `${later} is not after ${day}`);
+    await press(page, 'ArrowRight');
     const chosen = await testIdOfFocus(page);
+    assert.ok(chosen >= day, `${chosen} lies before ${day}`);
     const slot = button(/^\d{1,2}:\d{2}, (Morning|Afternoon|Evening)$/);
     await act(page, 'Enter', slot.first());
     assert.equal(
       await testIdOfFocus(page),
       chosen,
       `the chosen day keeps the focus, not ${await focused(page)}`,
+    );
+    assert.deepEqual(
+      await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="schedule-calendar.day_"]'))
+          .filter((each) => each.getAttribute('tabindex') === '0')
+          .map((each) => each.getAttribute('data-testid')),
+      ),
+      [chosen],
+      "the chosen day is the calendar's only Tab stop",
     );
     const time = (await tabTo(page, /^button "\d{1,2}:\d{2}, /)).at(-1)!;
     await act(page, 'Enter');

@@ -51,7 +51,7 @@ function BarTab({ tabKey, label, focused, onPress }: BarTabProps) {
       accessibilityLabel={badge === null ? label : `${label} ${badge}`}
       aria-selected={focused}
       // One Tab stop for the bar: the arrow keys reach the other tabs.
-      focusable={focused}
+      tabIndex={focused ? 0 : -1}
       onPress={onPress}
       style={styles.tab}
     >
