@@ -131,6 +131,8 @@ journey(
     await page.keyboard.type(E2E_SETTINGS.otp);
     await tabTo(page, 'button "VERIFY"');
     await act(page, 'Enter', button(/^Directions to /).first());
+    // Signed in, the focus is on home's first control.
+    assert.equal(await focused(page), 'button "Account"');
 
     // Home: the closed drawer's controls take no focus (they are inert, not only hidden), and
     // the tab bar is one Tab stop.
@@ -151,7 +153,6 @@ journey(
 
     // The drawer: open, it has the focus and nothing behind it takes any. Escape closes the
     // log-out question on top of it and nothing else; closed, Account has the focus again.
-    await tabTo(page, 'button "Account"');
     await act(page, 'Enter');
     await expectFocus(page, 'button "Close the menu"');
     assert.deepEqual(await tabTo(page, 'button "Edit Profile"', 3), ['button "Edit Profile"']);
@@ -174,7 +175,7 @@ journey(
 
     // A store: Space ticks a filter as Enter does; a reserved service leaves the focus on its
     // counter.
-    const card = (await tabTo(page, /^button ".* away"$/)).at(-1)!;
+    await tabTo(page, /^button ".* away"$/);
     await act(page, 'Enter', button(/^Reserve /).first());
     await tabTo(page, 'checkbox "Men"');
     const before = await checked(page, 'checkbox', 'Men');
@@ -309,7 +310,7 @@ journey(
     await act(page, 'Enter');
     assert.match(await focused(page), /^button "Have concern\?/);
     assert.ok(presses < KEYS_BEFORE, `the walk took ${presses} key presses`);
-    console.log(`# keys pressed on the walk: ${presses} (card ${card})`);
+    console.log(`keys pressed on the walk: ${presses}`);
 
     assert.deepEqual(consoleErrors, []);
     await context.close();

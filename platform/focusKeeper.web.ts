@@ -3,7 +3,14 @@
 // starts again from the top. This puts it back on something that is still there.
 import { CONTROLS } from './focusReturn.web';
 
-type Seen = { element: HTMLElement; rect: DOMRect; identity: string | null; inPopup: boolean };
+type Seen = {
+  element: HTMLElement;
+  rect: DOMRect;
+  identity: string | null;
+  inPopup: boolean;
+  /** its nearest containers, innermost first */
+  around: HTMLElement[];
+};
 
 let last: Seen | null = null;
 // Controls set aside with a scene (pushed over, another tab shown), newest last: when that
@@ -15,6 +22,9 @@ let checking = false;
 let awaited: { identity: string; standIn: HTMLElement; until: number } | null = null;
 
 const MAX_PARKED = 20;
+// How far up a control's own part of the screen (a card, a row) reaches; above that lies the
+// scene, and a control nearest to where it was there says nothing.
+const OWN_PART_DEPTH = 8;
 const AWAIT_MS = 3000;
 
 /** What makes a control the same one once drawn afresh: its test id, else role and name. */
@@ -53,16 +63,21 @@ function replacementFor(seen: Seen): HTMLElement | null {
     const same = findByIdentity(seen.identity, controls);
     if (same) return same;
   }
-  // Only while its place is still shown: a control nearest to the place of a hidden scene's
-  // button, or of a popup's, says nothing about what the person is looking at now.
+  // Only where its own part of the screen (a cell, a card's list) is still shown: a control
+  // nearest to the place of a scene's button, or of a popup's, says nothing about what the
+  // person is looking at now.
   if (!seen.element.isConnected && !seen.inPopup) {
+    const part = seen.around.find((container) => container.isConnected);
+    if (!part || !part.checkVisibility() || part.closest('[inert]')) return null;
     let nearest: HTMLElement | null = null;
-    for (const control of controls)
-      if (!nearest || distance(control.getBoundingClientRect(), seen.rect) <
-          distance(nearest.getBoundingClientRect(), seen.rect))
+    for (const control of usableControls(part))
+      if (
+        !nearest ||
+        distance(control.getBoundingClientRect(), seen.rect) <
+          distance(nearest.getBoundingClientRect(), seen.rect)
+      )
         nearest = control;
-    if (nearest && distance(nearest.getBoundingClientRect(), seen.rect) < seen.rect.height * 3)
-      return nearest;
+    return nearest;
   }
   return null;
 }
@@ -108,6 +123,13 @@ function returnFromStandIn() {
   back.focus({ preventScroll: false });
 }
 
+function containersOf(element: HTMLElement): HTMLElement[] {
+  const around: HTMLElement[] = [];
+  for (let e = element.parentElement; e && around.length < OWN_PART_DEPTH; e = e.parentElement)
+    around.push(e);
+  return around;
+}
+
 function remember(event: FocusEvent) {
   const element = event.target;
   if (!(element instanceof HTMLElement) || element === document.body) return;
@@ -116,6 +138,7 @@ function remember(event: FocusEvent) {
     rect: element.getBoundingClientRect(),
     identity: identityOf(element),
     inPopup: element.closest('[aria-modal="true"]') !== null,
+    around: containersOf(element),
   };
   // Their scenes are shown again and the person has moved on.
   parked = parked.filter((seen) => seen.element.isConnected && !usable(seen.element));

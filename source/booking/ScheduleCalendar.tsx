@@ -71,9 +71,9 @@ export function calendarMarkings(
 
 export function ScheduleCalendar({ firstDay, lastDay, selectedDay, holidays, onChooseDay }: Props) {
   const choose = (day: DateData) => onChooseDay(day.dateString);
-  const grid = useDayGrid(`${CALENDAR_ID}.day_`, selectedDay);
+  const { ref: gridRef, keys: gridKeys } = useDayGrid(`${CALENDAR_ID}.day_`, selectedDay);
   return (
-    <View ref={grid.ref} {...grid.keys}>
+    <View ref={gridRef} {...gridKeys}>
       <Calendar
         testID={CALENDAR_ID}
         current={selectedDay || firstDay}

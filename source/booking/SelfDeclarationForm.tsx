@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { responsiveHeight, responsiveWidth } from '../core/scaling';
+import { announce } from '../../platform/announce';
 import { DialogFrame } from '../ui/DialogFrame';
 import { GradientButton } from '../ui/GradientButton';
 import { IconButton } from '../ui/IconButton';
@@ -55,6 +56,8 @@ export function SelfDeclarationForm({ visible, onClose, onSubmit, ref }: Props) 
   const submit = () => {
     if (!isComplete(question)) {
       setErrorMessage(ANSWER_ALL);
+      // The focus stays on SUBMIT, away from the message.
+      announce(ANSWER_ALL);
       return;
     }
     setErrorMessage('');
