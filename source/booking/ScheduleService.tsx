@@ -155,6 +155,8 @@ function SlotButton({ slot, part, selected, onPress }: SlotButtonProps) {
       // The same clock reading can come in two parts of the day.
       accessibilityLabel={`${slot.label}, ${part}`}
       accessibilityState={{ disabled: slot.full, selected }}
+      // The web drops the state above; a button may not carry aria-selected.
+      aria-current={selected ? 'true' : undefined}
       disabled={slot.full}
       onPress={onPress}
       style={[styles.slot, selected && styles.slotSelected, slot.full && styles.slotFull]}

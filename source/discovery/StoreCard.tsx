@@ -68,7 +68,7 @@ function StoreCardView({ store, onOpen, onDirections }: Props) {
         <FavouriteButton store={store} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Directions"
+          accessibilityLabel={`Directions to ${String(store.name ?? '')}`}
           onPress={() => onDirections(store)}
           style={styles.directions}
         >
