@@ -8,6 +8,9 @@ import { Text } from '../ui/Text';
 import { amountLine, appointmentWhen, hasFollowUps, storeLine } from './bookingFormat';
 import { BOOKING_COLOR, TOUCH_TARGET } from './bookingStyle';
 import { BookingSummary, DATE_BLOCK_WIDTH, TEXT_COLUMN_PADDING } from './BookingSummary';
+import { openChangeTime } from './ChangeTimeButton';
+import { canChangeTime } from './moveBookingActions';
+import { CHANGE_TIME } from './MoveBookingFlow';
 import type { OrderRecord } from './records';
 
 type UpcomingBookingCardProps = {
@@ -18,7 +21,7 @@ type UpcomingBookingCardProps = {
 
 /**
  * An upcoming booking. The whole card is the button that opens the order, with its text inside,
- * so a tap anywhere reaches it on every platform. "Cancel Appointment" is a sibling laid over
+ * so a tap anywhere reaches it on every platform. "Cancel Appointment" and "Change Time" are siblings laid over
  * the space the footer keeps free for it: a button inside a button would hide one of them from
  * screen readers.
  */
@@ -62,14 +65,26 @@ export const UpcomingBookingCard = memo(function UpcomingBookingCard({
           }
         />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cancel Appointment"
-        onPress={() => onCancel(order)}
-        style={styles.cancel}
-      >
-        <Text style={[TEXT.H6, styles.cancelText]}>Cancel Appointment</Text>
-      </Pressable>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel Appointment"
+          onPress={() => onCancel(order)}
+          style={styles.action}
+        >
+          <Text style={[TEXT.H6, styles.cancelText]}>Cancel Appointment</Text>
+        </Pressable>
+        {canChangeTime(order, new Date()) && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={CHANGE_TIME}
+            onPress={() => openChangeTime(order)}
+            style={styles.action}
+          >
+            <Text style={[TEXT.H6, styles.changeText]}>{CHANGE_TIME}</Text>
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 });
@@ -89,15 +104,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  cancel: {
+  actions: {
     position: 'absolute',
     left: DATE_BLOCK_WIDTH + TEXT_COLUMN_PADDING,
     bottom: 0,
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingRight: 12,
+    flexDirection: 'row',
   },
+  action: { minHeight: TOUCH_TARGET, justifyContent: 'center', paddingRight: 12 },
   cancelText: { color: COLOR.BOOKING_RED },
+  changeText: { color: COLOR.THEME_BLUE_COLOR },
   followUps: { flexDirection: 'row', alignItems: 'center' },
   followUpsText: { color: COLOR.THEME, marginLeft: 4 },
 });

@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { AppDispatch } from '../core/state';
 import { shouldOfferReminders } from '../appointments/reminderActions';
 import { RemindersOffer } from '../appointments/RemindersOffer';
+import { ChangeTimeButton } from '../appointments/ChangeTimeButton';
 import { IMAGES } from '../images';
 import { Analytics } from '../services/Analytics';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -313,6 +314,7 @@ export function CartScreen() {
         )}
 
         {isDummy && <AddToCalendarButton order={booking} />}
+        {isDummy && <ChangeTimeButton order={booking} />}
         {isDummy && (
           <ActionButton name="Need Help?" onClick={needHelp} isGradient style={styles.help}>
             <MaterialIcons name="chat" size={18} color={COLOR.WHITE} />
