@@ -8,6 +8,8 @@ import { createAppStore, rootReducer, type RootState } from '../shell/store';
 import { GlobalErrorPopup } from '../shell/GlobalErrorPopup';
 import { ApiService } from '../services/ApiService';
 import { openScene } from '../ui/navigation';
+import { showPlatformAlert } from '../../platform/alert';
+import { ALREADY_ADDED } from './AddToCalendarButton';
 import { setCartDummy } from './cartActions';
 import { CartScreen } from './CartScreen';
 
@@ -21,6 +23,15 @@ jest.mock('../services/Analytics', () => ({
 jest.mock('../../platform/appState', () => ({ onForegroundChange: jest.fn(() => () => {}) }));
 jest.mock('../ui/navigation', () => ({ openScene: jest.fn(), pop: jest.fn() }));
 jest.mock('../../platform/calendar', () => ({ addToCalendar: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
+const mockStored = new Map<string, string>();
+jest.mock('../../platform/secureStorage', () => ({
+  secureStorage: {
+    setItem: async (key: string, value: string) => void mockStored.set(key, value),
+    getItem: async (key: string) => mockStored.get(key) ?? null,
+    deleteItem: async (key: string) => void mockStored.delete(key),
+  },
+}));
 
 const api = jest.mocked(ApiService);
 
@@ -322,6 +333,43 @@ describe('order-view mode', () => {
     );
     expect(screen.queryByRole('button', { name: 'Add to Calendar' })).toBeNull();
   });
+
+  it.each([
+    // iOS writes the event: a second press would write a second one.
+    ['written', 'added', ['Your booking is in your calendar.', ALREADY_ADDED], 1],
+    // Android's form says "done" whatever the customer did there.
+    [
+      'handed to the system form',
+      'opened',
+      [
+        'Opened in your calendar. Any alarm for it is your calendar’s own.',
+        'Opened in your calendar. Any alarm for it is your calendar’s own.',
+      ],
+      2,
+    ],
+  ] as const)(
+    'says what became of a booking %s, pressed twice',
+    async (_, outcome, said, calls) => {
+      mockStored.clear();
+      jest.mocked(addToCalendar).mockClear().mockResolvedValue(outcome);
+      const alert = jest.mocked(showPlatformAlert);
+    alert.mockClear();
+      const upcoming = {
+        ...ORDER,
+        status: 'ongoing',
+        order_code: 'ZN42',
+        services_time: `${new Date().getFullYear() + 1}-03-05T14:30:00`,
+      };
+      await showCart((s) => ({
+        ...s,
+        cartState: { ...s.cartState, isDummy: true, isLoading: false, dummyInfo: upcoming },
+      }));
+      await act(async () => fireEvent.press(button('Add to Calendar')));
+      await act(async () => fireEvent.press(button('Add to Calendar')));
+      expect(alert.mock.calls.map(([, message]) => message)).toEqual(said);
+      expect(addToCalendar).toHaveBeenCalledTimes(calls);
+      },
+  );
 });
 
 describe('the booking steps', () => {
