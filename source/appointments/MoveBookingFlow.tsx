@@ -12,13 +12,8 @@ import { COLOR } from '../core/constants';
 import { useAppDispatch } from '../core/hooks';
 import { PopupModal } from '../ui/PopupModal';
 import { openScene } from '../ui/navigation';
-import {
-  cancelOld,
-  heldCart,
-  loadBooking,
-  moveBooking,
-  type HeldCart,
-} from './moveBookingActions';
+import { cancelOld, heldCart, moveBooking, type HeldCart } from './moveBookingActions';
+import { loadBooking } from './orderDetail';
 
 export const CHANGE_TIME = 'Change Time';
 

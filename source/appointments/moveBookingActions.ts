@@ -9,12 +9,12 @@ import { clearCart } from '../booking/cartActions';
 import { PAY_AT_STORE, checkOutOrder } from '../booking/checkoutActions';
 import type { DeclarationQuestion } from '../booking/declaration';
 import { asRecord, isRecord, type JsonRecord } from '../core/appAction';
-import { AUTHENTICATION, VALIDATION_MSG } from '../core/constants';
-import { CART, ORDER } from '../core/endpoints';
+import { AUTHENTICATION } from '../core/constants';
+import { CART } from '../core/endpoints';
 import type { AppThunk } from '../core/state';
 import { ApiService } from '../services/ApiService';
-import { failureOf } from '../services/classifyError';
 import { cancelAppointment } from './appointmentActions';
+import { failed, type Failure } from './orderDetail';
 
 const { IS_TOKEN_ATHU } = AUTHENTICATION;
 
@@ -50,20 +50,6 @@ export type MoveOutcome =
       cartPutBack: boolean;
     };
 
-type Failure = { title: string; message: string };
-const failed = (error: unknown): Failure =>
-  failureOf(error) ?? { title: '', message: VALIDATION_MSG.WENT_WRONG };
-
-/** One booking as the order detail gives it, with the guest, the note and the coupon. */
-export function loadBooking(
-  orderId: number,
-): AppThunk<Promise<{ booking: JsonRecord } | { failure: Failure }>> {
-  return () =>
-    ApiService.get<JsonRecord>(`${ORDER.ORDER_DETAIL}${orderId}`, null, IS_TOKEN_ATHU).then(
-      (order) => (isRecord(order) ? { booking: order } : { failure: failed(undefined) }),
-      (error: unknown) => ({ failure: failed(error) }),
-    );
-}
 
 /** What the cart holds on the back end (the mirror may be behind it); null when it is empty. */
 export function heldCart(): AppThunk<Promise<HeldCart | null>> {
