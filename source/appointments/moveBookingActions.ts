@@ -5,12 +5,12 @@
 import { instantOf } from '../../platform/icsFile';
 import { bookAgain, NO_LONGER_OFFERED } from '../booking/bookAgainActions';
 import { STORE_TIME_ZONE } from '../booking/calendarEntry';
-import { clearCart } from '../booking/cartActions';
+import { applyCode, clearCart } from '../booking/cartActions';
 import { PAY_AT_STORE, checkOutOrder } from '../booking/checkoutActions';
 import type { DeclarationQuestion } from '../booking/declaration';
 import { asRecord, isRecord, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
-import { CART } from '../core/endpoints';
+import { CART, PROMO } from '../core/endpoints';
 import type { AppThunk } from '../core/state';
 import { ApiService } from '../services/ApiService';
 import { cancelAppointment } from './appointmentActions';
@@ -34,7 +34,7 @@ export function canChangeTime(order: JsonRecord, now: Date): boolean {
 }
 
 /** The cart as it stood before the move: its store and lines. */
-export type HeldCart = { store: JsonRecord; items: JsonRecord[] };
+export type HeldCart = { store: JsonRecord; items: JsonRecord[]; couponCode: string };
 
 export type MoveOutcome =
   /** `cartPutBack` false: the cart's earlier services could not all go back in */
@@ -58,7 +58,8 @@ export function heldCart(): AppThunk<Promise<HeldCart | null>> {
       (cart) => {
         if (!isRecord(cart) || textOf(cart.detail) !== '') return null;
         const items = Array.isArray(cart.items) ? cart.items.map(asRecord) : [];
-        return items.length > 0 ? { store: asRecord(cart.store), items } : null;
+        const couponCode = textOf(asRecord(cart.coupon).code);
+        return items.length > 0 ? { store: asRecord(cart.store), items, couponCode } : null;
       },
       () => null,
     );
@@ -76,7 +77,26 @@ function putBack(held: HeldCart | null): AppThunk<Promise<boolean>> {
     if (!(await dispatch(clear()))) return false;
     if (!held) return true;
     const outcome = await dispatch(bookAgain({ store: held.store, order_items: held.items }));
-    return outcome.kind === 'added' && outcome.skipped === 0;
+    if (outcome.kind !== 'added' || outcome.skipped > 0) return false;
+    return held.couponCode === '' || dispatch(applyCouponCode(held.couponCode));
+  };
+}
+
+/** The coupon of that code applied again; false when it is no longer offered or refused. */
+function applyCouponCode(code: string): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    let coupons: unknown;
+    try {
+      coupons = await ApiService.get<unknown>(PROMO.GET_COUPONS, null, IS_TOKEN_ATHU);
+    } catch {
+      return false;
+    }
+    const coupon = (Array.isArray(coupons) ? coupons : [])
+      .map(asRecord)
+      .find((offered) => offered.code === code);
+    if (!coupon) return false;
+    await dispatch(applyCode(Number(coupon.id), code));
+    return getState().cartState.promoCode === code;
   };
 }
 
