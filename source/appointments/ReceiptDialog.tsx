@@ -20,20 +20,29 @@ type Props = { orderId: number | null; onClose: () => void };
 
 export function ReceiptDialog({ orderId, onClose }: Props) {
   const dispatch = useAppDispatch();
-  const [receipt, setReceipt] = useState<ReceiptDocument | Failure | null>(null);
+  // Kept with the order it is of, so another order's never shows while this one loads.
+  const [loaded, setLoaded] = useState<{
+    orderId: number;
+    receipt: ReceiptDocument | Failure;
+  } | null>(null);
   const [busy, setBusy] = useState(false);
+  const receipt = loaded && loaded.orderId === orderId ? loaded.receipt : null;
 
   useEffect(() => {
-    setReceipt(null);
     if (orderId === null) return;
     let shown = true;
-    void dispatch(loadBooking(orderId)).then((loaded) => {
+    void dispatch(loadBooking(orderId)).then((answer) => {
       if (!shown) return;
-      if ('failure' in loaded) setReceipt(loaded.failure);
-      else
-        setReceipt(
-          receiptOf(loaded.booking) ?? { title: RECEIPT, message: 'This visit has no receipt.' },
-        );
+      setLoaded({
+        orderId,
+        receipt:
+          'failure' in answer
+            ? answer.failure
+            : (receiptOf(answer.booking) ?? {
+                title: RECEIPT,
+                message: 'This visit has no receipt.',
+              }),
+      });
     });
     return () => {
       shown = false;

@@ -30,6 +30,7 @@ import { openScene, pop } from '../ui/navigation';
 import { ActionButton } from './ActionButton';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { BillDetails } from './BillDetails';
+import { BookingNotes } from './BookingNotes';
 import { BookingConfirmationPopup, NotesPopup, SlotUnavailablePopup } from './BookingPopups';
 import { SLOT_TAKEN, bookingSteps, confirmRefusal, initialBookingSteps } from './bookingSteps';
 import {
@@ -313,6 +314,7 @@ export function CartScreen() {
           </View>
         )}
 
+        {isDummy && <BookingNotes order={booking} />}
         {isDummy && <AddToCalendarButton order={booking} />}
         {isDummy && <ChangeTimeButton order={booking} />}
         {isDummy && (
