@@ -232,9 +232,21 @@ journey(
     // Once the line is back, the old one is cancelled on request.
     await page.unroute('**/api/zuno/v2/orders/cancel/**');
     await both.getByRole('button', { name: 'Cancel old booking' }).click();
-    await page.getByRole('dialog', { name: 'Booking moved' }).waitFor(WAIT);
+    const moved = page.getByRole('dialog', { name: 'Booking moved' });
+    await moved.waitFor(WAIT);
     assert.equal((await orderById(RAHUL, old.id)).status, 'cancelled');
     assert.equal((await orderById(RAHUL, now.id)).status, 'ongoing');
+
+    // The new booking's order view has its own address: a reload shows it again.
+    await moved.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: new RegExp(`Order ID: ${now.order_code}`) }).click(WAIT);
+    await page.getByText('My Engagements', { exact: true }).first().waitFor(WAIT);
+    await page.waitForURL(new RegExp(`/bookings/${now.id}$`), WAIT);
+    await page.reload();
+    await page.getByText('My Engagements', { exact: true }).first().waitFor(WAIT);
+    const units = `Units: ${now.order_items[0].quantity}`;
+    await page.getByText(units, { exact: true }).first().waitFor(WAIT);
+    await button(page, 'Change Time').filter({ visible: true }).first().waitFor(WAIT);
 
     assert.deepEqual(
       consoleErrors.filter((line) => !/ERR_FAILED|Failed to load resource/.test(line)),

@@ -40,7 +40,7 @@ export function UpcomingBookings() {
   const openOrder = useCallback(
     (order: OrderRecord) => {
       void dispatch(setCartDummy(true, order.id));
-      openScene('CartScreen');
+      openScene('CartScreen', { order: order.id });
     },
     [dispatch],
   );

@@ -7,7 +7,7 @@ import { ACTIONS } from '../core/actions';
 import { createAppStore, rootReducer, type RootState } from '../shell/store';
 import { GlobalErrorPopup } from '../shell/GlobalErrorPopup';
 import { ApiService } from '../services/ApiService';
-import { openScene } from '../ui/navigation';
+import { openScene, useSceneInputs } from '../ui/navigation';
 import { showPlatformAlert } from '../../platform/alert';
 import { ALREADY_ADDED } from './AddToCalendarButton';
 import { setCartDummy } from './cartActions';
@@ -21,7 +21,13 @@ jest.mock('../services/Analytics', () => ({
   Analytics: { trackScreenView: jest.fn(), transaction: jest.fn() },
 }));
 jest.mock('../../platform/appState', () => ({ onForegroundChange: jest.fn(() => () => {}) }));
-jest.mock('../ui/navigation', () => ({ openScene: jest.fn(), pop: jest.fn() }));
+const mockSetInputs = jest.fn();
+jest.mock('../ui/navigation', () => ({
+  openScene: jest.fn(),
+  pop: jest.fn(),
+  useSceneInputs: jest.fn(() => ({})),
+  useSetSceneInputs: () => mockSetInputs,
+}));
 jest.mock('../../platform/calendar', () => ({ addToCalendar: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
 const mockStored = new Map<string, string>();
@@ -289,6 +295,26 @@ describe('order-view mode', () => {
     expect(openScene).toHaveBeenCalledWith('ChatScreen');
   });
 
+  it('shows the booking its address names, with units, note and coupon, and hands the address back on leaving', async () => {
+    const DETAIL = '/api/zuno/v2/orders/order-detail/?order_id=41';
+    replies[DETAIL] = { ...ORDER, comments: 'Ammonia free only', coupon_code: 'WELCOME20' };
+    jest.mocked(useSceneInputs).mockReturnValue({ order: 41 });
+    mockSetInputs.mockClear();
+    try {
+      await showCart();
+      expect(api.get).not.toHaveBeenCalledWith('/api/zuno/v2/cart/', null, 1);
+      expect(screen.getByText('My Engagements')).toBeTruthy();
+      expect(screen.getByText('Units: 2')).toBeTruthy();
+      expect(screen.getByText('Ammonia free only')).toBeTruthy();
+      expect(screen.getByText('WELCOME20')).toBeTruthy();
+
+      await act(async () => fireEvent.press(button('Back')));
+      expect(mockSetInputs).toHaveBeenCalledWith({ order: undefined });
+    } finally {
+      jest.mocked(useSceneInputs).mockReturnValue({});
+    }
+  });
+
   it('shows the booking once its detail arrives, also after a failed load or a refused add', async () => {
     const DETAIL = '/api/zuno/v2/orders/order-detail/?order_id=41';
     replies[DETAIL] = { status: 500, title: 'Uh oh!', message: 'x' };
@@ -353,7 +379,7 @@ describe('order-view mode', () => {
       mockStored.clear();
       jest.mocked(addToCalendar).mockClear().mockResolvedValue(outcome);
       const alert = jest.mocked(showPlatformAlert);
-    alert.mockClear();
+      alert.mockClear();
       const upcoming = {
         ...ORDER,
         status: 'ongoing',
@@ -368,7 +394,7 @@ describe('order-view mode', () => {
       await act(async () => fireEvent.press(button('Add to Calendar')));
       expect(alert.mock.calls.map(([, message]) => message)).toEqual(said);
       expect(addToCalendar).toHaveBeenCalledTimes(calls);
-      },
+    },
   );
 });
 
