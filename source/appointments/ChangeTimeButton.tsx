@@ -1,11 +1,6 @@
 // "Change Time" in a booking's order view; the card of the upcoming list opens it too.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet } from 'react-native';
-
-import { ActionButton } from '../booking/ActionButton';
+import { PillButton } from '../booking/PillButton';
 import { asRecord, type JsonRecord } from '../core/appAction';
-import { COLOR, FONT_FAMILY } from '../core/constants';
-import { Text } from '../ui/Text';
 import { openScene } from '../ui/navigation';
 import { canChangeTime } from './moveBookingActions';
 import { CHANGE_TIME } from './MoveBookingFlow';
@@ -21,20 +16,5 @@ export function openChangeTime(order: JsonRecord): void {
 
 export function ChangeTimeButton({ order }: { order: JsonRecord }) {
   if (!canChangeTime(order, new Date())) return null;
-  return (
-    <ActionButton
-      name={CHANGE_TIME}
-      onClick={() => openChangeTime(order)}
-      isGradient
-      style={styles.button}
-    >
-      <MaterialIcons name="schedule" size={18} color={COLOR.WHITE} />
-      <Text style={styles.text}>{CHANGE_TIME}</Text>
-    </ActionButton>
-  );
+  return <PillButton name={CHANGE_TIME} icon="schedule" onClick={() => openChangeTime(order)} />;
 }
-
-const styles = StyleSheet.create({
-  button: { width: 180, height: 44, borderRadius: 22, marginTop: 8 },
-  text: { color: COLOR.WHITE, marginLeft: 6, fontFamily: FONT_FAMILY.SEMI_BOLD },
-});

@@ -1,15 +1,11 @@
 // "Add to Calendar" of an upcoming booking in the order view.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { addToCalendar, type CalendarEntry, type CalendarOutcome } from '../../platform/calendar';
 import type { JsonRecord } from '../core/appAction';
-import { COLOR, FONT_FAMILY } from '../core/constants';
 import { Utility } from '../core/Utility';
 import { KeychainStore } from '../services/KeychainStore';
-import { Text } from '../ui/Text';
-import { ActionButton } from './ActionButton';
+import { PillButton } from './PillButton';
 import { calendarEntryOf, isUpcomingBooking } from './calendarEntry';
 
 export const CALENDAR_TITLE = 'Add to Calendar';
@@ -64,20 +60,6 @@ export function AddToCalendarButton({ order }: { order: JsonRecord }) {
   };
 
   return (
-    <ActionButton
-      name={CALENDAR_TITLE}
-      onClick={() => void add()}
-      isDisabled={busy}
-      isGradient
-      style={styles.button}
-    >
-      <MaterialIcons name="event" size={18} color={COLOR.WHITE} />
-      <Text style={styles.text}>{CALENDAR_TITLE}</Text>
-    </ActionButton>
+    <PillButton name={CALENDAR_TITLE} icon="event" onClick={() => void add()} isDisabled={busy} />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 180, height: 44, borderRadius: 22, marginTop: 8 },
-  text: { color: COLOR.WHITE, marginLeft: 6, fontFamily: FONT_FAMILY.SEMI_BOLD },
-});
