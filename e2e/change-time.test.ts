@@ -72,7 +72,7 @@ async function signInTo(page: Page, number: string) {
 async function changeTime(page: Page, booking: Json, slot: string) {
   const card = page
     .getByRole('button', { name: new RegExp(`Order ID: ${booking.order_code}`) })
-    .locator('..');
+    .locator('xpath=ancestor::*[.//*[@aria-label="Change Time"]][1]');
   await card.getByRole('button', { name: 'Change Time', exact: true }).click(WAIT);
   await page.getByText("LET'S GET ORGANIZED", { exact: true }).first().waitFor(WAIT);
   // The booking's own day is chosen first.

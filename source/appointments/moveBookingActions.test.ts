@@ -17,4 +17,10 @@ describe('"Change Time" is offered', () => {
   ])('for a booking %s', (_, services_time, status, offered) => {
     expect(canChangeTime({ services_time, status }, NOW)).toBe(offered);
   });
+
+  it('not for a booking paid online, whose payment a new booking would not carry', () => {
+    const ahead = { services_time: '2026-03-08T09:00:00', status: 'ongoing' };
+    expect(canChangeTime({ ...ahead, is_paid: false }, NOW)).toBe(true);
+    expect(canChangeTime({ ...ahead, is_paid: true }, NOW)).toBe(false);
+  });
 });

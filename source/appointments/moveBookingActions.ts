@@ -24,10 +24,13 @@ const EMPTY_NOTE = '<Null>';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** Whether "Change Time" is offered: an upcoming booking that can still be cancelled. */
+/**
+ * Whether "Change Time" is offered: an upcoming booking that can still be cancelled. One paid
+ * online is not: the new booking would be paid at the store and the payment left on the old.
+ */
 export function canChangeTime(order: JsonRecord, now: Date): boolean {
   const start = textOf(order.services_time);
-  if (textOf(order.status).toLowerCase() !== 'ongoing') return false;
+  if (textOf(order.status).toLowerCase() !== 'ongoing' || order.is_paid === true) return false;
   if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?/.test(start)) return false;
   const at = instantOf(start.slice(0, 19), STORE_TIME_ZONE.offsetMinutes).getTime();
   return at - now.getTime() > CANCEL_NOTICE_MINUTES * 60_000;
