@@ -5,6 +5,7 @@ import {
   NO_PROVIDER_MESSAGE,
   PositionError,
   TIMED_OUT_MESSAGE,
+  withTimeout,
   type PositionReading,
 } from './locationShared';
 
@@ -45,8 +46,10 @@ export const LocationService: LocationServices = {
   },
   async openLocationSettings() {},
 
+  // The browser's own time-out starts only once its prompt is answered; a prompt left open
+  // (or one the browser never draws) ends with the time-out all the same.
   readPosition(options) {
-    return new Promise<PositionReading>((resolve, reject) => {
+    const reading = new Promise<PositionReading>((resolve, reject) => {
       const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
       if (!geolocation) {
         reject(new PositionError(NO_PROVIDER_MESSAGE));
@@ -59,5 +62,6 @@ export const LocationService: LocationServices = {
         options,
       );
     });
+    return withTimeout(reading, options.timeout);
   },
 };
