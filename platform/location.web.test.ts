@@ -44,6 +44,24 @@ describe('LocationService (web)', () => {
     await expect(LocationService.readPosition(OPTIONS)).rejects.toEqual(new PositionError(message));
   });
 
+  it('gives up after the time-out when the browser never answers (a prompt left open)', async () => {
+    jest.useFakeTimers();
+    try {
+      browser(() => undefined);
+      const reading = LocationService.readPosition(OPTIONS);
+      const outcome = expect(reading).rejects.toEqual(new PositionError(TIMED_OUT_MESSAGE));
+      await jest.advanceTimersByTimeAsync(59999);
+      let settled = false;
+      void reading.catch(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['granted', 'authorized'],
     ['prompt', 'undetermined'],

@@ -165,4 +165,13 @@ describe('SearchScreen result cards', () => {
       filter: { men: true, women: true, kids: true },
     });
   });
+
+  it('shows no trip line for results searched without a place', async () => {
+    get.mockResolvedValue({ results: [{ ...STORE_MATCH, distance: '', duration: '' }] });
+    showSearch();
+    type('Glow');
+    await wait(1000);
+    expect(screen.getByRole('button', { name: 'Glow, Baner' })).toBeTruthy();
+    expect(screen.queryByText(/Distance:/)).toBeNull();
+  });
 });
