@@ -25,15 +25,35 @@ export function positionErrorOf(error: { code?: number; message?: string }): Pos
   return new PositionError(error.message || NO_PROVIDER_MESSAGE);
 }
 
+const permissionOf = (state: PermissionState): LocationPermission =>
+  state === 'granted' ? 'authorized' : state === 'denied' ? 'denied' : 'undetermined';
+
 async function checkPermission(): Promise<LocationPermission> {
   try {
-    const answer = await navigator.permissions.query({ name: 'geolocation' });
-    if (answer.state === 'granted') return 'authorized';
-    if (answer.state === 'denied') return 'denied';
+    return permissionOf((await navigator.permissions.query({ name: 'geolocation' })).state);
   } catch {
     // no Permissions API: the prompt will tell
   }
   return 'undetermined';
+}
+
+function onPermissionChange(listener: (permission: LocationPermission) => void): () => void {
+  let stopped = false;
+  let stop = () => {
+    stopped = true;
+  };
+  Promise.resolve()
+    .then(() => navigator.permissions.query({ name: 'geolocation' }))
+    .then(
+      (status) => {
+        if (stopped) return;
+        const changed = () => listener(permissionOf(status.state));
+        status.addEventListener('change', changed);
+        stop = () => status.removeEventListener('change', changed);
+      },
+      () => undefined,
+    );
+  return () => stop();
 }
 
 export const LocationService: LocationServices = {
@@ -45,6 +65,7 @@ export const LocationService: LocationServices = {
     return false;
   },
   async openLocationSettings() {},
+  onPermissionChange,
 
   // The browser's own time-out starts only once its prompt is answered; a prompt left open
   // (or one the browser never draws) ends with the time-out all the same.

@@ -37,7 +37,7 @@ import { FavouriteStores } from './FavouriteStores';
 import { choosePlace } from './chosenPlace';
 import { openDirectionsFrom } from './directions';
 import { getPromotionBanner, showLoader } from './homeActions';
-import { firstLocationCheck, homeTabPressed, reloadHome } from './homeLocation';
+import { firstLocationCheck, followPermission, homeTabPressed, reloadHome } from './homeLocation';
 import { askWhereStillNeeded, takeStartedHomeLoad } from './homeStart';
 import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
 import { isWithoutPlace } from './homeReducer';
@@ -91,6 +91,7 @@ export function HomeScreen() {
       dispatch(homeTabPressed());
     });
     void dispatch(loadFavourites());
+    const stopFollowing = dispatch(followPermission());
     if (!started) {
       dispatch(getPromotionBanner(() => undefined));
       dispatch(fetchUnreadMessagesCount());
@@ -101,6 +102,7 @@ export function HomeScreen() {
     );
     return () => {
       clearTimeout(timer);
+      stopFollowing();
       AppEvents.remove('locationChanged', LISTENER);
       AppEvents.remove('homeTabPressed', LISTENER);
       locationServicesPrompt.hide();

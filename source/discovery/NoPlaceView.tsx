@@ -9,7 +9,7 @@ import { IMAGES } from '../images';
 import { GradientButton } from '../ui/GradientButton';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
-import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
+import { TOUCH_TARGET } from './homeStyle';
 
 export const CHOOSE_PLACE_TEXT = 'Choose Your Location';
 export const CHOOSE_PLACE_HINT = 'Choose a place by hand to see the stores near it.';
@@ -23,7 +23,7 @@ export function ChoosePlaceTitle({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.title}
     >
-      <MaterialIcons name="place" size={18} color={HOME_COLOR.LINK_BLUE} />
+      <MaterialIcons name="place" size={18} color={COLOR.THEME_BLUE_COLOR} />
       <Title numberOfLines={1} style={styles.titleText}>
         {CHOOSE_PLACE_TEXT}
       </Title>
@@ -39,14 +39,21 @@ export function NoPlaceView({ message, onChoose }: { message: string; onChoose: 
         {message}
       </Text>
       <Text style={[TEXT.H6, styles.hint]}>{CHOOSE_PLACE_HINT}</Text>
-      <GradientButton name={CHOOSE_PLACE_TEXT} onClick={onChoose} style={styles.button} />
+      <GradientButton
+        name={CHOOSE_PLACE_TEXT}
+        onClick={onChoose}
+        isGradient={false}
+        backgroundColor={COLOR.THEME_BLUE_COLOR}
+        style={styles.button}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
-  titleText: { flexShrink: 1, color: HOME_COLOR.LINK_BLUE, marginLeft: 4 },
+  // Darker than the place link's blue, so the text keeps its contrast on white.
+  titleText: { flexShrink: 1, color: COLOR.THEME_BLUE_COLOR, marginLeft: 4 },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   picture: { width: deviceWidth * 0.7, height: deviceWidth * 0.5 },
   message: { textAlign: 'center', color: COLOR.TEXT_MAIN, marginTop: 12 },

@@ -57,11 +57,15 @@ export const explainNoPlace =
  * `keepShown`: stores kept from the last run are on screen and stay until the answer.
  * `fallback`: a place kept from an earlier choice, loaded when the reading fails.
  */
+// Readings on their way; a grant seen meanwhile needs no reading of its own.
+let readingsUnderway = 0;
+
 export function readPosition(
   keepShown = false,
   fallback: ChosenPlace | null = null,
 ): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    readingsUnderway += 1;
     try {
       const { latitude, longitude } = await LocationService.readPosition(POSITION_OPTIONS);
       dispatch(
@@ -83,8 +87,21 @@ export function readPosition(
       }
       if (fallback) dispatch(loadKeptChoice(fallback, keepShown));
       else dispatch(explainNoPlace(noPositionMessage(failure.message)));
+    } finally {
+      readingsUnderway -= 1;
     }
   };
+}
+
+/**
+ * While the home is shown: a permission granted outside the app's prompt (the browser's site
+ * settings, the phone's settings app) reads the position. Returns the unsubscribe.
+ */
+export function followPermission(): AppThunk<() => void> {
+  return (dispatch) =>
+    LocationService.onPermissionChange((permission) => {
+      if (permission === 'authorized' && readingsUnderway === 0) void dispatch(readPosition());
+    });
 }
 
 export function requestLocationPermission(): AppThunk<Promise<void>> {
