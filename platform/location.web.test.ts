@@ -62,6 +62,24 @@ describe('LocationService (web)', () => {
     }
   });
 
+  it('tells of a permission changed in the browser until unsubscribed', async () => {
+    const status = Object.assign(new EventTarget(), { state: 'prompt' });
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { permissions: { query: jest.fn().mockResolvedValue(status) } },
+    });
+    const listener = jest.fn();
+    const stop = LocationService.onPermissionChange(listener);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    status.state = 'granted';
+    status.dispatchEvent(new Event('change'));
+    expect(listener).toHaveBeenCalledWith('authorized');
+    stop();
+    status.state = 'denied';
+    status.dispatchEvent(new Event('change'));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['granted', 'authorized'],
     ['prompt', 'undetermined'],

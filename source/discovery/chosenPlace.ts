@@ -40,8 +40,11 @@ export function positionRead(place: ChosenPlace, keepShown = false): AppThunk<bo
   };
 }
 
-/** A place kept from an earlier session, loaded while the phone's position is not known. */
-export function loadKeptChoice(place: ChosenPlace, keepShown: boolean): AppThunk {
+/**
+ * A place kept from an earlier session (chosen by hand, or the last home), loaded while the
+ * phone's position is not known.
+ */
+export function loadLastPlace(place: ChosenPlace, keepShown: boolean): AppThunk {
   return (dispatch, getState) => {
     if (choseInThisSession(getState())) return;
     dispatch(homeAPIInvoked(place.latitude, place.longitude, true, keepShown));

@@ -11,6 +11,7 @@ import { ApiService } from '../services/ApiService';
 import { choosePlace } from './chosenPlace';
 import {
   ENABLE_ACCESS_MESSAGE,
+  followPermission,
   homeTabPressed,
   locationCheck,
   POSITION_TIMED_OUT_MESSAGE,
@@ -223,5 +224,30 @@ describe('the home without a position', () => {
     expect(location.readPosition).toHaveBeenCalledTimes(2);
     expect(nearbyCalls().slice(1)).toEqual([KNOWN]);
     expect(chose.state().homeReducer).toMatchObject({ ...KNOWN, placeChosen: true });
+  });
+
+  it('a grant in the browser or phone settings reads the position, once, while the home follows', async () => {
+    const store = recordingStore();
+    const stop = jest.fn();
+    location.onPermissionChange.mockReturnValueOnce(stop);
+    const unsubscribe = store.dispatch(followPermission());
+    const changed = location.onPermissionChange.mock.calls[0][0];
+
+    changed('denied');
+    await settle();
+    expect(location.readPosition).not.toHaveBeenCalled();
+
+    let read: (point: { latitude: number; longitude: number }) => void = () => undefined;
+    location.readPosition.mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
+    changed('authorized');
+    // A second notice while the reading is on its way starts no reading of its own.
+    changed('authorized');
+    read({ latitude: 12.9716, longitude: 77.5946 });
+    await settle();
+    expect(location.readPosition).toHaveBeenCalledTimes(1);
+    expect(nearbyCalls()).toEqual([{ latitude: 12.9716, longitude: 77.5946 }]);
+
+    unsubscribe();
+    expect(stop).toHaveBeenCalled();
   });
 });

@@ -15,7 +15,7 @@ import { locationServicesPrompt } from './locationServicesPrompt';
 import { roundCoordinate } from '../core/storeRecords';
 import { showGlobalErrorMessage } from '../core/globalErrorActions';
 import { failureOf } from '../services/classifyError';
-import { loadKeptChoice, positionRead } from './chosenPlace';
+import { loadLastPlace, positionRead } from './chosenPlace';
 import type { ChosenPlace } from './keptHome';
 
 export const PERMISSION_TITLE = `"${ALERT.TITLE.APP_NAME}" would like to Access Your Location?`;
@@ -85,7 +85,7 @@ export function readPosition(
       } else {
         dispatch(showGlobalErrorMessage(failure.title, failure.message));
       }
-      if (fallback) dispatch(loadKeptChoice(fallback, keepShown));
+      if (fallback) dispatch(loadLastPlace(fallback, keepShown));
       else dispatch(explainNoPlace(noPositionMessage(failure.message)));
     } finally {
       readingsUnderway -= 1;

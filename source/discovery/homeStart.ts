@@ -9,7 +9,7 @@ import { getCartItem } from '../booking/cartActions';
 import type { AppThunk } from '../core/state';
 import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
 import { getPromotionBanner } from './homeActions';
-import { loadKeptChoice } from './chosenPlace';
+import { loadLastPlace } from './chosenPlace';
 import {
   ENABLE_ACCESS_MESSAGE,
   explainNoPlace,
@@ -44,10 +44,12 @@ export function startHomeLoad(): AppThunk {
         void dispatch(readPosition(keptShown, chosen));
         return 'reading';
       }
-      // The permission alert waits for the home; the chosen place need not.
-      if (chosen) dispatch(loadKeptChoice(chosen, keptShown));
+      // The permission alert waits for the home; the last place need not.
+      const { latitude, longitude } = getState().homeReducer;
+      const last = chosen ?? (latitude !== 0 ? { latitude, longitude } : null);
+      if (last) dispatch(loadLastPlace(last, keptShown));
       if (permission !== null) return 'ask';
-      if (!chosen) dispatch(explainNoPlace(ENABLE_ACCESS_MESSAGE));
+      if (!last) dispatch(explainNoPlace(ENABLE_ACCESS_MESSAGE));
       return 'none';
     })();
   };

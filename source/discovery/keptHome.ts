@@ -115,13 +115,16 @@ export async function writeKeptHome(customer: string, home: KeptHome): Promise<v
   await KeychainStore.storeValueToKeychain(storageKey(customer), JSON.stringify(record));
 }
 
-export async function dropKeptHome(customer: string | null): Promise<void> {
-  if (!customer) return;
+async function dropKey(key: string, what: string): Promise<void> {
   try {
-    await KeychainStore.deleteKeychainItem(storageKey(customer));
+    await KeychainStore.deleteKeychainItem(key);
   } catch (error) {
-    myLog('Kept home could not be dropped', error);
+    myLog(what + ' could not be dropped', error);
   }
+}
+
+export async function dropKeptHome(customer: string | null): Promise<void> {
+  if (customer) await dropKey(storageKey(customer), 'Kept home');
 }
 
 export type ChosenPlace = { latitude: number; longitude: number };
@@ -151,12 +154,7 @@ export async function writeChosenPlace(customer: string, place: ChosenPlace): Pr
 }
 
 export async function dropChosenPlace(customer: string | null): Promise<void> {
-  if (!customer) return;
-  try {
-    await KeychainStore.deleteKeychainItem(chosenKey(customer));
-  } catch (error) {
-    myLog('Chosen place could not be dropped', error);
-  }
+  if (customer) await dropKey(chosenKey(customer), 'Chosen place');
 }
 
 function keptOf(state: RootState): KeptHome | null {

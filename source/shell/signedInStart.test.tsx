@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { showPlatformAlert, type AlertButton } from '../../platform/alert';
 import { Geocoder } from '../../platform/geocoding';
 import { LocationService } from '../../platform/location';
 import { endSession } from '../account/sessionActions';
@@ -201,6 +202,24 @@ describe('the kept home', () => {
     const fourth = await startSignedIn(CUSTOMER_A);
     expect(screen.queryByText(/^Glow/)).toBeNull();
     expect(fourth.store.getState().nearByStoresReducer.isLoading).toBe(true);
+  });
+
+  it('with the permission refused since, loads the kept place again and keeps it over "Not Now"', async () => {
+    const first = await startSignedIn(CUSTOMER_A);
+    first.view.unmount();
+
+    jest.mocked(LocationService.checkPermission).mockResolvedValue('denied');
+    get.mockClear();
+    nearby = () => Promise.resolve([card(2, 'Bloom')]);
+    const { store } = await startSignedIn(CUSTOMER_A);
+    expect(get).toHaveBeenCalledWith(NEARBY, { latitude: 12.971599, longitude: 77.594566 }, 1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    const [notNow] = jest.mocked(showPlatformAlert).mock.calls[0][2] as AlertButton[];
+    act(() => notNow.onPress?.());
+    expect(store.getState().homeReducer.isError).toBe(false);
+    expect(screen.getByText(/^Bloom/)).toBeTruthy();
   });
 
   it('is not drawn when a 401 ends the session while it is read', async () => {
