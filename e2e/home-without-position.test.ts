@@ -74,7 +74,9 @@ journey(
     await page.getByRole('heading', { name: 'Choose Your Location' }).waitFor(WAIT);
     await typeInto(page.getByLabel('Search Location'), 'Koramangala');
     await button(page, PICKED).click();
-    await page.locator('[aria-label^="Current Location: "][aria-label*="Koramangala"]').waitFor(WAIT);
+    await page
+      .locator('[aria-label^="Current Location: "][aria-label*="Koramangala"]')
+      .waitFor(WAIT);
     await button(page, 'Select Location').click();
 
     const place = button(page, 'Koramangala (Not your Place?)');
@@ -95,7 +97,10 @@ journey(
 
     // Search now measures from the chosen place: figures of the city, not of another continent.
     await searchHairSpa(page);
-    await page.getByText(/Distance:/).first().waitFor(WAIT);
+    await page
+      .getByText(/Distance:/)
+      .first()
+      .waitFor(WAIT);
     const kilometres = await kilometresShown(page);
     assert.ok(kilometres.length > 0, 'trips are shown from the chosen place');
     assert.ok(

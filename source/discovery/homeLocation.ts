@@ -53,13 +53,13 @@ export const explainNoPlace =
     if (getState().homeReducer.latitude === 0) dispatch(showErrorMessage(message));
   };
 
+// Readings on their way; a grant seen meanwhile needs no reading of its own.
+let readingsUnderway = 0;
+
 /**
  * `keepShown`: stores kept from the last run are on screen and stay until the answer.
  * `fallback`: a place kept from an earlier choice, loaded when the reading fails.
  */
-// Readings on their way; a grant seen meanwhile needs no reading of its own.
-let readingsUnderway = 0;
-
 export function readPosition(
   keepShown = false,
   fallback: ChosenPlace | null = null,

@@ -10,12 +10,7 @@ import type { AppThunk } from '../core/state';
 import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
 import { getPromotionBanner } from './homeActions';
 import { loadLastPlace } from './chosenPlace';
-import {
-  ENABLE_ACCESS_MESSAGE,
-  explainNoPlace,
-  locationCheck,
-  readPosition,
-} from './homeLocation';
+import { ENABLE_ACCESS_MESSAGE, explainNoPlace, locationCheck, readPosition } from './homeLocation';
 import { customerKeyOf, readChosenPlace, restoreKeptHome } from './keptHome';
 
 type PositionStep = 'reading' | 'ask' | 'none';
