@@ -131,8 +131,9 @@ journey(
     await page.keyboard.type(E2E_SETTINGS.otp);
     await tabTo(page, 'button "VERIFY"');
     await act(page, 'Enter', button(/^Directions to /).first());
-    // Signed in, the focus is on home's first control.
-    assert.equal(await focused(page), 'button "Account"');
+    // Signed in, the focus is on home's first control: the place in the header, then Account.
+    assert.equal(await focused(page), 'button "MG Road (Not your Place?)"');
+    await tabTo(page, 'button "Account"', 2);
 
     // Home: the closed drawer's controls take no focus (they are inert, not only hidden), and
     // the tab bar is one Tab stop.
