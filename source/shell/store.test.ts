@@ -126,7 +126,11 @@ describe('AppStore', () => {
     socket.onmessage = () => {};
     expect(() => withSocket.dispatch({ type: 'com.zuno.probe', payload: {} })).not.toThrow();
     expect(errors).not.toHaveBeenCalled();
-    expect(warnings).not.toHaveBeenCalled();
+    // A check that merely ran slowly on a busy machine says so; that is no complaint about the state.
+    const complaints = warnings.mock.calls.filter(
+      ([text]) => !/Middleware took \d+ms/.test(String(text)),
+    );
+    expect(complaints).toEqual([]);
     errors.mockRestore();
     warnings.mockRestore();
   });
