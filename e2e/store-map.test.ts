@@ -6,7 +6,7 @@ import { button, closeShared, journey, openApp, signIn, startBackEnd } from './h
 
 // The seeded city's centre (MG Road) and the customer the journeys sign in as.
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
-const CUSTOMER = '9000000004';
+const CUSTOMER = '9000000002';
 const WAIT = { timeout: 30_000 };
 
 type Store = { name: string; rating: number; lowest_prices: Record<string, number> };

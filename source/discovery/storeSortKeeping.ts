@@ -16,6 +16,9 @@ const KEY_PREFIX = 'STORE_SORT_';
 export const storeSortKey = (customer: string) =>
   KEY_PREFIX + customer.replace(/[^A-Za-z0-9._-]/g, '_');
 
+/** Storage that fails, even at once, never fails the action that asked for it. */
+const later = <T>(job: () => Promise<T>): Promise<T> => Promise.resolve().then(job);
+
 export function createKeepSortMiddleware(): Middleware<object, RootState> {
   let open: string | null = null;
   let openSession = 0;
@@ -27,7 +30,7 @@ export function createKeepSortMiddleware(): Middleware<object, RootState> {
       const ended = open;
       open = null;
       if (ended)
-        KeychainStore.deleteKeychainItem(storeSortKey(ended)).catch((error: unknown) =>
+        later(() => KeychainStore.deleteKeychainItem(storeSortKey(ended))).catch((error: unknown) =>
           myLog('Kept sort could not be dropped', error),
         );
       return next(action);
@@ -41,7 +44,7 @@ export function createKeepSortMiddleware(): Middleware<object, RootState> {
       const session = openSession;
       const asked = choices;
       if (customer)
-        KeychainStore.getValueFromKeychain(storeSortKey(customer)).then(
+        later(() => KeychainStore.getValueFromKeychain(storeSortKey(customer))).then(
           (kept) => {
             if (open !== customer || !stillInSession(session) || choices !== asked) return;
             if (isStoreSort(kept)) api.dispatch(sortRestored(kept));
@@ -53,9 +56,10 @@ export function createKeepSortMiddleware(): Middleware<object, RootState> {
     } else if (type === STORE_SORT_CHOSEN) {
       choices += 1;
       const sort = api.getState().storeViewState.sort;
-      if (open && stillInSession(openSession) && sort !== before)
-        KeychainStore.storeValueToKeychain(storeSortKey(open), sort).catch((error: unknown) =>
-          myLog('Kept sort could not be written', error),
+      const customer = open;
+      if (customer && stillInSession(openSession) && sort !== before)
+        later(() => KeychainStore.storeValueToKeychain(storeSortKey(customer), sort)).catch(
+          (error: unknown) => myLog('Kept sort could not be written', error),
         );
     }
     return result;
