@@ -175,7 +175,10 @@ journey(
     await checkScreen(page, 'no booking with this store');
     await button(page, 'Close').last().click();
     await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
-    await button(page, 'Reserve').first().click();
+    await page
+      .getByRole('button', { name: /^Reserve / })
+      .first()
+      .click();
     await page.getByRole('dialog', { name: 'Replace cart item?' }).waitFor(WAIT);
     await checkScreen(page, 'replace the cart');
     await button(page, 'Close').last().click();

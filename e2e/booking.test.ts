@@ -128,6 +128,20 @@ async function chooseSlot(page: Page, day: string, slot: string) {
     await page.getByTestId('schedule-calendar.header.rightArrow').click();
   await cell.click();
   await button(page, slot).click(WAIT);
+  await button(page, 'Confirm slot').waitFor(WAIT);
+  // The send button has its own place: no slot lies under it.
+  const covered = await page.evaluate(() => {
+    const send = document.querySelector('[aria-label="Confirm slot"]');
+    return Array.from(document.querySelectorAll('[role="button"]'))
+      .filter((el) => /^\d{1,2}:\d{2}, /.test(el.getAttribute('aria-label') ?? ''))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && send !== null && send.contains(hit);
+      })
+      .map((el) => el.getAttribute('aria-label'));
+  });
+  assert.deepEqual(covered, []);
   await button(page, 'Confirm slot').click();
 }
 

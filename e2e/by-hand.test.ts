@@ -189,7 +189,10 @@ for (const [device, desktop] of DEVICES) {
       await button(page, new RegExp(`^${storeName}`))
         .first()
         .click();
-      await button(page, 'Reserve').first().click();
+      await page
+        .getByRole('button', { name: /^Reserve / })
+        .first()
+        .click();
       const cartBar = button(page, /I'll Reserve$/);
       await cartBar.waitFor(WAIT);
       await cartBar.click();
@@ -197,7 +200,10 @@ for (const [device, desktop] of DEVICES) {
       await button(page, 'Book Your Slot').waitFor(WAIT);
       await button(page, 'Back').first().click();
       await cartBar.waitFor(WAIT);
-      await button(page, 'Reserve').first().waitFor(WAIT);
+      await page
+        .getByRole('button', { name: /^Reserve / })
+        .first()
+        .waitFor(WAIT);
       await seeText(page, storeName);
 
       // Into the booking steps.

@@ -149,9 +149,15 @@ journey(
 
     // The store, one service into the cart, the cart.
     await storeCard.click();
-    await button(page, 'Reserve').first().waitFor(WAIT);
+    await page
+      .getByRole('button', { name: /^Reserve / })
+      .first()
+      .waitFor(WAIT);
     await screen('05-store-details');
-    await button(page, 'Reserve').first().click();
+    await page
+      .getByRole('button', { name: /^Reserve / })
+      .first()
+      .click();
     const cartBar = button(page, /^1 item .*I'll Reserve$/);
     await cartBar.click(WAIT);
     await seeText(page, storeName);

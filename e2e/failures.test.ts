@@ -92,7 +92,10 @@ async function openStoreAndFail(page: Page, store: string, title: string, messag
 
 async function openStore(page: Page, store: string) {
   await storeCard(page, store).click();
-  await button(page, 'Reserve').first().waitFor(WAIT);
+  await page
+    .getByRole('button', { name: /^Reserve / })
+    .first()
+    .waitFor(WAIT);
   await seeText(page, store);
 }
 
@@ -131,7 +134,10 @@ journey(
     // The directions screen's code comes on demand and has not been fetched yet: it cannot
     // be now, and the scene says so instead of the app going blank.
     await context.setOffline(true);
-    await button(page, 'Directions').first().click();
+    await page
+      .getByRole('button', { name: /^Directions to / })
+      .first()
+      .click();
     await button(page, 'Retry').waitFor(WAIT);
     await seeText(page, 'Internet Unavailable');
     await seeText(page, NO_INTERNET);

@@ -10,11 +10,13 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { findChromium } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
 import { startServer, type RunningServer, type ServerOptions } from '../server/app';
 
-const chromePath = process.env.CHROME_PATH ?? '';
+// The same finder as `npm test`'s, so a file run by hand finds the Chromium on PATH too.
+const chromePath = findChromium() ?? '';
 const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist-web');
 
 export type AppSession = {

@@ -68,7 +68,10 @@ journey(
     // Directions from the first store card of the home (its address opens it, signed in).
     await page.goto(new URL('/', page.url()).href);
     await button(page, 'MG Road (Not your Place?)').waitFor(WAIT);
-    await button(page, 'Directions').first().click();
+    await page
+      .getByRole('button', { name: /^Directions to / })
+      .first()
+      .click();
     await button(page, 'Navigate').waitFor(WAIT);
     await page.locator('.leaflet-overlay-pane path').first().waitFor(WAIT);
     await page.locator('[aria-label^="Your Location: "]').waitFor(WAIT);

@@ -26,7 +26,14 @@ async function swipe(page: Page, direction: 'left' | 'right') {
 }
 
 journey('the web build loads on a phone-sized screen without console errors', async () => {
-  const { page, consoleErrors, context } = await openApp();
+  const probes: string[] = [];
+  const { page, consoleErrors, context } = await openApp({
+    beforeLoad: (blank) => {
+      blank.on('request', (request) => {
+        if (request.method() === 'HEAD') probes.push(request.url());
+      });
+    },
+  });
   await page.getByTestId('app-root').waitFor({ state: 'visible', timeout: 30_000 });
   // The start-up scene shows the product logo, named "ZUNO" for screen readers.
   await page
@@ -34,6 +41,10 @@ journey('the web build loads on a phone-sized screen without console errors', as
     .first()
     .waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await page.title(), 'ZUNO');
+  // Past the start-up decision connectivity is being followed: the browser's own word serves,
+  // without probe requests that the console would list as aborted.
+  await button(page, 'Continue').waitFor(WAIT);
+  assert.deepEqual(probes, []);
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });

@@ -47,9 +47,15 @@ journey(
       await page.getByRole('checkbox', { name: 'Men', exact: true }).getAttribute('aria-checked'),
       'false',
     );
-    await button(page, 'Reserve').first().click();
+    await page
+      .getByRole('button', { name: /^Reserve / })
+      .first()
+      .click();
     await cartBar(page, '1 item').waitFor(WAIT);
-    await button(page, 'Reserve').first().click();
+    await page
+      .getByRole('button', { name: /^Reserve / })
+      .first()
+      .click();
     await cartBar(page, '2 items').waitFor(WAIT);
 
     // Another store's service: the cart holds the first store's, so the app asks to replace it.
@@ -58,7 +64,10 @@ journey(
       .first()
       .click();
     await page.getByText(`Address:`, { exact: false }).first().waitFor(WAIT);
-    await button(page, 'Reserve').first().click();
+    await page
+      .getByRole('button', { name: /^Reserve / })
+      .first()
+      .click();
     await page.getByText('Replace cart item?').waitFor(WAIT);
     await page
       .getByText(

@@ -1,18 +1,2 @@
-// Connectivity state with a change notice. NetInfo serves phones and the browser alike
-// (in a browser it probes the page's own origin).
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-
-/** null while the platform does not know yet. */
-export type Connected = boolean | null;
-
-const connectedOf = (state: NetInfoState): Connected => state.isConnected;
-
-/** Asks once whether the device is connected. */
-export async function fetchConnected(): Promise<Connected> {
-  return connectedOf(await NetInfo.fetch());
-}
-
-/** Calls back on every change; returns the unsubscribe. */
-export function onConnectedChange(listener: (connected: Connected) => void): () => void {
-  return NetInfo.addEventListener((state) => listener(connectedOf(state)));
-}
+// Connectivity state with a change notice; phones ask NetInfo as it comes.
+export { fetchConnected, onConnectedChange, type Connected } from './connectivityState';

@@ -11,6 +11,8 @@ export type ModalWindowProps = {
   role?: 'dialog' | 'alertdialog';
   /** The phone's back key, or Escape in a browser. */
   onRequestClose: () => void;
+  /** Escape in a browser, when it should close a window that the back key leaves open. */
+  onEscape?: () => void;
   /** Once it is closed the focus goes here, instead of back to the control that opened it. */
   focusAfter?: () => void;
   /** Once it is closed the focus goes here when the control that opened it is gone. */

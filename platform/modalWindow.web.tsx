@@ -9,6 +9,7 @@ import { createPortal } from 'react-dom';
 
 import { CONTROLS, focusedElement, giveFocusBack } from './focusReturn.web';
 import type { ModalWindowProps } from './modalWindow';
+import { prefersReducedMotion } from './motion';
 
 type Shown = { node: HTMLElement; close: () => void };
 
@@ -35,10 +36,18 @@ function keepFocusInside(event: FocusEvent) {
   }
 }
 
+// The drawer behind closes on Escape's keyup: the key that closed the window goes no further.
+function swallowEscapeUp(event: KeyboardEvent) {
+  if (event.key !== 'Escape') return;
+  event.stopPropagation();
+  window.removeEventListener('keyup', swallowEscapeUp, true);
+}
+
 function closeOnEscape(event: KeyboardEvent) {
   const top = topmost();
   if (!top || event.key !== 'Escape') return;
   event.stopPropagation();
+  window.addEventListener('keyup', swallowEscapeUp, true);
   top.close();
 }
 
@@ -79,23 +88,27 @@ export function ModalWindow({
   label,
   role = 'dialog',
   onRequestClose,
+  onEscape,
   focusAfter,
   focusElsewhere,
   children,
 }: ModalWindowProps) {
   const node = useRef<HTMLDivElement>(null);
-  const latest = useRef({ onRequestClose, focusAfter, focusElsewhere });
+  const latest = useRef({ onRequestClose, onEscape, focusAfter, focusElsewhere });
   useLayoutEffect(() => {
-    latest.current = { onRequestClose, focusAfter, focusElsewhere };
+    latest.current = { onRequestClose, onEscape, focusAfter, focusElsewhere };
   });
 
   useLayoutEffect(() => {
     const element = node.current;
     if (!visible || !element) return;
     const opener = focusedElement();
-    const entry = { node: element, close: () => latest.current.onRequestClose() };
+    const entry = {
+      node: element,
+      close: () => (latest.current.onEscape ?? latest.current.onRequestClose)(),
+    };
     addShown(entry);
-    element.animate?.([{ opacity: 0 }, { opacity: 1 }], FADE_IN);
+    if (!prefersReducedMotion()) element.animate?.([{ opacity: 0 }, { opacity: 1 }], FADE_IN);
     if (!element.contains(document.activeElement)) focusInto(element);
     return () => {
       removeShown(entry);

@@ -3,6 +3,8 @@
 
 /**
  * Spread on a checkbox, switch, radio or tab (or on a row of them): Space presses the
- * focused one, as Enter does. Phones have no such key, so there it adds nothing.
+ * focused one, as Enter does. On a tab, the arrow keys, Home and End move to the other
+ * tabs of its list (give only the chosen tab a Tab stop). Phones have no such keys, so there it
+ * adds nothing.
  */
 export declare const spaceActivation: { onKeyDown?: (event: unknown) => void };

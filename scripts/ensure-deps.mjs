@@ -17,6 +17,7 @@ export function dependenciesAreCurrent() {
 export function ensureDependencies() {
   if (dependenciesAreCurrent()) return;
   console.log('Installing dependencies (npm ci)...');
+  const started = Date.now();
   const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
     cwd: root,
     stdio: 'inherit',
@@ -25,6 +26,7 @@ export function ensureDependencies() {
     console.error('npm ci failed; see the output above.');
     process.exit(result.status ?? 1);
   }
+  console.log(`Dependencies installed (${((Date.now() - started) / 1000).toFixed(0)}s).`);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

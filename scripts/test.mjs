@@ -1,5 +1,6 @@
 // The whole check: types, lint, unit and component tests, back-end tests, both bundle
-// builds, then the browser journeys against the web build. Ends with one summary line.
+// builds, then the browser journeys against the web build, file by file. Each section is
+// printed as it starts and as it ends; one summary line closes the run.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -107,21 +108,52 @@ const exportBundle = (platform, env) =>
     env,
   });
 
-async function exportBoth(env) {
-  const web = await exportBundle('web', env);
-  const android = await exportBundle('android', env);
+async function exportBoth(env, built = (_platform, result) => result) {
+  const web = built('web', await exportBundle('web', env));
+  const android = built('android', await exportBundle('android', env));
   return [web, android];
 }
 
 const suites = [];
-function report(name, { result, counts }) {
-  suites.push({ name, ...counts });
-  const failed = counts.failed > 0;
+function report(name, done) {
+  suites.push({ name, ...done.counts });
+  printCounts(name, done);
+}
+
+function printCounts(name, { result, counts }, indent = '') {
   const extra = counts.skipped ? `, ${counts.skipped} skipped` : '';
+  const lead = indent || '\n== ';
   console.log(
-    `\n== ${name}: ${counts.passed} passed, ${counts.failed} failed${extra} (${result.seconds.toFixed(0)}s)`,
+    `${lead}${name}: ${counts.passed} passed, ${counts.failed} failed${extra} (${result.seconds.toFixed(0)}s)`,
   );
-  if (failed) console.log(result.output.trimEnd());
+  if (counts.failed > 0) console.log(result.output.trimEnd());
+}
+
+/** Says that a section has begun, and reports it the moment it ends. */
+function section(name, work, toReport = (done) => done) {
+  console.log(`-> ${name}: started`);
+  return work.then((done) => {
+    report(name, toReport(done));
+    return done;
+  });
+}
+
+const asSingle = (result) => ({ result, counts: single(result) });
+
+/** One journey file after another, each reported as it ends; the section sums them. */
+async function journeyFiles(files, env) {
+  const started = Date.now();
+  const counts = { passed: 0, failed: 0, skipped: 0 };
+  const failures = [];
+  for (const file of files) {
+    console.log(`   -> ${file}`);
+    const done = await nodeTests([file], env);
+    printCounts(file, done, '      ');
+    for (const key of Object.keys(counts)) counts[key] += done.counts[key];
+    if (done.counts.failed > 0) failures.push(file);
+  }
+  const output = failures.length ? `failed: ${failures.join(', ')}` : '';
+  return { result: { code: 0, output, seconds: (Date.now() - started) / 1000 }, counts };
 }
 
 async function main() {
@@ -142,22 +174,23 @@ async function main() {
 
   // The web build carries the journeys' back-end address; it stays on loopback.
   const webEnv = E2E_SETTINGS.buildEnv;
-  const [typecheck, lint, jest, server, native, [web, android]] = await Promise.all([
-    run(bin('tsc'), ['--noEmit']),
-    run(bin('eslint'), ['.', '--max-warnings', '0']),
-    jestSuite(),
-    nodeTests(listFiles(path.join(root, 'server'), '.test.ts'), {}),
+  console.log('-> web bundle, then android bundle: started');
+  const bundleBuilt = (platform, result) => {
+    report(`${platform} bundle`, asSingle(result));
+    return result;
+  };
+  const [, , , , , [web]] = await Promise.all([
+    section('type-check', run(bin('tsc'), ['--noEmit']), asSingle),
+    section('lint', run(bin('eslint'), ['.', '--max-warnings', '0']), asSingle),
+    section('unit and component tests', jestSuite()),
+    section('back-end tests', nodeTests(listFiles(path.join(root, 'server'), '.test.ts'), {})),
     // What `expo prebuild` generates from the app config (in a scratch copy), and the floors.
-    nodeTests(listFiles(path.join(root, 'scripts'), '.test.ts'), {}),
-    exportBoth(webEnv),
+    section(
+      'native projects and floors',
+      nodeTests(listFiles(path.join(root, 'scripts'), '.test.ts'), {}),
+    ),
+    exportBoth(webEnv, bundleBuilt),
   ]);
-  report('type-check', { result: typecheck, counts: single(typecheck) });
-  report('lint', { result: lint, counts: single(lint) });
-  report('unit and component tests', jest);
-  report('back-end tests', server);
-  report('native projects and floors', native);
-  report('web bundle', { result: web, counts: single(web) });
-  report('android bundle', { result: android, counts: single(android) });
 
   const journeys = listFiles(path.join(root, 'e2e'), '.test.ts');
   if (web.code !== 0) {
@@ -173,13 +206,13 @@ async function main() {
       console.log(
         '\nChromium was not found on PATH or in CHROME_PATH: the browser journeys are skipped.',
       );
+    console.log(`\n-> browser journeys: started (${journeys.length} files)`);
     report(
       'browser journeys',
-      await nodeTests(
-        journeys,
-        { CHROME_PATH: chromium ?? '', E2E_WEB_DIR: path.join(root, 'dist-web') },
-        ['--test-concurrency=1'],
-      ),
+      await journeyFiles(journeys, {
+        CHROME_PATH: chromium ?? '',
+        E2E_WEB_DIR: path.join(root, 'dist-web'),
+      }),
     );
   }
 

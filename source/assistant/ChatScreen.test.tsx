@@ -135,6 +135,24 @@ describe('ChatScreen', () => {
     expect(openScene).not.toHaveBeenCalled();
   });
 
+  it('says when nothing matched and offers the chat, until the text finds something again', async () => {
+    await showFaqs();
+    const noMatch = () => screen.queryByText(/^No FAQ matches/);
+    fireEvent.changeText(field(), '  ');
+    expect(noMatch()).toBeNull();
+
+    fireEvent.changeText(field(), 'refund');
+    expect(noMatch()).toHaveTextContent(
+      'No FAQ matches "refund". Our support team can help in the chat.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Ask support in the chat' }));
+    expect(openScene).toHaveBeenLastCalledWith('ChatWindow');
+
+    fireEvent.changeText(field(), 'card');
+    expect(noMatch()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ask support in the chat' })).toBeNull();
+  });
+
   it('shows the unread dot only with unread messages, asks on show and on each tab press', async () => {
     unreadThread = { exists: false };
     const { unmount } = await showFaqs({ unreadMessagesOfActiveThread: 2 });

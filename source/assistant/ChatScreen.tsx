@@ -27,6 +27,7 @@ export function ChatScreen() {
   const faqs = useAppSelector((state) => state.AssistantState.faqs);
   const unread = useAppSelector((state) => state.AssistantState.unreadMessagesOfActiveThread);
   const [hits, setHits] = useState<FaqHit[]>([]);
+  const [searched, setSearched] = useState('');
 
   useEffect(() => {
     dispatch(loadFAQsOnce());
@@ -35,7 +36,15 @@ export function ChatScreen() {
     return () => AppEvents.remove('assistantTabPressed', LISTENER);
   }, [dispatch]);
 
-  const search = useCallback((text: string) => setHits(searchFaqs(faqs, text)), [faqs]);
+  const search = useCallback(
+    (text: string) => {
+      setSearched(text);
+      setHits(searchFaqs(faqs, text));
+    },
+    [faqs],
+  );
+  // A search that finds nothing says so, and offers the people who can answer instead.
+  const nothingFound = searched.trim() !== '' && hits.length === 0;
 
   // A tapped hit opens its category with it open; submitted text opens its first hit, if any.
   const choose = useCallback(
@@ -87,6 +96,21 @@ export function ChatScreen() {
         onItemChosen={choose}
         showSearchIcon
       />
+      {nothingFound && (
+        <View style={styles.noMatch} accessibilityLiveRegion="polite">
+          <Text style={[TEXT.H6, styles.noMatchText]}>
+            {`No FAQ matches "${searched.trim()}". Our support team can help in the chat.`}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Ask support in the chat"
+            onPress={() => openScene('ChatWindow')}
+            style={styles.askSupport}
+          >
+            <Text style={[TEXT.H6, styles.askSupportText]}>Ask support in the chat</Text>
+          </Pressable>
+        </View>
+      )}
       <Title style={styles.heading} accessibilityRole="header">
         Popular Solutions
       </Title>
@@ -154,6 +178,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   concernText: { color: COLOR.WHITE },
+  noMatch: { marginHorizontal: 16, marginTop: 12 },
+  noMatchText: { color: COLOR.TEXT_DARK_GRAY },
+  askSupport: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  askSupportText: { color: COLOR.THEME_BLUE_COLOR, textDecorationLine: 'underline' },
   dot: {
     position: 'absolute',
     top: -8,

@@ -1,6 +1,7 @@
 // The live chat with support: presence, the thread's messages and pictures, tags, and the
 // input row. While the connection is not open the customer's text stays in the input; a
 // connection lost while the chat is shown is opened again.
+import { announce } from '../../platform/announce';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -38,6 +39,7 @@ import {
 import { ChatStatusHeader } from './ChatStatusHeader';
 import { listenToChat } from './chatConnection';
 import {
+  isPicture,
   isSupportMessage,
   shownMessages,
   unreadSupportIds,
@@ -144,6 +146,17 @@ export function ChatWindow() {
       if (!marked && marking.current === markKey) marking.current = '';
     });
   });
+
+  // A reply that arrives while the customer is here is read out; the thread as it loads is not.
+  const heard = useRef<number | null>(null);
+  const newest = shown[shown.length - 1];
+  useEffect(() => {
+    const before = heard.current;
+    heard.current = shown.length;
+    if (before === null || shown.length <= before || !newest) return;
+    if (isSupportMessage(newest, customerId))
+      announce(isPicture(newest) ? 'Support sent a picture' : `Support: ${newest.message}`);
+  }, [shown.length, newest, customerId]);
 
   // The list is drawn newest first from the bottom; a new message scrolls back to it.
   const count = shown.length;

@@ -20,6 +20,8 @@ import { Spinner } from '../ui/Spinner';
 export type ActionButtonProps = {
   /** Shown when no inner content is given; also the button's accessible name. */
   name?: string;
+  /** The accessible name when the shown text alone does not say which (it starts with it). */
+  label?: string;
   onClick?: () => void;
   /** Size and shape of the pressable area. */
   style?: StyleProp<ViewStyle>;
@@ -53,6 +55,7 @@ function touchSlop(style: StyleProp<ViewStyle>): Insets | undefined {
 /** A button with an optional gradient fill; inner content, when given, replaces the name. */
 export function ActionButton({
   name = '',
+  label,
   onClick = doNothing,
   style,
   isGradient = false,
@@ -105,7 +108,7 @@ export function ActionButton({
   const pressable = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={label ?? name}
       accessibilityState={{ disabled, busy: isLoading }}
       disabled={disabled}
       onPress={onClick}

@@ -7,6 +7,7 @@ import type { DateData } from 'react-native-calendars';
 import Calendar from 'react-native-calendars/src/calendar';
 import LocaleConfig from 'xdate';
 
+import { useDayGrid } from '../../platform/dayGrid';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { IMAGES } from '../images';
 
@@ -70,29 +71,34 @@ export function calendarMarkings(
 
 export function ScheduleCalendar({ firstDay, lastDay, selectedDay, holidays, onChooseDay }: Props) {
   const choose = (day: DateData) => onChooseDay(day.dateString);
+  const { ref: gridRef, keys: gridKeys } = useDayGrid(`${CALENDAR_ID}.day_`, selectedDay);
   return (
-    <Calendar
-      testID="schedule-calendar"
-      current={selectedDay || firstDay}
-      minDate={firstDay}
-      maxDate={lastDay}
-      hideExtraDays
-      // Past days and holidays are no stops on the way to a day that can be chosen.
-      disableAllTouchEventsForDisabledDays
-      markedDates={calendarMarkings(holidays, selectedDay)}
-      onDayPress={choose}
-      onDayLongPress={choose}
-      customHeader={MonthHeader}
-      theme={{
-        selectedDayBackgroundColor: COLOR.THEME,
-        selectedDayTextColor: COLOR.WHITE,
-        todayTextColor: COLOR.THEME,
-        textDisabledColor: CALENDAR_SOFT_TEXT,
-        textDayFontFamily: FONT_FAMILY.NORMAL,
-      }}
-    />
+    <View ref={gridRef} {...gridKeys}>
+      <Calendar
+        testID={CALENDAR_ID}
+        current={selectedDay || firstDay}
+        minDate={firstDay}
+        maxDate={lastDay}
+        hideExtraDays
+        // Past days and holidays are no stops on the way to a day that can be chosen.
+        disableAllTouchEventsForDisabledDays
+        markedDates={calendarMarkings(holidays, selectedDay)}
+        onDayPress={choose}
+        onDayLongPress={choose}
+        customHeader={MonthHeader}
+        theme={{
+          selectedDayBackgroundColor: COLOR.THEME,
+          selectedDayTextColor: COLOR.WHITE,
+          todayTextColor: COLOR.THEME,
+          textDisabledColor: CALENDAR_SOFT_TEXT,
+          textDayFontFamily: FONT_FAMILY.NORMAL,
+        }}
+      />
+    </View>
   );
 }
+
+const CALENDAR_ID = 'schedule-calendar';
 
 // The library's pale greys for day names and days out of range are too faint to read;
 // this is the darkest shade that still sets them apart from the bookable days.
@@ -134,7 +140,12 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
     <View>
       <View style={styles.header}>
         {arrow('left')}
-        <Text accessibilityRole="header" style={styles.month}>
+        {/* The short year would be heard as a day of the month. */}
+        <Text
+          accessibilityRole="header"
+          accessibilityLabel={month?.toString('MMMM yyyy')}
+          style={styles.month}
+        >
           {month?.toString('MMMM yy')}
         </Text>
         {arrow('right')}

@@ -128,14 +128,17 @@ export function ScheduleService() {
             ))}
           </ScrollView>
           {serviceDay !== '' && serviceTime !== '' && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirm slot"
-              onPress={confirm}
-              style={styles.send}
-            >
-              <Image source={IMAGES.send} style={styles.sendPicture} resizeMode="contain" />
-            </Pressable>
+            // A strip of its own under the page, so the button never lies over a slot.
+            <View style={styles.sendStrip}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Confirm slot"
+                onPress={confirm}
+                style={styles.send}
+              >
+                <Image source={IMAGES.send} style={styles.sendPicture} resizeMode="contain" />
+              </Pressable>
+            </View>
           )}
         </View>
       )}
@@ -152,6 +155,8 @@ function SlotButton({ slot, part, selected, onPress }: SlotButtonProps) {
       // The same clock reading can come in two parts of the day.
       accessibilityLabel={`${slot.label}, ${part}`}
       accessibilityState={{ disabled: slot.full, selected }}
+      // The web drops the state above; a button may not carry aria-selected.
+      aria-current={selected ? 'true' : undefined}
       disabled={slot.full}
       onPress={onPress}
       style={[styles.slot, selected && styles.slotSelected, slot.full && styles.slotFull]}
@@ -171,7 +176,7 @@ function SlotButton({ slot, part, selected, onPress }: SlotButtonProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLOR.WHITE },
-  page: { paddingBottom: 96 },
+  page: { paddingBottom: 12 },
   capacity: { margin: 12, padding: 10, borderRadius: 6, backgroundColor: COLOR.LIGHT_GRAY },
   capacityText: { ...TEXT.H6, color: COLOR.TEXT_SECONADRY, textAlign: 'center' },
   label: {
@@ -199,10 +204,8 @@ const styles = StyleSheet.create({
   slotText: { ...TEXT.H5, color: COLOR.THEME },
   slotTextSelected: { color: COLOR.WHITE },
   slotTextFull: { color: COLOR.GRAY },
+  sendStrip: { alignItems: 'flex-end', paddingRight: 20, paddingVertical: 8 },
   send: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
     width: 60,
     height: 60,
     borderRadius: 30,

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { responsiveHeight, responsiveWidth } from '../core/scaling';
+import { announce } from '../../platform/announce';
 import { DialogFrame } from '../ui/DialogFrame';
 import { GradientButton } from '../ui/GradientButton';
 import { IconButton } from '../ui/IconButton';
@@ -31,7 +32,8 @@ type Props = {
 const TITLE = ' SELF-DECLARATION FORM';
 const ACCENT = '#EC5D6D';
 const RADIO = '#EA5C6C';
-// The back key leaves the form open: only its close icon closes it.
+// The phone's back key leaves the form open: only its close icon (or Escape, a keyboard's
+// way out of any dialog) closes it.
 const stayOpen = () => undefined;
 
 export function SelfDeclarationForm({ visible, onClose, onSubmit, ref }: Props) {
@@ -54,6 +56,8 @@ export function SelfDeclarationForm({ visible, onClose, onSubmit, ref }: Props) 
   const submit = () => {
     if (!isComplete(question)) {
       setErrorMessage(ANSWER_ALL);
+      // The focus stays on SUBMIT, away from the message.
+      announce(ANSWER_ALL);
       return;
     }
     setErrorMessage('');
@@ -64,6 +68,7 @@ export function SelfDeclarationForm({ visible, onClose, onSubmit, ref }: Props) 
     <DialogFrame
       visible={visible}
       onRequestClose={stayOpen}
+      onEscape={onClose}
       backdropStyle={styles.backdrop}
       boxStyle={styles.box}
       label={TITLE.trim()}

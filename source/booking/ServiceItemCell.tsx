@@ -85,6 +85,7 @@ function ServiceItemCellView({ item, onAddPress, onDeletePree }: ServiceItemCell
           {inCart === 0 ? (
             <ActionButton
               name="Reserve"
+              label={`Reserve ${String(item.name ?? '')}`}
               isGradient
               style={styles.reserve}
               textStyle={TEXT.H6}

@@ -111,3 +111,12 @@ export function roundCoordinate(value: number): number {
   // Halves round away from zero on both sides of the equator and the meridian.
   return (Math.sign(value) * Math.round(Math.abs(value) * 1e6)) / 1e6;
 }
+
+/**
+ * A store's name and, when it has one, its area after a comma (`gap` goes before the comma).
+ * A missing or blank area leaves the name alone, without a dangling comma.
+ */
+export function nameWithArea(name: unknown, area: unknown, gap = ''): string {
+  const hasArea = typeof area === 'string' && area.trim() !== '';
+  return (typeof name === 'string' ? name : '') + (hasArea ? `${gap}, ${area}` : '');
+}

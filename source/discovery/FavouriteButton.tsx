@@ -14,9 +14,15 @@ type Props = {
   store: unknown;
   /** the outline's colour when the store is no favourite */
   color?: ColorValue;
+  /** the filled heart's colour; on the coloured header the theme colour would vanish */
+  onColor?: ColorValue;
 };
 
-export const FavouriteButton = memo(function FavouriteButton({ store, color = COLOR.GRAY }: Props) {
+export const FavouriteButton = memo(function FavouriteButton({
+  store,
+  color = COLOR.GRAY,
+  onColor = COLOR.THEME,
+}: Props) {
   const dispatch = useAppDispatch();
   const favourite = favouriteOf(store);
   const on = useAppSelector((state) =>
@@ -38,7 +44,7 @@ export const FavouriteButton = memo(function FavouriteButton({ store, color = CO
       <MaterialIcons
         name={on ? 'favorite' : 'favorite-border'}
         size={24}
-        color={on ? COLOR.THEME : color}
+        color={on ? onColor : color}
       />
     </Pressable>
   );

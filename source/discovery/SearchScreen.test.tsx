@@ -165,4 +165,18 @@ describe('SearchScreen result cards', () => {
       filter: { men: true, women: true, kids: true },
     });
   });
+
+  it('shows a store without an area by its name alone, without a dangling comma', async () => {
+    get.mockResolvedValue({
+      results: [{ ...STORE_MATCH, store_name: 'Crown & Comb', store_area: '' }],
+    });
+    showSearch();
+    type('Crown');
+    await wait(1000);
+
+    expect(screen.getByText('Crown & Comb')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Crown & Comb Distance: 2.1 km, Duration: 8 mins' }),
+    ).toBeTruthy();
+  });
 });

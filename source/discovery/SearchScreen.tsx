@@ -7,6 +7,7 @@ import { COLOR, FONT_FAMILY, SCREEN } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { deviceHeight, deviceWidth } from '../core/scaling';
+import { nameWithArea } from '../core/storeRecords';
 import { Utility } from '../core/Utility';
 import { IMAGES } from '../images';
 import { Analytics } from '../services/Analytics';
@@ -166,7 +167,7 @@ const spaced = (line: string) => `${line} `;
 function SearchResultCard({ result }: { result: SearchResult }) {
   const isService = hasText(result.service_name);
   const picture = hasText(result.service_image) ? result.service_image : result.store_image;
-  const storeLine = `${String(result.store_name ?? '')}, ${String(result.store_area ?? '')}`;
+  const storeLine = nameWithArea(result.store_name, result.store_area);
   const travel = `Distance: ${String(result.distance ?? '')}, Duration: ${String(result.duration ?? '')}`;
   // Named by exactly what it shows, as the home's store cards are.
   const label = [storeLine, isService ? result.service_name : null, travel]

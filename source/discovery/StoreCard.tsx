@@ -13,13 +13,11 @@ import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
 import { FavouriteButton } from './FavouriteButton';
 import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
-import type { StoreRecord } from '../core/storeRecords';
+import { nameWithArea, type StoreRecord } from '../core/storeRecords';
 
 /** The name, a space, then ", " and the area when there is one. */
-export function storeTitle(store: Pick<StoreRecord, 'name' | 'area'>): string {
-  const area = typeof store.area === 'string' ? store.area : '';
-  return `${store.name ?? ''} ` + (area !== '' ? `, ${area}` : '');
-}
+export const storeTitle = (store: Pick<StoreRecord, 'name' | 'area'>): string =>
+  nameWithArea(store.name, store.area, ' ');
 
 type Props = {
   store: StoreRecord;
@@ -70,7 +68,7 @@ function StoreCardView({ store, onOpen, onDirections }: Props) {
         <FavouriteButton store={store} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Directions"
+          accessibilityLabel={`Directions to ${String(store.name ?? '')}`}
           onPress={() => onDirections(store)}
           style={styles.directions}
         >

@@ -52,6 +52,7 @@ import {
   type GenderFilter,
   type StoreRow,
 } from './storeDetailsRows';
+import { announce } from '../../platform/announce';
 import { StorePictureSlider } from './StorePictureSlider';
 import { AmenitiesWindow, NoBookingWindow } from './StoreWindows';
 
@@ -79,6 +80,12 @@ const FILTERS = [
   { key: 'women', label: 'Women', picture: IMAGES.filterWomen },
   { key: 'kids', label: 'Kids', picture: IMAGES.filterKids },
 ] as const;
+
+const serviceName = (groups: CategoryGroup[], id: number) =>
+  String(
+    groups.flatMap((group) => group.service ?? []).find((service) => service.id === id)?.name ??
+      'The service',
+  );
 
 export function StoreDetailsScreen() {
   const inputs = useSceneInputs<StoreDetailsInputs>();
@@ -194,11 +201,15 @@ export function StoreDetailsScreen() {
     }, [dispatch, storeId, isCallApi, checkReviewable]),
   );
 
+  // Read when an add succeeds, after the groups below are made.
+  const shownGroups = useRef<CategoryGroup[]>([]);
   const add = useCallback(
     (serviceId: number) => {
       lastServiceId.current = serviceId;
       void dispatch(
         addCartItem(serviceId, (result: CartAddResult) => {
+          if (result.callback && shown.current)
+            announce(`${serviceName(shownGroups.current, serviceId)} added to the cart`);
           if (result.callback || !shown.current) return;
           if (result.status === OTHER_STORE) {
             setPrompt(true);
@@ -244,6 +255,9 @@ export function StoreDetailsScreen() {
     () => (Array.isArray(services) ? services : []),
     [services],
   );
+  useEffect(() => {
+    shownGroups.current = groups;
+  }, [groups]);
   const images = Array.isArray(details?.images)
     ? details.images.filter((path): path is string => typeof path === 'string')
     : [];
@@ -307,7 +321,7 @@ export function StoreDetailsScreen() {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Directions"
+              accessibilityLabel={`Directions to ${String(details.name ?? '')}`}
               style={styles.directions}
               onPress={() =>
                 openScene('DirectionScreen', {
@@ -468,7 +482,9 @@ export function StoreDetailsScreen() {
         height={45}
         rightRender={
           <View style={styles.headerRight}>
-            {details ? <FavouriteButton store={details} color={COLOR.WHITE} /> : null}
+            {details ? (
+              <FavouriteButton store={details} color={COLOR.WHITE} onColor={COLOR.WHITE} />
+            ) : null}
             {details && rating > 0 ? (
               <Pressable
                 accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { sendHttpRequest } from '../../platform/http';
 import { ACTIONS } from '../core/actions';
 import { setNetworkConnected } from '../services/network';
+import { setTokenReader } from '../services/sessionToken';
 import { resetSearchStoreData, searchStore } from './searchActions';
 import { recordingStore, settle } from './testHarness';
 
@@ -29,6 +30,8 @@ function storeAt(latitude: number, longitude: number) {
 beforeEach(() => {
   send.mockReset();
   setNetworkConnected(true);
+  // Searching is for a signed-in customer.
+  setTokenReader(() => 'tok');
 });
 
 describe('searchStore', () => {

@@ -295,16 +295,19 @@ describe('the request that is sent', () => {
     },
   );
 
-  it('reads the token on every request, and sends none when nobody is signed in', async () => {
+  it('reads the token on every request, and sends no signed-in request when nobody is signed in', async () => {
     await ApiService.get('/a/', null, 1);
     mockSignIn.userData = { token: 'tok-2' };
     await ApiService.get('/a/', null, 1);
     mockSignIn.userData = {};
-    await ApiService.get('/a/', null, 1);
-    expect(seen.map((request) => request.headers.authorization)).toEqual([
-      'Token tok-1',
-      'Token tok-2',
-      undefined,
+    const settled = jest.fn();
+    ApiService.get('/a/', null, 1).then(settled, settled);
+    await ApiService.get('/b/', null, 0);
+    expect(settled).not.toHaveBeenCalled();
+    expect(seen.map((request) => [request.url, request.headers.authorization])).toEqual([
+      ['/base/a/', 'Token tok-1'],
+      ['/base/a/', 'Token tok-2'],
+      ['/base/b/', undefined],
     ]);
   });
 

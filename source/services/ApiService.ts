@@ -124,6 +124,9 @@ function accepts(method: HttpMethod, status: number): boolean {
  * that ends the session is not handed on either.
  */
 async function send<T>(request: Send): Promise<T> {
+  // A scene still drawn for a customer who has just left may ask again; nobody is there to
+  // hear the answer, and the back end would only refuse it.
+  if (isOn(request.auth) && !currentToken()) return neverSettles<T>();
   const session = sessionGeneration();
   const outcome = await exchange<T>(request);
   if (!stillInSession(session)) return neverSettles<T>();
@@ -208,7 +211,6 @@ export class ApiService {
   static httpHeader(auth?: AuthFlag): Record<string, string> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const token = isOn(auth) ? currentToken() : '';
-    // Without a signed-in token there is nothing to send; the back end answers 401.
     if (token) headers.Authorization = `Token ${token}`;
     return headers;
   }

@@ -4,8 +4,10 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from '../../platform/alert';
 import { AppFrame } from '../../platform/appFrame';
+import { keepFocusOnPage } from '../../platform/focusKeeper';
 import { useAppFonts } from '../../platform/fonts';
 import { keepLaunchScreen } from '../../platform/launchScreen';
+import { calmMotionWhenAsked } from '../../platform/motion';
 import { keepSwipesInApp } from '../../platform/pageGestures';
 import { AppRouter } from './AppRouter';
 import { COLOR } from '../core/constants';
@@ -18,6 +20,8 @@ const refusal = unsafeSettingReason(ENVIRONMENT);
 if (!refusal) {
   keepLaunchScreen();
   keepSwipesInApp();
+  keepFocusOnPage();
+  calmMotionWhenAsked();
 }
 
 /** Shown instead of the app when the build's settings would send traffic in the clear. */

@@ -50,6 +50,8 @@ function BarTab({ tabKey, label, focused, onPress }: BarTabProps) {
       accessibilityRole="tab"
       accessibilityLabel={badge === null ? label : `${label} ${badge}`}
       aria-selected={focused}
+      // One Tab stop for the bar: the arrow keys reach the other tabs.
+      tabIndex={focused ? 0 : -1}
       onPress={onPress}
       style={styles.tab}
     >

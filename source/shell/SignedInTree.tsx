@@ -4,6 +4,8 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 import { FocusArea } from '../../platform/focusArea';
 import { GestureArea } from '../../platform/gestureArea';
@@ -57,9 +59,25 @@ function SearchTabStack() {
   );
 }
 
+// The pager keeps the tabs it has shown beside the current one: they stay inert, or Tab would
+// reach their controls and slide them into view.
+function onlyWhileShown(Scene: ComponentType) {
+  function ShownTab() {
+    return (
+      <FocusArea active={useIsFocused()}>
+        <Scene />
+      </FocusArea>
+    );
+  }
+  return ShownTab;
+}
+
 // A fault in a tab's stack stays in that tab; the bar and the other tabs go on working.
-const HomeTab = withSceneBoundary(HomeTabStack, 'HomeTab');
-const SearchTab = withSceneBoundary(SearchTabStack, 'SearchTab');
+const HomeTab = onlyWhileShown(withSceneBoundary(HomeTabStack, 'HomeTab'));
+const SearchTab = onlyWhileShown(withSceneBoundary(SearchTabStack, 'SearchTab'));
+const AppointmentTab = onlyWhileShown(AppointmentScreen);
+const CartTab = onlyWhileShown(CartScreen);
+const ChatTab = onlyWhileShown(ChatScreen);
 
 function TabBar() {
   return (
@@ -73,12 +91,12 @@ function TabBar() {
       <Tabs.Screen name="SearchTab" component={SearchTab} />
       <Tabs.Screen
         name="AppointmentScreen"
-        component={AppointmentScreen}
+        component={AppointmentTab}
         // Its own two pages take sideways swipes; the outer pager would otherwise claim them first.
         options={{ swipeEnabled: false }}
       />
-      <Tabs.Screen name="CartScreen" component={CartScreen} />
-      <Tabs.Screen name="ChatScreen" component={ChatScreen} />
+      <Tabs.Screen name="CartScreen" component={CartTab} />
+      <Tabs.Screen name="ChatScreen" component={ChatTab} />
     </Tabs.Navigator>
   );
 }

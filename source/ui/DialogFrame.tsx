@@ -15,6 +15,8 @@ import { Title } from './Title';
 type DialogFrameProps = {
   visible: boolean;
   onRequestClose: () => void;
+  /** Escape in a browser, when it should close a dialog that the back key leaves open. */
+  onEscape?: () => void;
   /** A tap on the dimmed backdrop closes the dialog too. */
   closeOnBackdrop?: boolean;
   backdropStyle?: StyleProp<ViewStyle>;
@@ -32,6 +34,7 @@ type DialogFrameProps = {
 export function DialogFrame({
   visible,
   onRequestClose,
+  onEscape,
   closeOnBackdrop = false,
   backdropStyle,
   boxStyle,
@@ -46,6 +49,7 @@ export function DialogFrame({
       visible={visible}
       label={label}
       onRequestClose={onRequestClose}
+      onEscape={onEscape}
       focusAfter={focusAfter}
       focusElsewhere={focusElsewhere}
     >

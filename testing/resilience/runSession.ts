@@ -1,5 +1,7 @@
-// Each run of a harness is one signed-in session. A 401 ends it, and from then on the
-// operations of that session never hear back: a run waits for its operation or the end.
+// Each run of a harness is one signed-in session, with a token of its own. A 401 ends it, and
+// from then on the operations of that session never hear back: a run waits for its operation
+// or the end.
+import { setTokenReader } from '../../source/services/sessionToken';
 import {
   sessionEnded,
   sessionStarted,
@@ -13,8 +15,10 @@ export function startRunSession(): RunSession {
   let over = false;
   const ended = new Promise<void>((resolve) => (end = resolve));
   sessionStarted();
+  setTokenReader(() => 'run-token');
   setSessionEndHandler(() => {
     over = true;
+    setTokenReader(() => undefined);
     sessionEnded();
     end();
   });
