@@ -182,6 +182,18 @@ function Controls({ region, onPress, onRegionChange, handle }: ControlsProps) {
     map.whenReady(() => reportRegion.current?.(shownRegion(map)));
   }, [map]);
 
+  // On a press Leaflet focuses its container and then restores only the window's scroll; in a
+  // scrolling view the focus would scroll the map under the finger and the press would miss its
+  // pin. Focused first without scrolling, Leaflet leaves it be.
+  useEffect(() => {
+    const container = map.getContainer();
+    const focusInPlace = () => {
+      if (document.activeElement !== container) container.focus({ preventScroll: true });
+    };
+    container.addEventListener('mousedown', focusInPlace, true);
+    return () => container.removeEventListener('mousedown', focusInPlace, true);
+  }, [map]);
+
   useImperativeHandle(
     handle,
     () => ({

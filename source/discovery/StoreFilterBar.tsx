@@ -2,6 +2,7 @@
 // leave. The sort and filters live in the store view slice, so every list follows them.
 import { ScrollView, StyleSheet, View, Pressable } from 'react-native';
 
+import { spaceActivation } from '../../platform/spaceKey';
 import { COLOR } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { TEXT } from '../core/styles';
@@ -33,12 +34,16 @@ type ChipProps = {
 
 function Chip({ label, on, role, onPress }: ChipProps) {
   const state = role === 'button' ? { selected: on } : { checked: on };
+  // The web reads the state from these, not from the phones' accessibility state.
+  const aria = role === 'button' ? { 'aria-pressed': on } : { 'aria-checked': on };
   return (
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={state}
+      {...aria}
       onPress={onPress}
+      {...spaceActivation}
       style={[styles.chip, on && styles.chipOn]}
     >
       <Text style={[TEXT.H7, on ? styles.chipTextOn : styles.chipText]}>{label}</Text>

@@ -1,5 +1,6 @@
 // The stores of a list as pins around the customer's point; pins that would overlap become
-// one numbered bubble. Pressing a pin shows the store's card under the map. Loaded on demand.
+// one numbered bubble. Pressing a pin shows the store's card over the foot of the map, where
+// the finger that pressed it sees it. Loaded on demand.
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Supercluster, { type ClusterProperties, type PointFeature } from 'supercluster';
@@ -11,6 +12,7 @@ import {
   type MapPoint,
   type MapRegion,
 } from '../../platform/map';
+import { revealView } from '../../platform/revealView';
 import { COLOR } from '../core/constants';
 import type { Point, StoreRecord } from '../core/storeRecords';
 import { StoreCard } from './StoreCard';
@@ -146,7 +148,8 @@ export default function StoreMapPanel({ stores, centre, onOpen, onDirections }: 
         style={styles.map}
       />
       {chosen ? (
-        <View style={styles.card}>
+        // Shown where the pressed pin's finger or pointer is, even when the map runs off screen.
+        <View key={String(chosen.id)} style={styles.card} ref={revealView}>
           <StoreCard store={chosen} onOpen={onOpen} onDirections={onDirections} />
         </View>
       ) : null}
@@ -157,5 +160,5 @@ export default function StoreMapPanel({ stores, centre, onOpen, onDirections }: 
 const styles = StyleSheet.create({
   panel: { flex: 1, minHeight: 420 },
   map: { flex: 1, minHeight: 320 },
-  card: { paddingTop: 10 },
+  card: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
