@@ -194,16 +194,17 @@ const styles = StyleSheet.create({
     borderColor: HOME_COLOR.BORDER_GRAY,
     backgroundColor: COLOR.WHITE,
   },
-  chipOn: { backgroundColor: COLOR.THEME, borderColor: COLOR.THEME },
+  // White on the theme colour is too faint for text this small: a pale fill and dark text.
+  chipOn: { backgroundColor: COLOR.LIGHT_THEME, borderColor: COLOR.THEME, borderWidth: 2 },
   chipText: { color: COLOR.TEXT_DARK_GRAY },
-  chipTextOn: { color: COLOR.WHITE },
+  chipTextOn: { color: COLOR.DARK_GRAY },
   clear: {
     minHeight: TOUCH_TARGET,
     minWidth: TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  link: { color: HOME_COLOR.LINK_BLUE },
+  link: { color: COLOR.THEME_BLUE_COLOR },
   none: { alignItems: 'center', padding: 20 },
   noneText: { textAlign: 'center', color: COLOR.TEXT_SECONADRY },
 });
