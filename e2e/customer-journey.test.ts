@@ -224,7 +224,7 @@ journey(
     await tab(page, 'Search').click();
     await typeInto(page.getByLabel('Search Services or Stores'), 'Hair Spa');
     await page
-      .getByRole('button', { name: /, Hair Spa/ })
+      .getByRole('button', { name: / Hair Spa Distance: / })
       .first()
       .waitFor(WAIT);
     await screen('14-search');

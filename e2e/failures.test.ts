@@ -185,7 +185,7 @@ journey(
     await page.getByRole('tab', { name: 'Search', exact: true }).click();
     await typeInto(page.getByLabel('Search Services or Stores'), 'Hair Spa');
     await page
-      .getByRole('button', { name: /, Hair Spa/ })
+      .getByRole('button', { name: / Hair Spa Distance: / })
       .first()
       .waitFor(WAIT);
     assert.equal(await page.getByRole('alertdialog').count(), 0);

@@ -18,9 +18,10 @@ export async function addToCalendar(entry: CalendarEntry): Promise<CalendarOutco
   };
   try {
     if (Platform.OS === 'android') {
-      // Writing directly would need calendar read access too; the system form needs none.
+      // Writing directly would need calendar read access too; the system form needs none. Its
+      // answer says "done" whether or not the event was saved, and it sets its own alarm.
       const result = await createEventInCalendarAsync(details);
-      return result.action === 'canceled' ? 'dismissed' : 'added';
+      return result.action === 'canceled' ? 'dismissed' : 'opened';
     }
     // Asked here, at the first press: write-only, the app never reads the calendar.
     const permission = await requestCalendarPermissions(true);

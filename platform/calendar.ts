@@ -8,7 +8,11 @@ export type CalendarEntry = IcsEvent & {
   fileName: string;
 };
 
-/** `saved`: the web saved the file; `denied`: the customer refused calendar access. */
-export type CalendarOutcome = 'added' | 'saved' | 'dismissed' | 'denied' | 'failed';
+/**
+ * `added`: the event is written (iOS); `opened`: the system's form took it (Android), which
+ * answers alike whether the customer saved it or not; `saved`: the web saved the file;
+ * `denied`: the customer refused calendar access.
+ */
+export type CalendarOutcome = 'added' | 'opened' | 'saved' | 'dismissed' | 'denied' | 'failed';
 
 export declare function addToCalendar(entry: CalendarEntry): Promise<CalendarOutcome>;

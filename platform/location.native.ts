@@ -1,6 +1,8 @@
 import * as ExpoLocation from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
+import { onForegroundChange } from './appState';
+
 import type { LocationPermission, LocationServices } from './location';
 import {
   NO_PROVIDER_MESSAGE,
@@ -79,6 +81,21 @@ export const LocationService: LocationServices = {
     return isAndroid
       ? Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS')
       : Linking.openSettings();
+  },
+
+  // A change made in the settings app is seen when the app comes back to the foreground.
+  onPermissionChange(listener) {
+    let last: LocationPermission | null = null;
+    return onForegroundChange(() => {
+      ExpoLocation.getForegroundPermissionsAsync().then(
+        (answer) => {
+          const now = permissionOf(answer);
+          if (last !== null && now !== last) listener(now);
+          last = now;
+        },
+        () => undefined,
+      );
+    });
   },
 
   // The current-position call takes neither a time-out nor a largest age: a recent enough

@@ -18,6 +18,11 @@ export type LocationServices = {
   /** True where the phone's location services are off and the app may offer to switch them on (Android). */
   shouldOfferLocationServices(): Promise<boolean>;
   openLocationSettings(): Promise<void>;
+  /**
+   * Tells of changes of the permission made outside the app's prompt (the browser's site
+   * settings, the phone's settings app); returns the unsubscribe.
+   */
+  onPermissionChange(listener: (permission: LocationPermission) => void): () => void;
   /** One reading; rejects with a PositionError. */
   readPosition(options: PositionOptions): Promise<PositionReading>;
 };

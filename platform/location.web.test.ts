@@ -44,6 +44,42 @@ describe('LocationService (web)', () => {
     await expect(LocationService.readPosition(OPTIONS)).rejects.toEqual(new PositionError(message));
   });
 
+  it('gives up after the time-out when the browser never answers (a prompt left open)', async () => {
+    jest.useFakeTimers();
+    try {
+      browser(() => undefined);
+      const reading = LocationService.readPosition(OPTIONS);
+      const outcome = expect(reading).rejects.toEqual(new PositionError(TIMED_OUT_MESSAGE));
+      await jest.advanceTimersByTimeAsync(59999);
+      let settled = false;
+      void reading.catch(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('tells of a permission changed in the browser until unsubscribed', async () => {
+    const status = Object.assign(new EventTarget(), { state: 'prompt' });
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { permissions: { query: jest.fn().mockResolvedValue(status) } },
+    });
+    const listener = jest.fn();
+    const stop = LocationService.onPermissionChange(listener);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    status.state = 'granted';
+    status.dispatchEvent(new Event('change'));
+    expect(listener).toHaveBeenCalledWith('authorized');
+    stop();
+    status.state = 'denied';
+    status.dispatchEvent(new Event('change'));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['granted', 'authorized'],
     ['prompt', 'undetermined'],

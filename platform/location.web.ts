@@ -5,6 +5,7 @@ import {
   NO_PROVIDER_MESSAGE,
   PositionError,
   TIMED_OUT_MESSAGE,
+  withTimeout,
   type PositionReading,
 } from './locationShared';
 
@@ -24,15 +25,35 @@ export function positionErrorOf(error: { code?: number; message?: string }): Pos
   return new PositionError(error.message || NO_PROVIDER_MESSAGE);
 }
 
+const permissionOf = (state: PermissionState): LocationPermission =>
+  state === 'granted' ? 'authorized' : state === 'denied' ? 'denied' : 'undetermined';
+
 async function checkPermission(): Promise<LocationPermission> {
   try {
-    const answer = await navigator.permissions.query({ name: 'geolocation' });
-    if (answer.state === 'granted') return 'authorized';
-    if (answer.state === 'denied') return 'denied';
+    return permissionOf((await navigator.permissions.query({ name: 'geolocation' })).state);
   } catch {
     // no Permissions API: the prompt will tell
   }
   return 'undetermined';
+}
+
+function onPermissionChange(listener: (permission: LocationPermission) => void): () => void {
+  let stopped = false;
+  let stop = () => {
+    stopped = true;
+  };
+  Promise.resolve()
+    .then(() => navigator.permissions.query({ name: 'geolocation' }))
+    .then(
+      (status) => {
+        if (stopped) return;
+        const changed = () => listener(permissionOf(status.state));
+        status.addEventListener('change', changed);
+        stop = () => status.removeEventListener('change', changed);
+      },
+      () => undefined,
+    );
+  return () => stop();
 }
 
 export const LocationService: LocationServices = {
@@ -44,9 +65,12 @@ export const LocationService: LocationServices = {
     return false;
   },
   async openLocationSettings() {},
+  onPermissionChange,
 
+  // The browser's own time-out starts only once its prompt is answered; a prompt left open
+  // (or one the browser never draws) ends with the time-out all the same.
   readPosition(options) {
-    return new Promise<PositionReading>((resolve, reject) => {
+    const reading = new Promise<PositionReading>((resolve, reject) => {
       const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
       if (!geolocation) {
         reject(new PositionError(NO_PROVIDER_MESSAGE));
@@ -59,5 +83,6 @@ export const LocationService: LocationServices = {
         options,
       );
     });
+    return withTimeout(reading, options.timeout);
   },
 };

@@ -15,6 +15,7 @@ import { Platform } from 'react-native';
 import type { ReminderPermission, ReminderRequest } from './reminders';
 
 export const remindersAvailable = true;
+export const reminderDeliveryWindowMinutes = Platform.OS === 'android' ? 60 : 0;
 
 const CHANNEL = 'bookings';
 
@@ -71,7 +72,7 @@ export async function scheduledReminderIds(): Promise<string[]> {
 
 export async function scheduleReminder({ id, at, title, body }: ReminderRequest): Promise<void> {
   await ensureChannel();
-  // An inexact alarm is enough for a reminder two hours ahead: no exact-alarm permission.
+  // Inexact alarms, no exact-alarm permission: the planner allows for their late delivery.
   await scheduleNotificationAsync({
     identifier: id,
     content: { title, body },

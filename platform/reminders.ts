@@ -14,6 +14,12 @@ export type ReminderPermission = 'granted' | 'denied' | 'undetermined' | 'unavai
 /** False where the platform cannot remind (the web): the app then offers no reminders. */
 export declare const remindersAvailable: boolean;
 
+/**
+ * How late the system may deliver a reminder: Android 12+ holds an inexact alarm up to an hour
+ * (the app asks for no exact alarms); iOS delivers on time.
+ */
+export declare const reminderDeliveryWindowMinutes: number;
+
 /** The permission as it stands; never asks. */
 export declare function reminderPermission(): Promise<ReminderPermission>;
 /** Asks the customer; only where the permission is still undetermined does a dialog show. */

@@ -2,6 +2,7 @@
 import type { ReminderPermission, ReminderRequest } from './reminders';
 
 export const remindersAvailable = false;
+export const reminderDeliveryWindowMinutes = 0;
 
 export async function reminderPermission(): Promise<ReminderPermission> {
   return 'unavailable';

@@ -18,6 +18,7 @@ export const phone = {
 
 export const fakeRemindersModule = {
   remindersAvailable: true,
+  reminderDeliveryWindowMinutes: 0,
   reminderPermission: async () => phone.permission,
   askReminderPermission: async () => {
     if (phone.permission === 'undetermined') {

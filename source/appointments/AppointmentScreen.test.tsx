@@ -165,7 +165,8 @@ describe('the upcoming page', () => {
     await showScreen();
     fireEvent.press(card(booked));
     expect(setCartDummy).toHaveBeenCalledWith(true, booked.id);
-    expect(openScene).toHaveBeenCalledWith('CartScreen');
+    // The order view's address names the booking.
+    expect(openScene).toHaveBeenCalledWith('CartScreen', { order: booked.id });
   });
 
   it('holds the card\'s text inside its tap target, and "Cancel Appointment" outside it', async () => {
@@ -186,7 +187,7 @@ describe('the upcoming page', () => {
       `07 Mar 03:30 PM, Glow, Indiranagar, Amount: 499.5 INR, Status: Service Reserved, Order ID: ${booked.order_code}, Follow Ups`,
     );
     fireEvent.press(screen.getByText('Follow Ups'));
-    expect(openScene).toHaveBeenCalledWith('CartScreen');
+    expect(openScene).toHaveBeenCalledWith('CartScreen', { order: booked.id });
     // No button inside the button.
     expect(within(card(booked)).queryByRole('button', { name: 'Cancel Appointment' })).toBeNull();
     jest.mocked(openScene).mockClear();

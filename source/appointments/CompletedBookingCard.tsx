@@ -9,12 +9,14 @@ import { Text } from '../ui/Text';
 import { outcomeOf, servedBy } from './bookingFormat';
 import { BOOKING_COLOR, TOUCH_TARGET } from './bookingStyle';
 import { BookingSummary } from './BookingSummary';
+import { RECEIPT } from './ReceiptDialog';
 import type { OrderRecord } from './records';
 
 type CompletedBookingCardProps = {
   order: OrderRecord;
   onRate: (order: OrderRecord) => void;
   onBookAgain: (order: OrderRecord) => void;
+  onReceipt: (order: OrderRecord) => void;
 };
 
 /** Served, in any letter case; cancelled ones cannot be booked again. */
@@ -25,6 +27,7 @@ export const CompletedBookingCard = memo(function CompletedBookingCard({
   order,
   onRate,
   onBookAgain,
+  onReceipt,
 }: CompletedBookingCardProps) {
   const outcome = outcomeOf(order);
   const provider = servedBy(order);
@@ -69,14 +72,22 @@ export const CompletedBookingCard = memo(function CompletedBookingCard({
         </View>
       )}
       {isServed(order) && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Book Again"
-          onPress={() => onBookAgain(order)}
-          style={styles.bookAgain}
-        >
-          <Text style={[TEXT.H6, styles.bookAgainText]}>Book Again</Text>
-        </Pressable>
+        <View style={styles.actions}>
+          {[
+            { name: RECEIPT, onPress: () => onReceipt(order) },
+            { name: 'Book Again', onPress: () => onBookAgain(order) },
+          ].map(({ name, onPress }) => (
+            <Pressable
+              key={name}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={onPress}
+              style={styles.bookAgain}
+            >
+              <Text style={[TEXT.H6, styles.bookAgainText]}>{name}</Text>
+            </Pressable>
+          ))}
+        </View>
       )}
     </View>
   );
@@ -103,8 +114,8 @@ const styles = StyleSheet.create({
   face: { width: 40, height: 40, borderRadius: 20 },
   providerLines: { marginLeft: 10 },
   bold: { fontFamily: FONT_FAMILY.BOLD },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   bookAgain: {
-    alignSelf: 'flex-end',
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
     marginRight: 10,

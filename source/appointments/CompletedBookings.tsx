@@ -19,6 +19,7 @@ import { getAppointments, loadMoreAppointments } from './appointmentActions';
 import { BookingList } from './BookingList';
 import { BOOKING_COLOR } from './bookingStyle';
 import { CompletedBookingCard } from './CompletedBookingCard';
+import { ReceiptDialog } from './ReceiptDialog';
 import type { OrderRecord } from './records';
 
 export const REDRAW_DELAY_MS = 250;
@@ -48,6 +49,7 @@ export function CompletedBookings() {
   }, []);
   const cartStoreName = useAppSelector((state) => String(state.cartState.store?.name ?? ''));
   const [replacing, setReplacing] = useState<OrderRecord | null>(null);
+  const [receiptOf, setReceiptOf] = useState<number | null>(null);
   const busy = useRef(false);
 
   const settle = useCallback(
@@ -107,7 +109,12 @@ export function CompletedBookings() {
 
   const renderCard = useCallback(
     (order: OrderRecord) => (
-      <CompletedBookingCard order={order} onRate={rate} onBookAgain={(o) => void again(o)} />
+      <CompletedBookingCard
+        order={order}
+        onRate={rate}
+        onBookAgain={(o) => void again(o)}
+        onReceipt={(o) => setReceiptOf(o.id)}
+      />
     ),
     [rate, again],
   );
@@ -132,6 +139,7 @@ export function CompletedBookings() {
         onClose={() => setReplacing(null)}
         onReplace={replaceCart}
       />
+      <ReceiptDialog orderId={receiptOf} onClose={() => setReceiptOf(null)} />
     </>
   );
 }

@@ -8,24 +8,28 @@ import { Text } from '../ui/Text';
 import { amountLine, appointmentWhen, hasFollowUps, storeLine } from './bookingFormat';
 import { BOOKING_COLOR, TOUCH_TARGET } from './bookingStyle';
 import { BookingSummary, DATE_BLOCK_WIDTH, TEXT_COLUMN_PADDING } from './BookingSummary';
+import { canChangeTime } from './moveBookingActions';
+import { CHANGE_TIME } from './MoveBookingFlow';
 import type { OrderRecord } from './records';
 
 type UpcomingBookingCardProps = {
   order: OrderRecord;
   onOpen: (order: OrderRecord) => void;
   onCancel: (order: OrderRecord) => void;
+  onChangeTime: (order: OrderRecord) => void;
 };
 
 /**
  * An upcoming booking. The whole card is the button that opens the order, with its text inside,
  * so a tap anywhere reaches it on every platform. "Cancel Appointment" is a sibling laid over
  * the space the footer keeps free for it: a button inside a button would hide one of them from
- * screen readers.
+ * screen readers. "Change Time" follows under the card's text while the booking may be moved.
  */
 export const UpcomingBookingCard = memo(function UpcomingBookingCard({
   order,
   onOpen,
   onCancel,
+  onChangeTime,
 }: UpcomingBookingCardProps) {
   const status = order.is_paid === true ? 'Paid' : 'Service Reserved';
   const followUps = hasFollowUps(order);
@@ -41,35 +45,47 @@ export const UpcomingBookingCard = memo(function UpcomingBookingCard({
   ].join(', ');
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => onOpen(order)}
-      >
-        <BookingSummary
-          order={order}
-          blockColor={BOOKING_COLOR.UPCOMING_BLOCK}
-          status={{ text: status }}
-          footer={
-            <View style={styles.footer}>
-              {followUps && (
-                <View style={styles.followUps}>
-                  <MaterialIcons name="alarm" size={16} color={COLOR.THEME} />
-                  <Text style={[TEXT.H6, styles.followUpsText]}>Follow Ups</Text>
-                </View>
-              )}
-            </View>
-          }
-        />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cancel Appointment"
-        onPress={() => onCancel(order)}
-        style={styles.cancel}
-      >
-        <Text style={[TEXT.H6, styles.cancelText]}>Cancel Appointment</Text>
-      </Pressable>
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => onOpen(order)}
+        >
+          <BookingSummary
+            order={order}
+            blockColor={BOOKING_COLOR.UPCOMING_BLOCK}
+            status={{ text: status }}
+            footer={
+              <View style={styles.footer}>
+                {followUps && (
+                  <View style={styles.followUps}>
+                    <MaterialIcons name="alarm" size={16} color={COLOR.THEME} />
+                    <Text style={[TEXT.H6, styles.followUpsText]}>Follow Ups</Text>
+                  </View>
+                )}
+              </View>
+            }
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel Appointment"
+          onPress={() => onCancel(order)}
+          style={styles.cancel}
+        >
+          <Text style={[TEXT.H6, styles.cancelText]}>Cancel Appointment</Text>
+        </Pressable>
+      </View>
+      {canChangeTime(order, new Date()) && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CHANGE_TIME}
+          onPress={() => onChangeTime(order)}
+          style={styles.changeTime}
+        >
+          <Text style={[TEXT.H6, styles.changeTimeText]}>{CHANGE_TIME}</Text>
+        </Pressable>
+      )}
     </View>
   );
 });
@@ -98,6 +114,14 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   cancelText: { color: COLOR.BOOKING_RED },
+  // Under the card's text, where longer texts have room to wrap.
+  changeTime: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    marginLeft: DATE_BLOCK_WIDTH + TEXT_COLUMN_PADDING,
+    marginRight: 12,
+  },
+  changeTimeText: { color: COLOR.THEME_BLUE_COLOR },
   followUps: { flexDirection: 'row', alignItems: 'center' },
   followUpsText: { color: COLOR.THEME, marginLeft: 4 },
 });

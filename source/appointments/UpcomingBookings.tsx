@@ -12,6 +12,7 @@ import { cancelAppointment, getAppointments, loadMoreAppointments } from './appo
 import { BookingList } from './BookingList';
 import { BOOKING_COLOR } from './bookingStyle';
 import { CancelBookingDialog } from './CancelBookingDialog';
+import { openChangeTime } from './ChangeTimeButton';
 import type { OrderRecord } from './records';
 import { UpcomingBookingCard } from './UpcomingBookingCard';
 
@@ -40,7 +41,7 @@ export function UpcomingBookings() {
   const openOrder = useCallback(
     (order: OrderRecord) => {
       void dispatch(setCartDummy(true, order.id));
-      openScene('CartScreen');
+      openScene('CartScreen', { order: order.id });
     },
     [dispatch],
   );
@@ -56,7 +57,12 @@ export function UpcomingBookings() {
 
   const renderCard = useCallback(
     (order: OrderRecord) => (
-      <UpcomingBookingCard order={order} onOpen={openOrder} onCancel={askToCancel} />
+      <UpcomingBookingCard
+        order={order}
+        onOpen={openOrder}
+        onCancel={askToCancel}
+        onChangeTime={openChangeTime}
+      />
     ),
     [openOrder, askToCancel],
   );

@@ -98,9 +98,13 @@ export function loadMoreAppointments(isCompleted: boolean): AppThunk<Promise<voi
 
 /**
  * Cancels an upcoming order; on success both lists reload from their first page. A refusal is
- * shown in the app-wide popup, so the customer knows the booking still stands.
+ * shown in the app-wide popup, so the customer knows the booking still stands, unless the
+ * caller tells it itself (`tell` false). Resolves to null once cancelled, or to the refusal.
  */
-export function cancelAppointment(orderId: number): AppThunk<Promise<void>> {
+export function cancelAppointment(
+  orderId: number,
+  tell = true,
+): AppThunk<Promise<{ title: string; message: string } | null>> {
   return (dispatch) => {
     dispatch(customAction(ACTIONS.APPOINTMENT_CANCEL_CLICKED, {}));
     return ApiService.post<OrderRecord>(
@@ -115,12 +119,14 @@ export function cancelAppointment(orderId: number): AppThunk<Promise<void>> {
           dispatch(getAppointments(ORDER.LIST, false)),
           dispatch(getAppointments(ORDER.LIST, true)),
         ]);
+        return null;
       },
       (error: unknown) => {
         dispatch(customAction(ACTIONS.APPOINTMENT_CANCEL_FAILED, {}));
         // A 401 has no record: the client has already gone back to sign-in.
         const failure = failureOf(error);
-        if (failure) dispatch(showGlobalErrorMessage(failure.title, failure.message));
+        if (failure && tell) dispatch(showGlobalErrorMessage(failure.title, failure.message));
+        return failure ?? { title: '', message: '' };
       },
     );
   };

@@ -43,8 +43,8 @@ const booking = (id: number, hours: number) => ({
 
 let upcoming: unknown[];
 
-function signedIn(customerId = 7) {
-  const store = createAppStore({ logging: false });
+function signedIn(customerId = 7, startOnSignIn = false) {
+  const store = createAppStore({ logging: false, startOnSignIn });
   store.dispatch({
     type: ACTIONS.GET_DATA_KEYCHAIN_SUCESS,
     payload: { response: { id: customerId, token: 't' } },
@@ -141,5 +141,36 @@ describe('booking reminders', () => {
     await settle();
     expect(phone.scheduled.size).toBe(0);
     await expect(store.dispatch(remindersOn())).resolves.toBe(false);
+  });
+
+  it('cover every upcoming booking, not only the pages on screen, and stay when they cannot be read', async () => {
+    const pages: Record<string, unknown> = {
+      '': { results: [booking(41, 24), booking(42, 48)], next: 'more' },
+      '&offset=2': { results: [booking(43, 72)], next: null },
+    };
+    let readable = true;
+    api.get.mockImplementation((async (path: string) => {
+      if (!readable) throw { status: 500, title: '', message: 'down' };
+      return pages[/&offset=\d+/.exec(path)?.[0] ?? ''];
+    }) as never);
+    const store = signedIn();
+    await store.dispatch(setRemindersOn(true));
+    await store.dispatch(getAppointments(ORDER.LIST, false));
+    await settle();
+    expect(store.getState().AppointmentState.upcomingArray).toHaveLength(2);
+    expect(bookingsReminded()).toEqual([41, 42, 43]);
+
+    readable = false;
+    await store.dispatch(syncReminders());
+    expect(bookingsReminded()).toEqual([41, 42, 43]);
+  });
+
+  it('are planned again at a signed-in start, before the bookings are shown', async () => {
+    mockStored.set('BOOKING_REMINDERS_7', 'on');
+    phone.permission = 'granted';
+    const store = signedIn(7, true);
+    for (let i = 0; i < 5; i++) await settle();
+    expect(store.getState().AppointmentState.upcomingArray).toEqual([]);
+    expect(bookingsReminded()).toEqual([41, 42]);
   });
 });

@@ -5,14 +5,46 @@ import {
   cancelAllReminders,
   cancelReminders,
   reminderPermission,
+  reminderDeliveryWindowMinutes,
   remindersAvailable,
   scheduleReminder,
   scheduledReminderIds,
 } from '../../platform/reminders';
+import { AUTHENTICATION } from '../core/constants';
+import { ORDER } from '../core/endpoints';
 import type { AppThunk, RootState } from '../core/state';
+import { ApiService } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
 import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
+import type { OrderPage, OrderRecord } from './records';
 import { planReminders, REMINDER_PREFIX, reminderPrefixOf } from './reminderPlanner';
+
+/** Enough pages for every booking a customer can hold ahead. */
+const MOST_PAGES = 20;
+
+/**
+ * Every upcoming booking, read from the back end page by page: the list on screen may hold only
+ * its first pages, or none at all at start. Null when a page cannot be read.
+ */
+async function allUpcoming(): Promise<OrderRecord[] | null> {
+  const orders: OrderRecord[] = [];
+  for (let page = 0; page < MOST_PAGES; page += 1) {
+    let answer: OrderPage;
+    try {
+      answer = await ApiService.get<OrderPage>(
+        `${ORDER.LIST}?status=ongoing${page > 0 ? `&offset=${orders.length}` : ''}`,
+        null,
+        AUTHENTICATION.IS_TOKEN_ATHU,
+      );
+    } catch {
+      return null;
+    }
+    const results = Array.isArray(answer?.results) ? answer.results : [];
+    orders.push(...results);
+    if (!answer?.next || results.length === 0) return orders;
+  }
+  return orders;
+}
 
 const SETTING_PREFIX = 'BOOKING_REMINDERS_';
 type Setting = 'on' | 'off' | '';
@@ -45,30 +77,41 @@ async function ours(): Promise<string[]> {
 
 // One change of the schedule at a time: two loads answering together must not interleave.
 let queue: Promise<void> = Promise.resolve();
+let issued = 0;
+let applied = 0;
 function inTurn(work: () => Promise<void>): Promise<void> {
   queue = queue.then(work, work).catch(() => undefined);
   return queue;
 }
 
 /**
- * Schedules the reminders of the upcoming bookings held and removes those of bookings that
- * left the list. Everything is scheduled afresh, so a restart of the phone loses nothing.
+ * Schedules the reminders of every upcoming booking and removes those of bookings that are no
+ * longer upcoming. Everything is scheduled afresh, at every signed-in start too, so a restart
+ * of the phone loses nothing. When the bookings cannot be read the schedule stays as it is.
  */
 export function syncReminders(): AppThunk<Promise<void>> {
-  return (_dispatch, getState) => {
+  return async (_dispatch, getState) => {
     // The session that asked; once it has ended nothing more of its bookings is scheduled.
     const session = sessionGeneration();
+    const ticket = (issued += 1);
+    const customerId = customerOf(getState());
+    if (!remindersAvailable || customerId === null) return;
+    const wanted =
+      (await settingOf(customerId)) !== 'off' && (await reminderPermission()) === 'granted';
+    // Read outside the queue: an answer of an ended session never comes, and the clearing at
+    // the session's end must not wait for it.
+    const orders = wanted ? await allUpcoming() : [];
+    if (orders === null) return;
+    const planned = planReminders(orders, new Date(), {
+      deliveryWindowMinutes: reminderDeliveryWindowMinutes,
+    });
     return inTurn(async () => {
-      const customerId = customerOf(getState());
-      if (!remindersAvailable || customerId === null || !stillInSession(session)) return;
+      // A later sync read the bookings after this one: its plan is the newer.
+      if (!stillInSession(session) || ticket < applied) return;
+      applied = ticket;
       const scheduled = await ours();
-      const wanted =
-        (await settingOf(customerId)) !== 'off' && (await reminderPermission()) === 'granted'
-          ? planReminders(getState().AppointmentState.upcomingArray, new Date())
-          : [];
-      if (!stillInSession(session)) return;
       await cancelReminders(scheduled);
-      for (const reminder of wanted) {
+      for (const reminder of planned) {
         if (!stillInSession(session)) return;
         await scheduleReminder(reminder);
       }
@@ -81,6 +124,8 @@ export function syncReminders(): AppThunk<Promise<void>> {
  * running, so a sync of the ended session cannot schedule behind the cancel.
  */
 export function clearReminders(): Promise<void> {
+  // Every sync asked for before now is void; the next one asked for counts.
+  applied = issued + 1;
   return inTurn(async () => {
     if (remindersAvailable) await cancelAllReminders();
   });

@@ -1,24 +1,43 @@
 // "Add to Calendar" of an upcoming booking in the order view.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { addToCalendar, type CalendarOutcome } from '../../platform/calendar';
+import { addToCalendar, type CalendarEntry, type CalendarOutcome } from '../../platform/calendar';
 import type { JsonRecord } from '../core/appAction';
-import { COLOR, FONT_FAMILY } from '../core/constants';
 import { Utility } from '../core/Utility';
-import { Text } from '../ui/Text';
-import { ActionButton } from './ActionButton';
+import { KeychainStore } from '../services/KeychainStore';
+import { PillButton } from './PillButton';
 import { calendarEntryOf, isUpcomingBooking } from './calendarEntry';
 
 export const CALENDAR_TITLE = 'Add to Calendar';
 
+export const ALREADY_ADDED = 'This booking is already in your calendar.';
+
 const SAID: Partial<Record<CalendarOutcome, string>> = {
   added: 'Your booking is in your calendar.',
+  opened: 'Opened in your calendar. Any alarm for it is your calendar’s own.',
   denied:
     'ZUNO can add your booking only with access to your calendar. You can allow it in Settings.',
   failed: 'Your booking could not be added to your calendar.',
 };
+
+const markOf = (entry: CalendarEntry) =>
+  `CALENDAR_ADDED_${`${entry.uid}_${entry.start}`.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+
+async function wasAdded(entry: CalendarEntry): Promise<boolean> {
+  try {
+    return (await KeychainStore.getValueFromKeychain(markOf(entry))) === 'yes';
+  } catch {
+    return false;
+  }
+}
+
+async function markAdded(entry: CalendarEntry): Promise<void> {
+  try {
+    await KeychainStore.storeValueToKeychain(markOf(entry), 'yes');
+  } catch {
+    // only a second press could add it twice
+  }
+}
 
 export function AddToCalendarButton({ order }: { order: JsonRecord }) {
   const [busy, setBusy] = useState(false);
@@ -27,27 +46,20 @@ export function AddToCalendarButton({ order }: { order: JsonRecord }) {
 
   const add = async () => {
     setBusy(true);
+    // A written event cannot be read back (write-only access): each press would add another.
+    if (await wasAdded(entry)) {
+      setBusy(false);
+      Utility.showAlert(CALENDAR_TITLE, ALREADY_ADDED);
+      return;
+    }
     const outcome = await addToCalendar({ ...entry, stamp: new Date() });
+    if (outcome === 'added') await markAdded(entry);
     setBusy(false);
     const message = SAID[outcome];
     if (message) Utility.showAlert(CALENDAR_TITLE, message);
   };
 
   return (
-    <ActionButton
-      name={CALENDAR_TITLE}
-      onClick={() => void add()}
-      isDisabled={busy}
-      isGradient
-      style={styles.button}
-    >
-      <MaterialIcons name="event" size={18} color={COLOR.WHITE} />
-      <Text style={styles.text}>{CALENDAR_TITLE}</Text>
-    </ActionButton>
+    <PillButton name={CALENDAR_TITLE} icon="event" onClick={() => void add()} isDisabled={busy} />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 180, height: 44, borderRadius: 22, marginTop: 8 },
-  text: { color: COLOR.WHITE, marginLeft: 6, fontFamily: FONT_FAMILY.SEMI_BOLD },
-});

@@ -7,7 +7,9 @@ import { ACTIONS } from '../core/actions';
 import { createAppStore, rootReducer, type RootState } from '../shell/store';
 import { GlobalErrorPopup } from '../shell/GlobalErrorPopup';
 import { ApiService } from '../services/ApiService';
-import { openScene } from '../ui/navigation';
+import { openScene, useSceneInputs } from '../ui/navigation';
+import { showPlatformAlert } from '../../platform/alert';
+import { ALREADY_ADDED } from './AddToCalendarButton';
 import { setCartDummy } from './cartActions';
 import { CartScreen } from './CartScreen';
 
@@ -19,8 +21,23 @@ jest.mock('../services/Analytics', () => ({
   Analytics: { trackScreenView: jest.fn(), transaction: jest.fn() },
 }));
 jest.mock('../../platform/appState', () => ({ onForegroundChange: jest.fn(() => () => {}) }));
-jest.mock('../ui/navigation', () => ({ openScene: jest.fn(), pop: jest.fn() }));
+const mockSetInputs = jest.fn();
+jest.mock('../ui/navigation', () => ({
+  openScene: jest.fn(),
+  pop: jest.fn(),
+  useSceneInputs: jest.fn(() => ({})),
+  useSetSceneInputs: () => mockSetInputs,
+}));
 jest.mock('../../platform/calendar', () => ({ addToCalendar: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
+const mockStored = new Map<string, string>();
+jest.mock('../../platform/secureStorage', () => ({
+  secureStorage: {
+    setItem: async (key: string, value: string) => void mockStored.set(key, value),
+    getItem: async (key: string) => mockStored.get(key) ?? null,
+    deleteItem: async (key: string) => void mockStored.delete(key),
+  },
+}));
 
 const api = jest.mocked(ApiService);
 
@@ -278,6 +295,26 @@ describe('order-view mode', () => {
     expect(openScene).toHaveBeenCalledWith('ChatScreen');
   });
 
+  it('shows the booking its address names, with units, note and coupon, and hands the address back on leaving', async () => {
+    const DETAIL = '/api/zuno/v2/orders/order-detail/?order_id=41';
+    replies[DETAIL] = { ...ORDER, comments: 'Ammonia free only', coupon_code: 'WELCOME20' };
+    jest.mocked(useSceneInputs).mockReturnValue({ order: 41 });
+    mockSetInputs.mockClear();
+    try {
+      await showCart();
+      expect(api.get).not.toHaveBeenCalledWith('/api/zuno/v2/cart/', null, 1);
+      expect(screen.getByText('My Engagements')).toBeTruthy();
+      expect(screen.getByText('Units: 2')).toBeTruthy();
+      expect(screen.getByText('Ammonia free only')).toBeTruthy();
+      expect(screen.getByText('WELCOME20')).toBeTruthy();
+
+      await act(async () => fireEvent.press(button('Back')));
+      expect(mockSetInputs).toHaveBeenCalledWith({ order: undefined });
+    } finally {
+      jest.mocked(useSceneInputs).mockReturnValue({});
+    }
+  });
+
   it('shows the booking once its detail arrives, also after a failed load or a refused add', async () => {
     const DETAIL = '/api/zuno/v2/orders/order-detail/?order_id=41';
     replies[DETAIL] = { status: 500, title: 'Uh oh!', message: 'x' };
@@ -322,6 +359,43 @@ describe('order-view mode', () => {
     );
     expect(screen.queryByRole('button', { name: 'Add to Calendar' })).toBeNull();
   });
+
+  it.each([
+    // iOS writes the event: a second press would write a second one.
+    ['written', 'added', ['Your booking is in your calendar.', ALREADY_ADDED], 1],
+    // Android's form says "done" whatever the customer did there.
+    [
+      'handed to the system form',
+      'opened',
+      [
+        'Opened in your calendar. Any alarm for it is your calendar’s own.',
+        'Opened in your calendar. Any alarm for it is your calendar’s own.',
+      ],
+      2,
+    ],
+  ] as const)(
+    'says what became of a booking %s, pressed twice',
+    async (_, outcome, said, calls) => {
+      mockStored.clear();
+      jest.mocked(addToCalendar).mockClear().mockResolvedValue(outcome);
+      const alert = jest.mocked(showPlatformAlert);
+      alert.mockClear();
+      const upcoming = {
+        ...ORDER,
+        status: 'ongoing',
+        order_code: 'ZN42',
+        services_time: `${new Date().getFullYear() + 1}-03-05T14:30:00`,
+      };
+      await showCart((s) => ({
+        ...s,
+        cartState: { ...s.cartState, isDummy: true, isLoading: false, dummyInfo: upcoming },
+      }));
+      await act(async () => fireEvent.press(button('Add to Calendar')));
+      await act(async () => fireEvent.press(button('Add to Calendar')));
+      expect(alert.mock.calls.map(([, message]) => message)).toEqual(said);
+      expect(addToCalendar).toHaveBeenCalledTimes(calls);
+    },
+  );
 });
 
 describe('the booking steps', () => {

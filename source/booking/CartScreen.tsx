@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { AppDispatch } from '../core/state';
 import { shouldOfferReminders } from '../appointments/reminderActions';
 import { RemindersOffer } from '../appointments/RemindersOffer';
+import { ChangeTimeButton } from '../appointments/ChangeTimeButton';
 import { IMAGES } from '../images';
 import { Analytics } from '../services/Analytics';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -25,10 +26,11 @@ import { LoaderView } from '../ui/LoaderView';
 import { LoadingImage } from '../ui/LoadingImage';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
-import { openScene, pop } from '../ui/navigation';
+import { openScene, pop, useSceneInputs, useSetSceneInputs } from '../ui/navigation';
 import { ActionButton } from './ActionButton';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { BillDetails } from './BillDetails';
+import { BookingNotes } from './BookingNotes';
 import { BookingConfirmationPopup, NotesPopup, SlotUnavailablePopup } from './BookingPopups';
 import { SLOT_TAKEN, bookingSteps, confirmRefusal, initialBookingSteps } from './bookingSteps';
 import {
@@ -74,6 +76,11 @@ export function CartScreen() {
   const userData = useAppSelector((state) => state.signInState.userData);
   const isPayLoading = useAppSelector((state) => state.orderState.isPayLoading);
   const { isDummy } = cart;
+  // The booking the address names (/bookings/<id>): shown again after a reload.
+  const { order: linkedOrder } = useSceneInputs<{ order?: number }>();
+  const setInputs = useSetSceneInputs();
+  const linked =
+    Number.isInteger(linkedOrder) && Number(linkedOrder) > 0 ? Number(linkedOrder) : null;
 
   const customer = (): Guest => ({
     name: textOf(userData.first_name),
@@ -105,8 +112,22 @@ export function CartScreen() {
   });
 
   useEffect(() => {
+    if (linked !== null && !(isDummy && cart.order_id === linked))
+      void dispatch(setCartDummy(true, linked));
+    // On the booking's input only: leaving the order view clears it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [linked]);
+
+  // Once the order view is left, the address is the cart's again.
+  const wasDummy = useRef(isDummy);
+  useEffect(() => {
+    if (wasDummy.current && !isDummy && linked !== null) setInputs({ order: undefined });
+    wasDummy.current = isDummy;
+  });
+
+  useEffect(() => {
     leaveOrderViewOnBack(dispatch);
-    if (!isDummy) void dispatch(getCartItem());
+    if (!isDummy && linked === null) void dispatch(getCartItem());
     Analytics.trackScreenView(SCREEN.TAB.CART_SCREEN);
     // A chosen slot does not outlive a trip to the background.
     return onForegroundChange(() => latestStartOver.current());
@@ -312,7 +333,9 @@ export function CartScreen() {
           </View>
         )}
 
+        {isDummy && <BookingNotes order={booking} />}
         {isDummy && <AddToCalendarButton order={booking} />}
+        {isDummy && <ChangeTimeButton order={booking} />}
         {isDummy && (
           <ActionButton name="Need Help?" onClick={needHelp} isGradient style={styles.help}>
             <MaterialIcons name="chat" size={18} color={COLOR.WHITE} />

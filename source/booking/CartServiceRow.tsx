@@ -31,6 +31,8 @@ export function CartServiceRow({ line, index, isDummy, counterLoading, onAdd, on
       <View style={styles.service}>
         <Title style={styles.name}>{name}</Title>
         <Text style={styles.category}>{`(${String(service.service_category ?? '')})`}</Text>
+        {/* A booking has no counter to show how many were booked. */}
+        {isDummy && <Text style={styles.category}>{`Units: ${Number(line.quantity) || 1}`}</Text>}
         {followUp !== '' && (
           <View style={styles.followUp}>
             <MaterialIcons name="alarm" size={14} color={COLOR.THEME} />

@@ -8,10 +8,11 @@ import { ScheduleService } from './ScheduleService';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('../services/ApiService', () => ({ ApiService: { get: jest.fn() } }));
+let mockInputs: Record<string, unknown> = { store_id: 7 };
 jest.mock('../ui/navigation', () => ({
   openScene: jest.fn(),
   pop: jest.fn(),
-  useSceneInputs: () => ({ store_id: 7 }),
+  useSceneInputs: () => mockInputs,
 }));
 
 const get = jest.mocked(ApiService.get);
@@ -56,6 +57,7 @@ beforeEach(() => {
   get.mockReset();
   jest.mocked(openScene).mockReset();
   holidays = [];
+  mockInputs = { store_id: 7 };
 });
 
 afterEach(() => jest.useRealTimers());
@@ -150,5 +152,36 @@ describe('slot scheduling', () => {
     await showSchedule();
     expect(screen.getByText('MARCH 21', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Tues', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('moving a booking: its day comes first and the chosen slot asks before anything changes', async () => {
+    const BOOKING = '/api/zuno/v2/orders/order-detail/?order_id=41';
+    mockInputs = { store_id: 7, moveOrderId: 41, day: '2021-03-09' };
+    holidays = ['2021-03-10'];
+    const store = await showSchedule();
+    get.mockImplementation((path: string) =>
+      Promise.resolve(
+        path === BOOKING
+          ? { id: 41, store: { id: 7, name: 'Glow Studio' }, services_time: '2021-03-09T11:00:00' }
+          : path === '/api/zuno/v2/cart/'
+            ? { detail: 'Your cart is empty' }
+            : DAY_SLOTS,
+      ),
+    );
+    expect(requestedDays()).toEqual(['2021-03-09']);
+
+    fireEvent.press(screen.getByRole('button', { name: '2:30, Afternoon' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm slot' })));
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(
+      screen.getByText(
+        'Move Glow Studio from Mar 9th 2021, Tuesday 11:00 AM to Mar 9th 2021, Tuesday 02:30 PM?',
+      ),
+    ).toBeTruthy();
+    // The cart's own slot is left as it was, and the picker stays.
+    expect(store.getState().cartState.serviceStartTime).toBe('');
+    expect(openScene).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,7 @@ import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
 import { openScene, useSceneInputs } from '../ui/navigation';
 import { IMAGES } from '../images';
+import { MoveBookingFlow } from '../appointments/MoveBookingFlow';
 import { customAction } from './cartActions';
 import { ScheduleCalendar } from './ScheduleCalendar';
 import { getHolidays, getTimeObj, timestampOf } from './scheduleActions';
@@ -31,13 +32,19 @@ import {
 export const SELECT_A_DATE = 'Select a Date';
 export const NO_DATE_LABEL = 'Sorry, No date available for this Store';
 
-type Inputs = { store_id: number };
+type Inputs = {
+  store_id: number;
+  /** "Change Time": the booking to move, and its day ("YYYY-MM-DD"), chosen first */
+  moveOrderId?: number;
+  day?: string;
+};
 
 const readSchedule: AppThunk<ScheduleServiceState> = (_dispatch, getState) =>
   getState().scheduleServiceState;
 
 export function ScheduleService() {
-  const { store_id: storeId } = useSceneInputs<Inputs>();
+  const { store_id: storeId, moveOrderId, day: bookedDay } = useSceneInputs<Inputs>();
+  const [moving, setMoving] = useState<{ date: string; time: string } | null>(null);
   const dispatch = useAppDispatch();
   const slice = useAppSelector((state) => state.scheduleServiceState);
   const [{ firstDay, lastDay }] = useState(() => selectableRange());
@@ -66,7 +73,11 @@ export function ScheduleService() {
       // A failed request keeps the loader; nothing is preselected then.
       if (stillLoading) return;
       // Once, on this visit's holidays, as the page is first drawn.
-      const day = nearestWorkingDay(firstDay, lastDay, holidays);
+      const booked =
+        bookedDay && bookedDay >= firstDay && bookedDay <= lastDay && !holidays.includes(bookedDay)
+          ? bookedDay
+          : null;
+      const day = booked ?? nearestWorkingDay(firstDay, lastDay, holidays);
       if (day === NO_DATE) setSelectDateLabel(NO_DATE_LABEL);
       else chooseDay(day, holidays);
     });
@@ -78,6 +89,11 @@ export function ScheduleService() {
   }, []);
 
   const confirm = () => {
+    // A booking being moved keeps the cart's own slot as it is.
+    if (moveOrderId !== undefined) {
+      setMoving({ date: cartDate(serviceDay), time: serviceTime });
+      return;
+    }
     dispatch(customAction(ACTIONS.CHANGE_DATE, cartDate(serviceDay)));
     dispatch(customAction(ACTIONS.CHANGE_START_TIME, serviceTime));
     dispatch(customAction(ACTIONS.CHANGE_END_TIME, serviceTime));
@@ -141,6 +157,14 @@ export function ScheduleService() {
             </View>
           )}
         </View>
+      )}
+      {moving && moveOrderId !== undefined && (
+        <MoveBookingFlow
+          orderId={moveOrderId}
+          serviceDate={moving.date}
+          serviceStartTime={moving.time}
+          onClose={() => setMoving(null)}
+        />
       )}
     </View>
   );

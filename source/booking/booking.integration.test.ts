@@ -92,6 +92,8 @@ it('hears 400 for a day the store is closed', async () => {
       results.push(r),
     ),
   );
-  expect(results).toEqual([[false, 400]]);
+  expect(results).toEqual([
+    [false, 400, expect.objectContaining({ message: expect.stringMatching(/closed/) })],
+  ]);
   expect(state().orderState.isPayLoading).toBe(false);
 });

@@ -140,7 +140,7 @@ describe('checkOutOrder', () => {
     const store = createAppStore({ logging: false });
     const callback = jest.fn();
     await start(store, callback);
-    expect(callback).toHaveBeenCalledWith(false, 400);
+    expect(callback).toHaveBeenCalledWith(false, 400, { title: 'Uh oh!', message: 'fully booked' });
     expect(store.getState().orderState.isPayLoading).toBe(false);
     expect(get).not.toHaveBeenCalled();
     await start(store, callback);
@@ -155,7 +155,7 @@ describe('checkOutOrder', () => {
       store.dispatch({ type: ACTIONS.CHANGE_START_TIME, payload: '02:30 PM' });
       const callback = jest.fn();
       await start(store, callback);
-      expect(callback).toHaveBeenCalledWith(false, 500);
+      expect(callback).toHaveBeenCalledWith(false, 500, null);
       expect(get).not.toHaveBeenCalled();
       expect(store.getState().orderState.isPayLoading).toBe(false);
       expect(store.getState().cartState.serviceStartTime).toBe('02:30 PM');

@@ -7,6 +7,7 @@ import { ORDER } from '../core/endpoints';
 import type { AppThunk } from '../core/state';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
+import { failureOf } from '../services/classifyError';
 import { customAction, getCartItem } from './cartActions';
 import type { DeclarationQuestion } from './declaration';
 
@@ -25,8 +26,15 @@ export type CheckoutBody = {
   declaration: string;
 };
 
-/** The reply on success (any body counts); false and the failure's status otherwise. */
-export type CheckoutCallback = (reply: unknown, status?: number) => void;
+/**
+ * The reply on success (any body counts); false, the failure's status and its texts, ready to
+ * show, otherwise.
+ */
+export type CheckoutCallback = (
+  reply: unknown,
+  status?: number,
+  failure?: { title: string; message: string } | null,
+) => void;
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -107,8 +115,8 @@ export function checkOutOrder(
       return Promise.resolve();
     }
     dispatch(customAction(ACTIONS.CHECKED_OUT_CLICKED, {}));
-    const failed = (status: number | undefined) => {
-      callback(false, status);
+    const failed = (status: number | undefined, error?: unknown) => {
+      callback(false, status, failureOf(error));
       dispatch(customAction(ACTIONS.CHECKED_OUT_FAILED, {}));
     };
     return ApiService.post<JsonRecord>(ORDER.CHECK_OUT, body, AUTHENTICATION.IS_TOKEN_ATHU).then(
@@ -125,7 +133,7 @@ export function checkOutOrder(
         Analytics.transaction(body, reply);
         dispatch(customAction(ACTIONS.CHECKED_OUT_SUCCESS, reply));
       },
-      (error: unknown) => failed(statusOf(error)),
+      (error: unknown) => failed(statusOf(error), error),
     );
   };
 }

@@ -7,7 +7,7 @@ import { AppEvents } from '../ui/AppEvents';
 import { pop } from '../ui/navigation';
 import type { MapPoint } from '../../platform/map';
 import { ChangeLocationScreen } from './ChangeLocationScreen';
-import { fetchPlaceSuggestions, geocodeAddress } from './mapServices';
+import { fetchPlaceSuggestions, fetchStartingPoint, geocodeAddress } from './mapServices';
 import { fakeMap } from './testing/fakeMap';
 
 jest.mock('../../platform/map', () => require('./testing/fakeMap').fakeMapModule());
@@ -19,11 +19,13 @@ jest.mock('../services/Analytics', () => ({
 jest.mock('./mapServices', () => ({
   ...jest.requireActual('./mapServices'),
   fetchPlaceSuggestions: jest.fn(),
+  fetchStartingPoint: jest.fn(),
   geocodeAddress: jest.fn(),
 }));
 const ORIGIN = { latitude: 12.9716, longitude: 77.5946 };
+const mockInputs = { origin: { latitude: 12.9716, longitude: 77.5946 } };
 jest.mock('../ui/navigation', () => ({
-  useSceneInputs: () => ({ origin: { latitude: 12.9716, longitude: 77.5946 } }),
+  useSceneInputs: () => mockInputs,
   pop: jest.fn(),
 }));
 
@@ -209,5 +211,24 @@ describe('ChangeLocationScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(pop).toHaveBeenCalled();
     expect(selected).not.toHaveBeenCalled();
+  });
+
+  it('without a known place opens on the first city, with no pin for a place of the customer', async () => {
+    const CITY = { latitude: 12.9716, longitude: 77.5946 };
+    const opened = mockInputs.origin;
+    mockInputs.origin = { latitude: 0, longitude: 0 };
+    jest.mocked(fetchStartingPoint).mockResolvedValue(CITY);
+    try {
+      await showPicker();
+      await settle();
+      expect(reverse).not.toHaveBeenCalledWith(0, 0);
+      expect(fakeMap.props?.pins.map((pin) => pin.id)).toEqual(['picked']);
+      expect(fakeMap.props?.region).toMatchObject(CITY);
+      expect(screen.getByText(addressAt(CITY.latitude, CITY.longitude))).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Select Location' }));
+      expect(selected).toHaveBeenCalledWith(CITY);
+    } finally {
+      mockInputs.origin = opened;
+    }
   });
 });

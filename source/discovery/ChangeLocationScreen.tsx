@@ -21,7 +21,12 @@ import { AppEvents } from '../ui/AppEvents';
 import { Text } from '../ui/Text';
 import { pop, useSceneInputs } from '../ui/navigation';
 import { CurrentPositionButton, MapBackButton, MapBottomBar, MapOverlay } from './MapControls';
-import { fetchPlaceSuggestions, geocodeAddress, roundedPoint } from './mapServices';
+import {
+  fetchPlaceSuggestions,
+  fetchStartingPoint,
+  geocodeAddress,
+  roundedPoint,
+} from './mapServices';
 import { coordinateOf } from '../core/storeRecords';
 import { SearchBox, type SearchBoxChoice } from '../ui/SearchBox';
 
@@ -55,6 +60,8 @@ function useLatest() {
 export function ChangeLocationScreen() {
   const inputs = useSceneInputs<{ origin: unknown }>();
   const [origin] = useState(() => originOf(inputs.origin));
+  // Latitude 0: the customer's place is not known (no position, nothing chosen yet).
+  const originKnown = origin.latitude !== 0;
   const [region, setRegion] = useState<MapRegion>(() => ({
     ...origin,
     latitudeDelta: REGION_SPAN,
@@ -73,16 +80,18 @@ export function ChangeLocationScreen() {
     shown.current = true;
     Analytics.trackScreenView(SCREEN.CHANGE_LOCATION);
     Geocoder.init(GOOGLE_MAP_API_KEY);
-    const ticket = addressLookup.next();
-    Utility.getLocation(origin.latitude, origin.longitude, (address) => {
-      if (!shown.current) return;
-      setOriginAddress(address);
-      if (addressLookup.isLatest(ticket)) setNewAddress(address);
-    });
+    if (originKnown) {
+      const ticket = addressLookup.next();
+      Utility.getLocation(origin.latitude, origin.longitude, (address) => {
+        if (!shown.current) return;
+        setOriginAddress(address);
+        if (addressLookup.isLatest(ticket)) setNewAddress(address);
+      });
+    }
     return () => {
       shown.current = false;
     };
-  }, [origin, addressLookup]);
+  }, [origin, originKnown, addressLookup]);
 
   const setNewPlace = (point: MapPoint) => {
     const rounded = roundedPoint(point);
@@ -92,6 +101,17 @@ export function ChangeLocationScreen() {
     });
     setRegion((current) => ({ ...current, ...rounded }));
   };
+
+  // No place to start from: the map opens on the partner's first city, unless the customer
+  // has placed the pin before the list arrives.
+  useEffect(() => {
+    if (originKnown) return;
+    const ticket = addressLookup.next();
+    fetchStartingPoint().then((point) => {
+      if (point && shown.current && addressLookup.isLatest(ticket)) setNewPlace(point);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [originKnown, addressLookup]);
 
   const changeText = (text: string) => {
     const ticket = autocomplete.next();
@@ -139,14 +159,15 @@ export function ChangeLocationScreen() {
 
   // The red pin comes last, so it is drawn over the blue one when both stand on the same
   // point (as they do at first) and can still be dragged.
+  const originPin: MapPin = {
+    id: 'origin',
+    coordinate: origin,
+    title: 'New Location',
+    description: originAddress,
+    color: ORIGIN_PIN_COLOR,
+  };
   const pins: MapPin[] = [
-    {
-      id: 'origin',
-      coordinate: origin,
-      title: 'New Location',
-      description: originAddress,
-      color: ORIGIN_PIN_COLOR,
-    },
+    ...(originKnown ? [originPin] : []),
     {
       id: 'picked',
       coordinate: region,

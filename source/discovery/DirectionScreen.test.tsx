@@ -16,7 +16,7 @@ jest.mock('./mapServices', () => ({
   fetchRoute: jest.fn(),
   placeNameAt: jest.fn(),
 }));
-const mockInputs = {
+const mockInputs: { origin: object; destination: object } = {
   origin: { latitude: 12.9716, longitude: 77.5946 },
   destination: { latitude: '12.935', longitude: '77.6245' },
 };
@@ -110,6 +110,23 @@ describe('DirectionScreen', () => {
     expect(jest.mocked(showPlatformAlert).mock.calls).toEqual(
       alerts ? [['No Map Route', 'Could not open route in Google Map', [{ text: 'OK' }]]] : [],
     );
+  });
+
+  it('without a start (latitude 0) draws no route from it and "Navigate" says what is needed', async () => {
+    const origin = mockInputs.origin;
+    mockInputs.origin = { latitude: 0, longitude: 0 };
+    jest.mocked(openIfSupported).mockReset();
+    jest.mocked(showPlatformAlert).mockClear();
+    try {
+      await showDirections();
+      expect(route).not.toHaveBeenCalled();
+      expect(fakeMap.props?.pins.map((pin) => pin.id)).toEqual(['destination']);
+      fireEvent.press(screen.getByRole('button', { name: 'Navigate' }));
+      expect(openIfSupported).not.toHaveBeenCalled();
+      expect(jest.mocked(showPlatformAlert).mock.calls[0][0]).toBe('Your Location Is Needed');
+    } finally {
+      mockInputs.origin = origin;
+    }
   });
 
   it('the back button returns', async () => {

@@ -12,6 +12,8 @@ import { useSceneInputs } from '../ui/navigation';
 import { CurrentPositionButton, MapBackButton, MapBottomBar, MapOverlay } from './MapControls';
 import { fetchRoute, placeNameAt, routeLink } from './mapServices';
 import { coordinateOf } from '../core/storeRecords';
+import { asRecord } from '../core/appAction';
+import { explainNoStart, startOf } from './directions';
 
 export const FIT_DELAY_MS = 1000;
 const FIT_PADDING = { top: 15, right: 15, bottom: 15, left: 15 };
@@ -29,7 +31,8 @@ function pointOf(value: unknown): MapPoint | null {
 
 export function DirectionScreen() {
   const inputs = useSceneInputs<DirectionInputs>();
-  const origin = useMemo(() => pointOf(inputs.origin), [inputs.origin]);
+  // A start of latitude 0 is no place: no route is drawn from a made-up point.
+  const origin = useMemo(() => startOf(asRecord(inputs.origin)), [inputs.origin]);
   const destination = useMemo(() => pointOf(inputs.destination), [inputs.destination]);
   const map = useRef<MapHandle>(null);
   const [routePoints, setRoutePoints] = useState<MapPoint[]>([]);
@@ -61,7 +64,11 @@ export function DirectionScreen() {
   }, [origin, destination]);
 
   const navigate = () => {
-    if (!origin || !destination) return;
+    if (!origin) {
+      explainNoStart();
+      return;
+    }
+    if (!destination) return;
     openIfSupported(routeLink(origin, destination)).then((opened) => {
       if (!opened)
         Utility.showAlert(ALERT.TITLE.COULD_NOT_OPEN_MAP, VALIDATION_MSG.COULD_NOT_OPEN_MAP);

@@ -206,16 +206,26 @@ describe('HomeScreen', () => {
     expect(nearbyCalls()).toEqual([{ latitude: 12.971599, longitude: 77.594567 }]);
   });
 
-  it('after "Not Now" keeps the loader with the home error state; the Home tab asks again', async () => {
+  it('after "Not Now" says so and offers the picker, in the body and the header; the Home tab asks again', async () => {
     location.checkPermission.mockResolvedValue('undetermined');
     const store = await showHome();
+    // While the answer is awaited the header already offers the way.
+    expect(screen.getByRole('button', { name: 'Choose Your Location' })).toBeTruthy();
     const [notNow] = alert.mock.calls[0][2] as AlertButton[];
     act(() => notNow.onPress?.());
     expect(store.getState().homeReducer).toMatchObject({
       isError: true,
       errorMessage: 'Enable location access to load data',
     });
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByText('Enable location access to load data')).toBeTruthy();
+    expect(screen.queryByText('LOADING ...')).toBeNull();
+    const ways = screen.getAllByRole('button', { name: 'Choose Your Location' });
+    expect(ways).toHaveLength(2);
+    for (const way of ways) fireEvent.press(way);
+    expect(jest.mocked(openScene).mock.calls).toEqual([
+      ['ChangeLocationScreen', { origin: { latitude: 0, longitude: 0 } }],
+      ['ChangeLocationScreen', { origin: { latitude: 0, longitude: 0 } }],
+    ]);
     expect(get).not.toHaveBeenCalledWith(NEARBY, expect.anything(), expect.anything());
 
     await act(async () => {
@@ -223,6 +233,14 @@ describe('HomeScreen', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(alert).toHaveBeenCalledTimes(2);
+
+    // The place chosen in the picker loads as a read position would.
+    await act(async () => {
+      AppEvents.trigger('locationChanged', { latitude: 12.98, longitude: 77.62 });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole('button', { name: 'Indiranagar (Not your Place?)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Glow , Indiranagar/ })).toBeTruthy();
   });
 
   it('on a phone with location services off offers the "Use Location ?" dialog; "YES" opens the settings', async () => {

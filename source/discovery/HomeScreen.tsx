@@ -34,11 +34,15 @@ import { openDrawer, openScene } from '../ui/navigation';
 import { loadFavourites } from './favouritesActions';
 import type { FavouriteStore } from './favouritesReducer';
 import { FavouriteStores } from './FavouriteStores';
-import { getPromotionBanner, homeAPIInvoked, showLoader } from './homeActions';
-import { firstLocationCheck, homeTabPressed, reloadHome } from './homeLocation';
+import { choosePlace } from './chosenPlace';
+import { openDirectionsFrom } from './directions';
+import { getPromotionBanner, showLoader } from './homeActions';
+import { firstLocationCheck, followPermission, homeTabPressed, reloadHome } from './homeLocation';
 import { askWhereStillNeeded, takeStartedHomeLoad } from './homeStart';
 import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
+import { isWithoutPlace } from './homeReducer';
 import { LocationServicesDialog } from './LocationServicesDialog';
+import { ChoosePlaceTitle, NoPlaceView } from './NoPlaceView';
 import { locationServicesPrompt } from './locationServicesPrompt';
 import { coordinateOf, storePoint, type StoreRecord } from '../core/storeRecords';
 import { StoreCard } from './StoreCard';
@@ -87,13 +91,14 @@ export function HomeScreen() {
       };
       // A place without a readable point is no place: nothing to load.
       if (!Number.isFinite(picked.latitude) || !Number.isFinite(picked.longitude)) return;
-      dispatch(homeAPIInvoked(picked.latitude, picked.longitude));
+      dispatch(choosePlace(picked));
     });
     AppEvents.on('homeTabPressed', LISTENER, () => {
       dispatch(fetchUnreadMessagesCount());
       dispatch(homeTabPressed());
     });
     void dispatch(loadFavourites());
+    const stopFollowing = dispatch(followPermission());
     if (!started) {
       dispatch(getPromotionBanner(() => undefined));
       dispatch(fetchUnreadMessagesCount());
@@ -104,6 +109,7 @@ export function HomeScreen() {
     );
     return () => {
       clearTimeout(timer);
+      stopFollowing();
       AppEvents.remove('locationChanged', LISTENER);
       AppEvents.remove('homeTabPressed', LISTENER);
       locationServicesPrompt.hide();
@@ -111,6 +117,10 @@ export function HomeScreen() {
   }, [dispatch]);
 
   const reload = useCallback(() => dispatch(reloadHome()), [dispatch]);
+  const openPicker = useCallback(
+    () => openScene('ChangeLocationScreen', { origin: { latitude, longitude } }),
+    [latitude, longitude],
+  );
 
   const openStore = useCallback((store: Pick<StoreRecord, 'id' | 'name'>) => {
     openScene('StoreDetailsScreen', {
@@ -122,12 +132,7 @@ export function HomeScreen() {
   }, []);
 
   const openDirections = useCallback(
-    (store: StoreRecord) => {
-      openScene('DirectionScreen', {
-        origin: { latitude: Number(latitude), longitude: Number(longitude) },
-        destination: storePoint(store),
-      });
-    },
+    (store: StoreRecord) => openDirectionsFrom({ latitude, longitude }, storePoint(store)),
     [latitude, longitude],
   );
 
@@ -148,7 +153,7 @@ export function HomeScreen() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${location} (Not your Place?)`}
-              onPress={() => openScene('ChangeLocationScreen', { origin: { latitude, longitude } })}
+              onPress={openPicker}
               style={styles.place}
             >
               <MaterialIcons name="place" size={18} color={COLOR.GRAY} />
@@ -158,7 +163,7 @@ export function HomeScreen() {
               </Title>
             </Pressable>
           ) : (
-            <View />
+            <ChoosePlaceTitle onPress={openPicker} />
           )
         }
         rightRender={
@@ -171,7 +176,9 @@ export function HomeScreen() {
           />
         }
       />
-      {showContent ? (
+      {isWithoutPlace({ latitude, isError }) ? (
+        <NoPlaceView message={errorMessage} onChoose={openPicker} />
+      ) : showContent ? (
         <FlatList
           data={isCityError || layout === 'map' ? [] : shown}
           keyExtractor={keyOf}

@@ -179,4 +179,13 @@ describe('SearchScreen result cards', () => {
       screen.getByRole('button', { name: 'Crown & Comb Distance: 2.1 km, Duration: 8 mins' }),
     ).toBeTruthy();
   });
+
+  it('shows no trip line for results searched without a place', async () => {
+    get.mockResolvedValue({ results: [{ ...STORE_MATCH, distance: '', duration: '' }] });
+    showSearch();
+    type('Glow');
+    await wait(1000);
+    expect(screen.getByRole('button', { name: 'Glow, Baner' })).toBeTruthy();
+    expect(screen.queryByText(/Distance:/)).toBeNull();
+  });
 });

@@ -37,6 +37,8 @@ const ALL_GENDERS = Object.freeze({ men: true, women: true, kids: true });
 const ignoreChoice = () => undefined;
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+/** A search made without the customer's place has no trip to show. */
+const tripKnown = (result: SearchResult) => hasText(result.distance) || hasText(result.duration);
 const keyOf = (result: SearchResult, index: number) =>
   `${String(result.store_id)}:${String(result.service_name ?? '')}:${index}`;
 
@@ -168,7 +170,9 @@ function SearchResultCard({ result }: { result: SearchResult }) {
   const isService = hasText(result.service_name);
   const picture = hasText(result.service_image) ? result.service_image : result.store_image;
   const storeLine = nameWithArea(result.store_name, result.store_area);
-  const travel = `Distance: ${String(result.distance ?? '')}, Duration: ${String(result.duration ?? '')}`;
+  const travel = tripKnown(result)
+    ? `Distance: ${String(result.distance ?? '')}, Duration: ${String(result.duration ?? '')}`
+    : '';
   // Named by exactly what it shows, as the home's store cards are.
   const label = [storeLine, isService ? result.service_name : null, travel]
     .filter(Boolean)
@@ -195,7 +199,7 @@ function SearchResultCard({ result }: { result: SearchResult }) {
               {spaced(String(result.service_name))}
             </Text>
           ) : null}
-          <Text style={styles.travel}>{travel}</Text>
+          {travel !== '' ? <Text style={styles.travel}>{travel}</Text> : null}
         </View>
       </Pressable>
       <FavouriteButton

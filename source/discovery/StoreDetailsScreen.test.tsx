@@ -424,8 +424,10 @@ describe('StoreDetailsScreen sharing and links', () => {
     expect(screen.getByText('Address: 12 MG Road')).toBeTruthy();
     expect(refresh).toHaveBeenCalledWith({ storeName: 'Glow' });
 
-    // the place was not known yet: once the home finds it, the distance is asked for again
-    expect(api.get).toHaveBeenCalledWith(STORE_PATH, { latitude: 0, longitude: 0, store_id: 7 }, 1);
+    // the place was not known yet: no point is sent and no trip shown; once the home finds
+    // the place, the distance is asked for again
+    expect(api.get).toHaveBeenCalledWith(STORE_PATH, { store_id: 7 }, 1);
+    expect(screen.queryByText(/from your/)).toBeNull();
     await act(async () => {
       store.dispatch({ type: ACTIONS.HOME_INVOKED_NO_LOADER, payload: PLACE });
     });
@@ -434,6 +436,7 @@ describe('StoreDetailsScreen sharing and links', () => {
       { latitude: 12.9, longitude: 77.6, store_id: 7 },
       1,
     );
+    expect(screen.getByText(/from your/)).toBeTruthy();
     const storeLoads = () => api.get.mock.calls.filter(([path]) => path === STORE_PATH).length;
     expect(storeLoads()).toBe(2);
     await act(async () => {

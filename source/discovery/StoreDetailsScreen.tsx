@@ -34,6 +34,7 @@ import { LoaderView } from '../ui/LoaderView';
 import { RatingStars } from '../ui/RatingStars';
 import { StoreInfographic } from '../ui/StoreInfographic';
 import { openScene, refresh, useSceneFocusEffect, useSceneInputs } from '../ui/navigation';
+import { openDirectionsFrom } from './directions';
 import { FavouriteButton } from './FavouriteButton';
 import { getStoreDetails } from './homeActions';
 import type {
@@ -69,6 +70,7 @@ export const SCROLL_UP_AFTER = 200;
 const OTHER_STORE = 210;
 export const LINK_COPIED = 'Link copied';
 const NOTICE_MS = 2500;
+const hasTrip = (text: unknown) => typeof text === 'string' && text !== '';
 
 /** The store's own web address, or "" when the build has no web site. */
 export function storeLink(website: string, storeId: number): string {
@@ -314,21 +316,18 @@ export function StoreDetailsScreen() {
           <View style={styles.storeRow}>
             <View style={styles.storeText}>
               <Text style={[TEXT.H6, styles.dark]}>Address: {String(details.address ?? '')}</Text>
-              <Text style={[TEXT.H7, styles.grey]}>
-                {String(details.distance ?? '')} & {String(details.duration ?? '')} from your
-                location
-              </Text>
+              {placeKnown && (hasTrip(details.distance) || hasTrip(details.duration)) ? (
+                <Text style={[TEXT.H7, styles.grey]}>
+                  {String(details.distance ?? '')} & {String(details.duration ?? '')} from your
+                  location
+                </Text>
+              ) : null}
             </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Directions to ${String(details.name ?? '')}`}
               style={styles.directions}
-              onPress={() =>
-                openScene('DirectionScreen', {
-                  origin: { latitude: Number(latitude), longitude: Number(longitude) },
-                  destination: storePoint(details),
-                })
-              }
+              onPress={() => openDirectionsFrom({ latitude, longitude }, storePoint(details))}
             >
               <MaterialIcons name="explore" size={24} color={COLOR.THEME} />
               <Text style={[TEXT.H7, styles.dark]}>Directions</Text>

@@ -52,12 +52,14 @@ let latestHomeLoad = 0;
 /**
  * `keepShown`: the stores on screen were kept from the last run; they stay until the fresh
  * answer replaces them, and a failed refresh leaves them and only the nearby load's popup.
+ * `byHand`: the customer chose this place in the picker.
  */
 export function homeAPIInvoked(
   latitude: number,
   longitude: number,
   withLoader = true,
   keepShown = false,
+  byHand = false,
 ): AppThunk {
   return (dispatch) => {
     if (latitude === 0) {
@@ -67,7 +69,10 @@ export function homeAPIInvoked(
     const load = ++latestHomeLoad;
     const point = { latitude, longitude };
     dispatch(
-      customAction(withLoader ? ACTIONS.HOME_INVOKED : ACTIONS.HOME_INVOKED_NO_LOADER, point),
+      customAction(withLoader ? ACTIONS.HOME_INVOKED : ACTIONS.HOME_INVOKED_NO_LOADER, {
+        ...point,
+        ...(byHand ? { chosen: true } : {}),
+      }),
     );
     Geocoder.from(latitude, longitude).then(
       (answer) => {
@@ -124,11 +129,11 @@ export function getStoreDetails(
   withLoading = true,
 ): AppThunk {
   return (dispatch) => {
-    const query = {
-      latitude: Number(latitude),
-      longitude: Number(longitude),
-      store_id: storeId,
-    };
+    // Without a place (latitude 0) the point is left out: no trip from a made-up one.
+    const query =
+      Number(latitude) !== 0
+        ? { latitude: Number(latitude), longitude: Number(longitude), store_id: storeId }
+        : { store_id: storeId };
     const load = ++latestStoreLoad;
     if (withLoading) dispatch(customAction(ACTIONS.STORE_DETAILS_LOADING, {}));
     ApiService.get<unknown>(STORE.DETAILS, query, AUTHENTICATION.IS_TOKEN_ATHU).then(

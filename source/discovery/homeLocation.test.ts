@@ -1,13 +1,24 @@
 import { showPlatformAlert, type AlertButton } from '../../platform/alert';
-import { LocationService } from '../../platform/location';
-import { ACTIONS } from '../core/actions';
-import { ApiService } from '../services/ApiService';
 import {
+  LocationService,
+  NO_PROVIDER_MESSAGE,
+  PositionError,
+  TIMED_OUT_MESSAGE,
+} from '../../platform/location';
+import { ACTIONS } from '../core/actions';
+import { VALIDATION_MSG } from '../core/constants';
+import { ApiService } from '../services/ApiService';
+import { choosePlace } from './chosenPlace';
+import {
+  ENABLE_ACCESS_MESSAGE,
+  followPermission,
   homeTabPressed,
   locationCheck,
+  POSITION_TIMED_OUT_MESSAGE,
   reloadHome,
   requestLocationPermission,
 } from './homeLocation';
+import { isWithoutPlace } from './homeReducer';
 import { locationServicesPrompt } from './locationServicesPrompt';
 import { recordingStore, settle } from './testHarness';
 
@@ -74,13 +85,13 @@ describe('the location check', () => {
     },
   );
 
-  it('does nothing when the check itself fails', async () => {
+  it('neither asks nor reads when the check itself fails', async () => {
     location.checkPermission.mockRejectedValue(new Error('no service'));
     const store = recordingStore();
     await store.dispatch(locationCheck());
     expect(alert).not.toHaveBeenCalled();
     expect(location.readPosition).not.toHaveBeenCalled();
-    expect(store.actions).toEqual([]);
+    expect(store.types()).toEqual([ACTIONS.HOME_SHOW_ERROR_MESSAGE]);
   });
 
   it('reads the position whatever the answer, and shows the home error when the request fails', async () => {
@@ -90,9 +101,10 @@ describe('the location check', () => {
     expect(location.readPosition).toHaveBeenCalledTimes(1);
 
     location.requestPermission.mockRejectedValueOnce(new Error('broken'));
-    await store.dispatch(requestLocationPermission());
+    const refused = recordingStore();
+    await refused.dispatch(requestLocationPermission());
     expect(location.readPosition).toHaveBeenCalledTimes(1);
-    expect(store.state().homeReducer).toMatchObject({
+    expect(refused.state().homeReducer).toMatchObject({
       isError: true,
       errorMessage: 'Enable location access to load data',
     });
@@ -147,5 +159,95 @@ describe('reloads', () => {
     const checked = point.longitude === 0;
     expect(location.checkPermission).toHaveBeenCalledTimes(checked ? 1 : 0);
     expect(alert).toHaveBeenCalledTimes(checked ? 1 : 0);
+  });
+});
+
+describe('the home without a position', () => {
+  type Store = ReturnType<typeof recordingStore>;
+  const knownPlace = () =>
+    recordingStore((state) => ({ ...state, homeReducer: { ...state.homeReducer, ...KNOWN } }));
+
+  async function answerNotNow(store: Store) {
+    location.checkPermission.mockResolvedValue('undetermined');
+    await store.dispatch(locationCheck());
+    const [notNow] = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+    notNow.onPress?.();
+    await settle();
+  }
+  const readingFails = (failure: Error) => async (store: Store) => {
+    location.checkPermission.mockResolvedValue('authorized');
+    location.readPosition.mockRejectedValue(failure);
+    await store.dispatch(locationCheck());
+  };
+
+  it.each([
+    ['refused with "Not Now"', answerNotNow, ENABLE_ACCESS_MESSAGE],
+    [
+      'with the location services off',
+      readingFails(new PositionError(NO_PROVIDER_MESSAGE)),
+      VALIDATION_MSG.LOCATION_EMPTY,
+    ],
+    [
+      'when the reading timed out',
+      readingFails(new PositionError(TIMED_OUT_MESSAGE)),
+      POSITION_TIMED_OUT_MESSAGE,
+    ],
+    [
+      'refused by the browser',
+      readingFails(new PositionError('Location access was denied in the browser.')),
+      'Location access was denied in the browser.',
+    ],
+  ])('%s: says why instead of loading; over a known place it stays', async (_, happen, message) => {
+    const none = recordingStore();
+    await happen(none);
+    expect(isWithoutPlace(none.state().homeReducer)).toBe(true);
+    expect(none.state().homeReducer.errorMessage).toBe(message);
+    expect(nearbyCalls()).toEqual([]);
+
+    const known = knownPlace();
+    await happen(known);
+    expect(isWithoutPlace(known.state().homeReducer)).toBe(false);
+    expect(known.state().homeReducer).toMatchObject({ ...KNOWN, isError: false });
+  });
+
+  it('a later grant reads the position and loads it, unless a place was chosen by hand in this session', async () => {
+    const refused = recordingStore();
+    await answerNotNow(refused);
+    location.checkPermission.mockResolvedValue('authorized');
+    await refused.dispatch(locationCheck());
+    expect(isWithoutPlace(refused.state().homeReducer)).toBe(false);
+    expect(nearbyCalls()).toEqual([{ latitude: 12.9716, longitude: 77.5946 }]);
+
+    const chose = recordingStore();
+    chose.dispatch(choosePlace(KNOWN));
+    await chose.dispatch(locationCheck());
+    expect(location.readPosition).toHaveBeenCalledTimes(2);
+    expect(nearbyCalls().slice(1)).toEqual([KNOWN]);
+    expect(chose.state().homeReducer).toMatchObject({ ...KNOWN, placeChosen: true });
+  });
+
+  it('a grant in the browser or phone settings reads the position, once, while the home follows', async () => {
+    const store = recordingStore();
+    const stop = jest.fn();
+    location.onPermissionChange.mockReturnValueOnce(stop);
+    const unsubscribe = store.dispatch(followPermission());
+    const changed = location.onPermissionChange.mock.calls[0][0];
+
+    changed('denied');
+    await settle();
+    expect(location.readPosition).not.toHaveBeenCalled();
+
+    let read: (point: { latitude: number; longitude: number }) => void = () => undefined;
+    location.readPosition.mockImplementationOnce(() => new Promise((resolve) => (read = resolve)));
+    changed('authorized');
+    // A second notice while the reading is on its way starts no reading of its own.
+    changed('authorized');
+    read({ latitude: 12.9716, longitude: 77.5946 });
+    await settle();
+    expect(location.readPosition).toHaveBeenCalledTimes(1);
+    expect(nearbyCalls()).toEqual([{ latitude: 12.9716, longitude: 77.5946 }]);
+
+    unsubscribe();
+    expect(stop).toHaveBeenCalled();
   });
 });

@@ -15,10 +15,13 @@ import { locationServicesPrompt } from './locationServicesPrompt';
 import { roundCoordinate } from '../core/storeRecords';
 import { showGlobalErrorMessage } from '../core/globalErrorActions';
 import { failureOf } from '../services/classifyError';
+import { loadLastPlace, positionRead } from './chosenPlace';
+import type { ChosenPlace } from './keptHome';
 
 export const PERMISSION_TITLE = `"${ALERT.TITLE.APP_NAME}" would like to Access Your Location?`;
 export const PERMISSION_MESSAGE = 'We need to access your location';
 export const ENABLE_ACCESS_MESSAGE = 'Enable location access to load data';
+export const POSITION_TIMED_OUT_MESSAGE = 'Your location could not be found in time';
 
 export const POSITION_OPTIONS = Object.freeze({
   enableHighAccuracy: false,
@@ -36,13 +39,40 @@ export function offerLocationServices(): void {
   );
 }
 
-/** `keepShown`: stores kept from the last run are on screen and stay until the answer. */
-export function readPosition(keepShown = false): AppThunk<Promise<void>> {
+/** What the home says, in place of its stores, when a reading failed and no place is known. */
+export function noPositionMessage(failureMessage: string): string {
+  if (failureMessage === NO_PROVIDER_MESSAGE) return VALIDATION_MSG.LOCATION_EMPTY;
+  if (failureMessage === TIMED_OUT_MESSAGE) return POSITION_TIMED_OUT_MESSAGE;
+  return failureMessage;
+}
+
+// Without a place the home says why and offers to choose one; over a known place it stays.
+export const explainNoPlace =
+  (message: string): AppThunk =>
+  (dispatch, getState) => {
+    if (getState().homeReducer.latitude === 0) dispatch(showErrorMessage(message));
+  };
+
+// Readings on their way; a grant seen meanwhile needs no reading of its own.
+let readingsUnderway = 0;
+
+/**
+ * `keepShown`: stores kept from the last run are on screen and stay until the answer.
+ * `fallback`: a place kept from an earlier choice, loaded when the reading fails.
+ */
+export function readPosition(
+  keepShown = false,
+  fallback: ChosenPlace | null = null,
+): AppThunk<Promise<void>> {
   return async (dispatch) => {
+    readingsUnderway += 1;
     try {
       const { latitude, longitude } = await LocationService.readPosition(POSITION_OPTIONS);
       dispatch(
-        homeAPIInvoked(roundCoordinate(latitude), roundCoordinate(longitude), true, keepShown),
+        positionRead(
+          { latitude: roundCoordinate(latitude), longitude: roundCoordinate(longitude) },
+          keepShown,
+        ),
       );
     } catch (error) {
       const failure = failureOf(error) ?? { title: '', message: VALIDATION_MSG.WENT_WRONG };
@@ -55,8 +85,23 @@ export function readPosition(keepShown = false): AppThunk<Promise<void>> {
       } else {
         dispatch(showGlobalErrorMessage(failure.title, failure.message));
       }
+      if (fallback) dispatch(loadLastPlace(fallback, keepShown));
+      else dispatch(explainNoPlace(noPositionMessage(failure.message)));
+    } finally {
+      readingsUnderway -= 1;
     }
   };
+}
+
+/**
+ * While the home is shown: a permission granted outside the app's prompt (the browser's site
+ * settings, the phone's settings app) reads the position. Returns the unsubscribe.
+ */
+export function followPermission(): AppThunk<() => void> {
+  return (dispatch) =>
+    LocationService.onPermissionChange((permission) => {
+      if (permission === 'authorized' && readingsUnderway === 0) void dispatch(readPosition());
+    });
 }
 
 export function requestLocationPermission(): AppThunk<Promise<void>> {
@@ -65,7 +110,7 @@ export function requestLocationPermission(): AppThunk<Promise<void>> {
     try {
       await LocationService.requestPermission();
     } catch {
-      dispatch(showErrorMessage(ENABLE_ACCESS_MESSAGE));
+      dispatch(explainNoPlace(ENABLE_ACCESS_MESSAGE));
       return;
     }
     // Whatever the answer: a refusal ends in the reading's own failure.
@@ -94,7 +139,7 @@ function showPermissionAlert(permission: LocationPermission): AppThunk {
         text: 'Not Now',
         style: 'cancel',
         onPress: () => {
-          dispatch(showErrorMessage(ENABLE_ACCESS_MESSAGE));
+          dispatch(explainNoPlace(ENABLE_ACCESS_MESSAGE));
         },
       },
       second,
@@ -108,6 +153,8 @@ export function locationCheck(): AppThunk<Promise<void>> {
     try {
       permission = await LocationService.checkPermission();
     } catch {
+      // No way to the position: the home offers to choose a place instead of waiting.
+      dispatch(explainNoPlace(ENABLE_ACCESS_MESSAGE));
       return;
     }
     if (permission === 'authorized') await dispatch(readPosition());

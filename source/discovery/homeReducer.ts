@@ -27,6 +27,8 @@ export type HomeState = {
   storeDetails: JsonRecord;
   loadingStoreDetails: boolean;
   errorStoreDetails: string;
+  /** a place was chosen by hand in this session: a position read later does not replace it */
+  placeChosen: boolean;
 };
 
 export const homeInitialState: HomeState = {
@@ -45,6 +47,7 @@ export const homeInitialState: HomeState = {
   storeDetails: {},
   loadingStoreDetails: true,
   errorStoreDetails: '',
+  placeChosen: false,
 };
 
 const messageOf = (payload: unknown): string => {
@@ -66,6 +69,14 @@ function withPoint(state: HomeState, payload: unknown): Pick<HomeState, 'latitud
   };
 }
 
+// A load marked as chosen by hand keeps that mark for the rest of the session.
+const chosenBy = (state: HomeState, payload: unknown): boolean =>
+  state.placeChosen || asRecord(payload).chosen === true;
+
+/** The position could not be had and no place was chosen: the home offers to choose one. */
+export const isWithoutPlace = (home: Pick<HomeState, 'latitude' | 'isError'>): boolean =>
+  home.latitude === 0 && home.isError;
+
 export function homeReducer(state: HomeState = homeInitialState, action: ReducerAction): HomeState {
   switch (action.type) {
     case ACTIONS.PROMOTION_BANNER:
@@ -82,9 +93,15 @@ export function homeReducer(state: HomeState = homeInitialState, action: Reducer
         isLoading: true,
         isError: false,
         isCityError: false,
+        placeChosen: chosenBy(state, action.payload),
       };
     case ACTIONS.HOME_INVOKED_NO_LOADER:
-      return { ...state, ...withPoint(state, action.payload), isLoading: false };
+      return {
+        ...state,
+        ...withPoint(state, action.payload),
+        isLoading: false,
+        placeChosen: chosenBy(state, action.payload),
+      };
     case ACTIONS.HOME_SUCCESS: {
       const store = asRecord(action.payload);
       return {

@@ -1,15 +1,17 @@
 // The home's first load, started as soon as a customer is signed in (a stored sign-in at
 // start-up, or VERIFY) rather than when the home first shows: the requests that need no
 // position start together at once, the kept stores are drawn, and the position is read
-// without an alert when the permission is already granted.
+// without an alert when the permission is already granted. A place the customer chose by
+// hand before is loaded at once where no reading can replace it yet.
 import { LocationService } from '../../platform/location';
 import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
 import { getCartItem } from '../booking/cartActions';
 import type { AppThunk } from '../core/state';
 import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
 import { getPromotionBanner } from './homeActions';
-import { locationCheck, readPosition } from './homeLocation';
-import { restoreKeptHome } from './keptHome';
+import { loadLastPlace } from './chosenPlace';
+import { ENABLE_ACCESS_MESSAGE, explainNoPlace, locationCheck, readPosition } from './homeLocation';
+import { customerKeyOf, readChosenPlace, restoreKeptHome } from './keptHome';
 
 type PositionStep = 'reading' | 'ask' | 'none';
 
@@ -17,25 +19,33 @@ type PositionStep = 'reading' | 'ask' | 'none';
 let early: Promise<PositionStep> | null = null;
 
 export function startHomeLoad(): AppThunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     const session = sessionGeneration();
     dispatch(getPromotionBanner(() => undefined));
     dispatch(fetchUnreadMessagesCount());
     dispatch(getCartItem());
     early = (async (): Promise<PositionStep> => {
       const keptShown = await dispatch(restoreKeptHome());
+      const chosen = await readChosenPlace(customerKeyOf(getState().signInState?.userData));
       let permission;
       try {
         permission = await LocationService.checkPermission();
       } catch {
-        return 'none';
+        permission = null;
       }
       // A 401 during the splash ended this sign-in: no position, no home for it.
       if (!stillInSession(session)) return 'none';
-      // The permission alert waits for the home; a reading needs none.
-      if (permission !== 'authorized') return 'ask';
-      void dispatch(readPosition(keptShown));
-      return 'reading';
+      if (permission === 'authorized') {
+        void dispatch(readPosition(keptShown, chosen));
+        return 'reading';
+      }
+      // The permission alert waits for the home; the last place need not.
+      const { latitude, longitude } = getState().homeReducer;
+      const last = chosen ?? (latitude !== 0 ? { latitude, longitude } : null);
+      if (last) dispatch(loadLastPlace(last, keptShown));
+      if (permission !== null) return 'ask';
+      if (!last) dispatch(explainNoPlace(ENABLE_ACCESS_MESSAGE));
+      return 'none';
     })();
   };
 }

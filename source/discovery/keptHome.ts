@@ -13,6 +13,8 @@ import { sessionGeneration, stillInSession } from '../services/sessionGeneration
 
 export const KEPT_HOME_VERSION = 1;
 const KEY_PREFIX = 'HOME_KEPT_';
+export const CHOSEN_PLACE_VERSION = 1;
+const CHOSEN_PREFIX = 'PLACE_CHOSEN_';
 
 export type KeptHome = {
   location: string;
@@ -44,7 +46,10 @@ export function customerKeyOf(user: unknown): string | null {
   return null;
 }
 
-const storageKey = (customer: string) => KEY_PREFIX + customer.replace(/[^A-Za-z0-9._-]/g, '_');
+const keyFor = (prefix: string, customer: string) =>
+  prefix + customer.replace(/[^A-Za-z0-9._-]/g, '_');
+const storageKey = (customer: string) => keyFor(KEY_PREFIX, customer);
+const chosenKey = (customer: string) => keyFor(CHOSEN_PREFIX, customer);
 
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
@@ -110,13 +115,46 @@ export async function writeKeptHome(customer: string, home: KeptHome): Promise<v
   await KeychainStore.storeValueToKeychain(storageKey(customer), JSON.stringify(record));
 }
 
-export async function dropKeptHome(customer: string | null): Promise<void> {
-  if (!customer) return;
+async function dropKey(key: string, what: string): Promise<void> {
   try {
-    await KeychainStore.deleteKeychainItem(storageKey(customer));
+    await KeychainStore.deleteKeychainItem(key);
   } catch (error) {
-    myLog('Kept home could not be dropped', error);
+    myLog(what + ' could not be dropped', error);
   }
+}
+
+export async function dropKeptHome(customer: string | null): Promise<void> {
+  if (customer) await dropKey(storageKey(customer), 'Kept home');
+}
+
+export type ChosenPlace = { latitude: number; longitude: number };
+
+/** The place this customer last chose by hand, or null (nothing kept, unreadable). Never throws. */
+export async function readChosenPlace(customer: string | null): Promise<ChosenPlace | null> {
+  if (!customer) return null;
+  let record: unknown;
+  try {
+    const text = await KeychainStore.getValueFromKeychain(chosenKey(customer));
+    if (!text) return null;
+    record = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(record) || record.version !== CHOSEN_PLACE_VERSION) return null;
+  if (record.customer !== customer) return null;
+  const { latitude, longitude } = record;
+  if (!isFiniteNumber(latitude) || !isFiniteNumber(longitude) || latitude === 0) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
+}
+
+export async function writeChosenPlace(customer: string, place: ChosenPlace): Promise<void> {
+  const record = { version: CHOSEN_PLACE_VERSION, customer, ...place };
+  await KeychainStore.storeValueToKeychain(chosenKey(customer), JSON.stringify(record));
+}
+
+export async function dropChosenPlace(customer: string | null): Promise<void> {
+  if (customer) await dropKey(chosenKey(customer), 'Chosen place');
 }
 
 function keptOf(state: RootState): KeptHome | null {
@@ -141,7 +179,7 @@ const KEEP_ON = new Set<string>([
 
 /**
  * Writes the home of the signed-in customer after each fresh answer (one write per turn of
- * the event loop), and drops it when the session ends. Answers that arrive after the end of
+ * the event loop), and drops it and the place chosen by hand when the session ends. Answers that arrive after the end of
  * a session are not kept.
  */
 export function createKeepHomeMiddleware(): Middleware<object, RootState> {
@@ -154,6 +192,7 @@ export function createKeepHomeMiddleware(): Middleware<object, RootState> {
       const ended = customerKeyOf(api.getState().signInState?.userData);
       open = null;
       void dropKeptHome(ended);
+      void dropChosenPlace(ended);
       return next(action);
     }
     const result = next(action);

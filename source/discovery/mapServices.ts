@@ -6,6 +6,8 @@ import { GEOCODE_PATH, Geocoder, type GeocodeResult } from '../../platform/geoco
 import { sendHttpRequest } from '../../platform/http';
 import type { MapPoint } from '../../platform/map';
 import { asRecord, isRecord } from '../core/appAction';
+import { AUTHENTICATION } from '../core/constants';
+import { HOME } from '../core/endpoints';
 import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
 import { ApiService } from '../services/ApiService';
 import { roundCoordinate } from '../core/storeRecords';
@@ -131,6 +133,25 @@ export function routeLink(origin: MapPoint, destination: MapPoint): string {
     travelmode: 'driving',
   });
   return `${MAPS_APP_ROUTE}?${query.toString()}`;
+}
+
+/**
+ * Where the picker starts when the customer's place is not known: the first of the partner's
+ * cities; null when there is none or the list cannot be had.
+ */
+export async function fetchStartingPoint(): Promise<MapPoint | null> {
+  try {
+    const cities = await ApiService.get<unknown>(
+      HOME.CITIES_LIST,
+      null,
+      AUTHENTICATION.IS_TOKEN_ATHU,
+    );
+    const first = Array.isArray(cities) ? asRecord(cities[0]) : {};
+    const point = { latitude: Number(first.latitude), longitude: Number(first.longitude) };
+    return isOnEarth(point) && point.latitude !== 0 ? point : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A picked place as the app keeps it: six decimal places. */

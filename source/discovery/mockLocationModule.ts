@@ -11,6 +11,7 @@ export function mockLocationModule() {
       openAppSettings: jest.fn(),
       shouldOfferLocationServices: jest.fn(),
       openLocationSettings: jest.fn(),
+      onPermissionChange: jest.fn(() => () => undefined),
       readPosition: jest.fn(),
     },
   };

@@ -56,6 +56,12 @@ describe('searchStore', () => {
     });
   });
 
+  it('without a place sends the text alone, so no trip is worked out from a made-up point', async () => {
+    send.mockResolvedValue(answer({ results: [] }));
+    storeAt(0, 0).dispatch(searchStore('nails'));
+    expect([...new URL(send.mock.calls[0][0].url).searchParams]).toEqual([['q', 'nails']]);
+  });
+
   it('records a failure without a popup and shows no results', async () => {
     send.mockResolvedValue(answer({ detail: 'down' }, 500));
     const store = storeAt(18.5, 73.8);

@@ -16,10 +16,11 @@ export function searchStore(text: string): AppThunk {
     const search = ++latestSearch;
     const { latitude, longitude } = getState().homeReducer;
     dispatch(buildAction(ACTIONS.SEARCHSTORE_INVOKED));
-    // Values are URL-encoded by the client, so "Hair & Spa" stays one `q`.
+    // Values are URL-encoded by the client, so "Hair & Spa" stays one `q`. Without a place
+    // the point is left out: the back end then sends no trip rather than one from 0, 0.
     ApiService.get(
       SEARCH.query,
-      { q: text, latitude, longitude },
+      latitude !== 0 ? { q: text, latitude, longitude } : { q: text },
       AUTHENTICATION.IS_TOKEN_ATHU,
     ).then(
       (answer) => {

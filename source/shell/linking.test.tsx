@@ -25,6 +25,7 @@ describe('addresses', () => {
     ['store/17', 'StoreDetailsScreen', '/store/17'],
     ['/safety', 'SafetyScreen', '/safety'],
     ['/change-number', 'ChangeMobileNumberScreen', '/change-number'],
+    ['/bookings/41', 'CartScreen', '/bookings/41'],
   ])('%s opens %s and is written back as %s', (path, scene, written) => {
     const state = stateForPath(path);
     expect(focusedOf(state as never)?.name).toBe(scene);
@@ -37,7 +38,14 @@ describe('addresses', () => {
     expect(state.routes[1].params).toEqual({ id: 2, isCallApi: true });
   });
 
-  it.each(['/nowhere', '/store/abc', '/store/0', '/store/2.5', '/cart/extra'])(
+  it('a booking address opens the cart tab on that booking; the cart without one is /cart', () => {
+    const state = stateForPath('/bookings/41')!;
+    expect(focusedOf(state as never)?.params).toEqual({ order: 41 });
+    const cart = stateForPath('/cart')!;
+    expect(pathForState(cart)).toBe('/cart');
+  });
+
+  it.each(['/nowhere', '/store/abc', '/store/0', '/store/2.5', '/cart/extra', '/bookings/abc'])(
     '%s is not an address of the app',
     (path) => {
       expect(stateForPath(path)).toBeUndefined();

@@ -58,8 +58,25 @@ const focusedIndex = (state: AnyState) => state.index ?? state.routes.length - 1
 
 const isStoreId = (id: unknown) => typeof id === 'number' && Number.isInteger(id) && id > 0;
 
+// A booking's order view is the cart tab showing that booking: its own address, so a reload
+// shows the booking again.
+const BOOKING_PATH = /^\/?bookings\/(\d{1,12})\/?(?:[?#].*)?$/;
+
+/** The order id of the booking the cart tab shows, or null when it shows the cart. */
+function linkedOrderOf(state: AnyState): number | null {
+  let route = state.routes[focusedIndex(state)];
+  while (route?.state) route = route.state.routes[focusedIndex(route.state)];
+  const order = (route?.params as { order?: unknown } | undefined)?.order;
+  return route?.name === 'CartScreen' && isStoreId(order) ? (order as number) : null;
+}
+
 /** The scenes an address opens, or undefined for an address the app does not know. */
 export function stateForPath(path: string): LinkedState | undefined {
+  const booking = BOOKING_PATH.exec(path);
+  if (booking) {
+    const cart = getStateFromPath('cart', LINK_CONFIG) as LinkedState | undefined;
+    return cart && withLeafInputs(cart, { order: Number(booking[1]) });
+  }
   const state = getStateFromPath(path, LINK_CONFIG) as LinkedState | undefined;
   if (!state) return undefined;
   const top = state.routes[focusedIndex(state)];
@@ -75,6 +92,18 @@ export function stateForPath(path: string): LinkedState | undefined {
     };
   }
   return state;
+}
+
+/** The same scenes, the focused innermost one with these inputs. */
+function withLeafInputs(state: LinkedState, inputs: object): LinkedState {
+  const index = focusedIndex(state);
+  const routes = state.routes.map((route, at) => {
+    if (at !== index) return route;
+    return route.state
+      ? { ...route, state: withLeafInputs(route.state as LinkedState, inputs) }
+      : { ...route, params: { ...(route.params ?? {}), ...inputs } };
+  });
+  return { ...state, routes } as LinkedState;
 }
 
 /** Leaves out, at every level, the scenes on top that have no address of their own. */
@@ -97,6 +126,8 @@ function addressable(state: AnyState): AnyState {
 export function pathForState(state: AnyState): string {
   const top = state.routes[focusedIndex(state)];
   if (!top || BEFORE_SIGN_IN.has(top.name)) return heldLinkPath() ?? '/';
+  const order = linkedOrderOf(addressable(state));
+  if (order !== null) return `/bookings/${order}`;
   const path = getPathFromState(addressable(state), LINK_CONFIG);
   return path.split('?')[0] || '/';
 }

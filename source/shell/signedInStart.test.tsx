@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { showPlatformAlert, type AlertButton } from '../../platform/alert';
 import { Geocoder } from '../../platform/geocoding';
 import { LocationService } from '../../platform/location';
 import { endSession } from '../account/sessionActions';
@@ -203,6 +204,24 @@ describe('the kept home', () => {
     expect(fourth.store.getState().nearByStoresReducer.isLoading).toBe(true);
   });
 
+  it('with the permission refused since, loads the kept place again and keeps it over "Not Now"', async () => {
+    const first = await startSignedIn(CUSTOMER_A);
+    first.view.unmount();
+
+    jest.mocked(LocationService.checkPermission).mockResolvedValue('denied');
+    get.mockClear();
+    nearby = () => Promise.resolve([card(2, 'Bloom')]);
+    const { store } = await startSignedIn(CUSTOMER_A);
+    expect(get).toHaveBeenCalledWith(NEARBY, { latitude: 12.971599, longitude: 77.594566 }, 1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    const [notNow] = jest.mocked(showPlatformAlert).mock.calls[0][2] as AlertButton[];
+    act(() => notNow.onPress?.());
+    expect(store.getState().homeReducer.isError).toBe(false);
+    expect(screen.getByText(/^Bloom/)).toBeTruthy();
+  });
+
   it('is not drawn when a 401 ends the session while it is read', async () => {
     const first = await startSignedIn(CUSTOMER_A);
     expect(await keptFor(CUSTOMER_A)).toEqual(['Glow']);
@@ -299,5 +318,92 @@ describe('the kept home', () => {
       stores: [card(1, 'Glow')],
       banner: ['/b.png'],
     });
+  });
+});
+
+describe('the place chosen by hand', () => {
+  const CHOSEN = { latitude: 12.935, longitude: 77.624 };
+  const POSITION = { latitude: 12.971599, longitude: 77.594566 };
+  const nearbyPoints = () =>
+    get.mock.calls.filter(([path]) => path === NEARBY).map(([, query]) => query);
+  const chosenKept = (user: typeof CUSTOMER_A) => device.has('PLACE_CHOSEN_id' + user.id);
+
+  async function choose(point: typeof CHOSEN) {
+    await act(async () => {
+      AppEvents.trigger('locationChanged', point);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+
+  it('is kept for its customer and loaded at the next start until the position is read', async () => {
+    jest.mocked(LocationService.checkPermission).mockResolvedValue('denied');
+    const first = await startSignedIn(CUSTOMER_A);
+    expect(nearbyPoints()).toEqual([]);
+    await choose(CHOSEN);
+    expect(nearbyPoints()).toEqual([CHOSEN]);
+    expect(chosenKept(CUSTOMER_A)).toBe(true);
+    first.view.unmount();
+
+    // Refused still: the choice loads at once, while the permission alert waits.
+    get.mockClear();
+    const second = await startSignedIn(CUSTOMER_A);
+    expect(nearbyPoints()).toEqual([CHOSEN]);
+    expect(screen.getByText(/^Glow/)).toBeTruthy();
+    second.view.unmount();
+
+    // Another customer on the same phone has no choice of theirs.
+    get.mockClear();
+    const other = await startSignedIn(CUSTOMER_B);
+    expect(nearbyPoints()).toEqual([]);
+    other.view.unmount();
+
+    // Granted since: the position replaces the choice, which is no longer kept.
+    jest.mocked(LocationService.checkPermission).mockResolvedValue('authorized');
+    get.mockClear();
+    const third = await startSignedIn(CUSTOMER_A);
+    expect(nearbyPoints()).toEqual([POSITION]);
+    expect(chosenKept(CUSTOMER_A)).toBe(false);
+    third.view.unmount();
+  });
+
+  it('falls back to the kept choice when the reading fails, and a new choice stands until the session ends', async () => {
+    jest.mocked(LocationService.checkPermission).mockResolvedValue('denied');
+    const first = await startSignedIn(CUSTOMER_A);
+    await choose(CHOSEN);
+    first.view.unmount();
+
+    jest.mocked(LocationService.checkPermission).mockResolvedValue('authorized');
+    let read: (point: typeof POSITION) => void = () => undefined;
+    let fail: (error: Error) => void = () => undefined;
+    jest.mocked(LocationService.readPosition).mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          read = resolve;
+          fail = reject;
+        }),
+    );
+    get.mockClear();
+    const second = await startSignedIn(CUSTOMER_A);
+    await act(async () => fail(new Error('Location request timed out')));
+    await settle();
+    expect(nearbyPoints()).toEqual([CHOSEN]);
+    expect(second.store.getState().homeReducer.isError).toBe(false);
+    second.view.unmount();
+
+    // A place chosen while the reading is on its way is not replaced by its answer.
+    get.mockClear();
+    const third = await startSignedIn(CUSTOMER_A);
+    const ELSEWHERE = { latitude: 12.91, longitude: 77.65 };
+    await choose(ELSEWHERE);
+    await act(async () => read(POSITION));
+    await settle();
+    expect(nearbyPoints()).toEqual([ELSEWHERE]);
+    expect(JSON.parse(device.get('PLACE_CHOSEN_id1') ?? '')).toMatchObject(ELSEWHERE);
+
+    await act(async () => {
+      await third.store.dispatch(endSession());
+    });
+    await settle();
+    expect(chosenKept(CUSTOMER_A)).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { ACTIONS } from '../core/actions';
 import { isRecord } from '../core/appAction';
 import type { AppDispatch, RootState } from '../core/state';
 import { loadFavourites } from '../discovery/favouritesActions';
+import { syncReminders } from '../appointments/reminderActions';
 import { startHomeLoad } from '../discovery/homeStart';
 import { prefetchSignedInScreens } from './signedInChunk';
 
@@ -25,6 +26,8 @@ export const signedInStart: Middleware<object, RootState> = (api) => (next) => (
     (api.dispatch as AppDispatch)(startHomeLoad());
     // Every heart on every screen reads the truth, not only once the home has been shown.
     void (api.dispatch as AppDispatch)(loadFavourites());
+    // The phone may have lost its reminders (a restart); the Booking tab may not open soon.
+    void (api.dispatch as AppDispatch)(syncReminders());
   } else if (type === ACTIONS.SIGNIN_SUCCESS) {
     whenIdle(prefetchSignedInScreens);
   }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -32,6 +33,8 @@ export type PopupModalProps = {
   focusAfter?: () => void;
   /** Where the focus goes once it is closed, when the control that opened it is gone. */
   focusElsewhere?: () => void;
+  /** Shown under the message, above the buttons. */
+  children?: ReactNode;
 };
 
 const nothing = () => undefined;
@@ -52,6 +55,7 @@ export function PopupModal({
   onSuccess = nothing,
   focusAfter,
   focusElsewhere,
+  children,
 }: PopupModalProps) {
   return (
     <DialogFrame
@@ -77,6 +81,7 @@ export function PopupModal({
         </Title>
       )}
       {message !== '' && <Text style={styles.message}>{message}</Text>}
+      {children}
       {(isCancel || isSuccess) && (
         <View style={styles.buttons}>
           {isCancel && (

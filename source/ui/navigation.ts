@@ -7,6 +7,7 @@ import {
   createNavigationContainerRef,
   useFocusEffect,
   useIsFocused,
+  useNavigation,
   useRoute,
   type NavigationState,
   type ParamListBase,
@@ -215,6 +216,12 @@ export function currentScene(): string {
 /** The inputs the scene was opened (or last refreshed) with. */
 export function useSceneInputs<T extends SceneInputs = SceneInputs>(): Partial<T> {
   return (useRoute().params ?? {}) as Partial<T>;
+}
+
+/** Gives the screen's own scene new inputs, whichever scene is on top now. */
+export function useSetSceneInputs(): (inputs: SceneInputs) => void {
+  const navigation = useNavigation();
+  return (inputs) => navigation.setParams(inputs as never);
 }
 
 /** Runs the effect each time the scene comes on screen; its clean-up runs when it is left. */

@@ -58,6 +58,7 @@ export function fakeNavigationModule() {
     isDrawerOnTop: () => false,
     currentScene: () => '',
     useSceneInputs: () => inputs,
+    useSetSceneInputs: () => jest.fn(),
     useSceneFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
     useIsSceneFocused: () => true,
   };
