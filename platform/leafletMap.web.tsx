@@ -52,23 +52,57 @@ function pinIcon(color: string): L.DivIcon {
   });
 }
 
+const CLUSTER_SIZE = 44;
+
+/** Several places under one pin: a round bubble with their number, a touch target's size. */
+function clusterIcon(count: number, color: string): L.DivIcon {
+  return L.divIcon({
+    className: 'zuno-map-cluster',
+    html:
+      `<div style="width:${CLUSTER_SIZE}px;height:${CLUSTER_SIZE}px;border-radius:50%;` +
+      `background:${color};color:#fff;border:3px solid #fff;box-sizing:border-box;` +
+      `display:flex;align-items:center;justify-content:center;font:bold 14px sans-serif;` +
+      `box-shadow:0 1px 4px rgba(0,0,0,0.4)" aria-hidden="true">${count}</div>`,
+    iconSize: [CLUSTER_SIZE, CLUSTER_SIZE],
+    iconAnchor: [CLUSTER_SIZE / 2, CLUSTER_SIZE / 2],
+  });
+}
+
+const isPressKey = (event: KeyboardEvent) => event.key === 'Enter' || event.key === ' ';
+
 function Pin({ pin }: { pin: MapPin }) {
   const marker = useRef<L.Marker>(null);
-  const icon = useMemo(() => pinIcon(pin.color ?? DEFAULT_PIN_COLOR), [pin.color]);
+  const color = pin.color ?? DEFAULT_PIN_COLOR;
+  const icon = useMemo(
+    () => (pin.count !== undefined ? clusterIcon(pin.count, color) : pinIcon(color)),
+    [pin.count, color],
+  );
   const label = pin.description ? `${pin.title}: ${pin.description}` : pin.title;
   // Leaflet names the pin by its title only; the label also carries the description.
   useEffect(() => {
     marker.current?.getElement()?.setAttribute('aria-label', label);
   }, [label]);
   const onDragEnd = pin.onDragEnd;
+  const onPress = pin.onPress;
   const handlers = useMemo(
     () => ({
       add: (event: L.LeafletEvent) =>
         (event.target as L.Marker).getElement()?.setAttribute('aria-label', label),
       dragend: (event: L.LeafletEvent) =>
         onDragEnd?.(fromLatLng((event.target as L.Marker).getLatLng())),
+      ...(onPress
+        ? {
+            click: () => onPress(),
+            // Leaflet makes the pin a focusable button; Enter and Space press it as a click does.
+            keydown: (event: L.LeafletKeyboardEvent) => {
+              if (!isPressKey(event.originalEvent)) return;
+              event.originalEvent.preventDefault();
+              onPress();
+            },
+          }
+        : {}),
     }),
-    [label, onDragEnd],
+    [label, onDragEnd, onPress],
   );
   return (
     <Marker
@@ -79,10 +113,12 @@ function Pin({ pin }: { pin: MapPin }) {
       draggable={pin.draggable ?? false}
       eventHandlers={handlers}
     >
-      <Popup>
-        <strong>{pin.title}</strong>
-        {pin.description ? <div>{pin.description}</div> : null}
-      </Popup>
+      {onPress ? null : (
+        <Popup>
+          <strong>{pin.title}</strong>
+          {pin.description ? <div>{pin.description}</div> : null}
+        </Popup>
+      )}
     </Marker>
   );
 }
@@ -116,12 +152,47 @@ function OwnPosition() {
   );
 }
 
-type ControlsProps = Pick<MapViewProps, 'region' | 'onPress'> & { handle?: Ref<MapHandle> };
+type ControlsProps = Pick<MapViewProps, 'region' | 'onPress' | 'onRegionChange'> & {
+  handle?: Ref<MapHandle>;
+};
+
+function shownRegion(map: L.Map): MapRegion {
+  const bounds = map.getBounds();
+  const centre = bounds.getCenter();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
 
 /** Everything that talks to the Leaflet map itself: taps, recentring and the screen's handle. */
-function Controls({ region, onPress, handle }: ControlsProps) {
+function Controls({ region, onPress, onRegionChange, handle }: ControlsProps) {
   const map = useMap();
-  useMapEvents({ click: (event) => onPress?.(fromLatLng(event.latlng)) });
+  useMapEvents({
+    click: (event) => onPress?.(fromLatLng(event.latlng)),
+    moveend: () => onRegionChange?.(shownRegion(map)),
+  });
+  const reportRegion = useRef(onRegionChange);
+  useEffect(() => {
+    reportRegion.current = onRegionChange;
+  });
+  useEffect(() => {
+    map.whenReady(() => reportRegion.current?.(shownRegion(map)));
+  }, [map]);
+
+  // On a press Leaflet focuses its container and then restores only the window's scroll; in a
+  // scrolling view the focus would scroll the map under the finger and the press would miss its
+  // pin. Focused first without scrolling, Leaflet leaves it be.
+  useEffect(() => {
+    const container = map.getContainer();
+    const focusInPlace = () => {
+      if (document.activeElement !== container) container.focus({ preventScroll: true });
+    };
+    container.addEventListener('mousedown', focusInPlace, true);
+    return () => container.removeEventListener('mousedown', focusInPlace, true);
+  }, [map]);
 
   useImperativeHandle(
     handle,
@@ -165,6 +236,7 @@ export default function LeafletMap({
   pins,
   route,
   onPress,
+  onRegionChange,
   style,
   ref,
 }: MapViewProps) {
@@ -182,7 +254,7 @@ export default function LeafletMap({
         attributionControl={tiles !== ''}
       >
         {tiles !== '' ? <TileLayer url={tiles} /> : null}
-        <Controls region={region} onPress={onPress} handle={ref} />
+        <Controls region={region} onPress={onPress} onRegionChange={onRegionChange} handle={ref} />
         {showsUserLocation ? <OwnPosition /> : null}
         {route && route.coordinates.length > 1 ? (
           <Polyline

@@ -1,6 +1,7 @@
 // The phones' map: react-native-maps. Never imported by the web build, where that library
 // blanks the page.
 import { useImperativeHandle, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import NativeMapView, {
   Marker,
   Polyline,
@@ -17,6 +18,7 @@ export function MapView({
   pins,
   route,
   onPress,
+  onRegionChange,
   style,
   ref,
 }: MapViewProps) {
@@ -36,6 +38,8 @@ export function MapView({
       initialRegion={initialRegion}
       region={region}
       showsUserLocation={showsUserLocation}
+      onRegionChangeComplete={onRegionChange ? (shown) => onRegionChange(shown) : undefined}
+      onMapReady={onRegionChange ? () => onRegionChange(region ?? initialRegion) : undefined}
       onPress={
         onPress ? (event: MapPressEvent) => onPress(event.nativeEvent.coordinate) : undefined
       }
@@ -44,16 +48,27 @@ export function MapView({
         <Marker
           key={pin.id}
           coordinate={pin.coordinate}
-          title={pin.title}
-          description={pin.description}
+          // A pressed pin shows the screen's own card, not the map's callout.
+          title={pin.onPress ? undefined : pin.title}
+          description={pin.onPress ? undefined : pin.description}
           pinColor={pin.color}
           draggable={pin.draggable}
+          accessibilityRole={pin.onPress ? 'button' : undefined}
+          accessibilityLabel={pin.description ? `${pin.title}: ${pin.description}` : pin.title}
+          onPress={pin.onPress ? () => pin.onPress?.() : undefined}
+          tracksViewChanges={pin.count === undefined ? undefined : false}
           onDragEnd={
             pin.onDragEnd
               ? (event: MarkerDragStartEndEvent) => pin.onDragEnd?.(event.nativeEvent.coordinate)
               : undefined
           }
-        />
+        >
+          {pin.count !== undefined ? (
+            <View style={[styles.cluster, { backgroundColor: pin.color ?? CLUSTER_COLOR }]}>
+              <Text style={styles.clusterText}>{pin.count}</Text>
+            </View>
+          ) : null}
+        </Marker>
       ))}
       {route && route.coordinates.length > 1 ? (
         <Polyline
@@ -65,3 +80,18 @@ export function MapView({
     </NativeMapView>
   );
 }
+
+const CLUSTER_COLOR = '#E53935';
+
+const styles = StyleSheet.create({
+  cluster: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 3,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clusterText: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
+});

@@ -17,6 +17,10 @@ export type MapPin = {
   draggable?: boolean;
   /** where a dragged pin was dropped */
   onDragEnd?: (point: MapPoint) => void;
+  /** a pin that is pressed (by touch or keyboard) opens no popup of its own */
+  onPress?: () => void;
+  /** drawn as a bubble with this number: several places under one pin */
+  count?: number;
 };
 
 export type MapLine = { coordinates: readonly MapPoint[]; color: string; width: number };
@@ -41,6 +45,8 @@ export type MapViewProps = {
   pins: readonly MapPin[];
   route?: MapLine;
   onPress?: (point: MapPoint) => void;
+  /** the region shown, once the map has settled after a move (and when it first shows) */
+  onRegionChange?: (region: MapRegion) => void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<MapHandle>;
 };

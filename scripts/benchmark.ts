@@ -19,10 +19,12 @@ import { BLANK_FIRST_SCREEN_ID } from './bench/blankApp.mjs';
 import {
   BIG_STORE,
   BIG_THREAD_CUSTOMER,
+  CROWD_STORES,
   EMPTY_STORE,
   EMPTY_THREAD_CUSTOMER,
   LAST_MESSAGE,
   seedRenderBench,
+  seedStoreCrowd,
 } from './bench/renderSeed';
 import { E2E_SETTINGS } from './e2e-settings.mjs';
 import { startStaticServer } from './static-server.mjs';
@@ -297,6 +299,71 @@ async function renderRounds(): Promise<Record<string, number>> {
   return Object.fromEntries(Object.entries(times).map(([figure, t]) => [figure, median(t)]));
 }
 
+/** Keeps the longest task the page has run since the last `__longestTask = 0`. */
+const LONG_TASK_SCRIPT = `
+  window.__longestTask = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longestTask = Math.max(window.__longestTask, Math.round(entry.duration));
+  }).observe({ type: 'longtask' });
+`;
+
+type LongTaskWindow = { __longestTask: number };
+
+/** The longest task (0 when none passed 50 ms) while `act` runs and the page settles after it. */
+async function longestTaskOf(page: Page, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => ((window as unknown as LongTaskWindow).__longestTask = 0));
+  await act();
+  // Two frames and a pause, so a task the last step started is over and reported.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await page.waitForTimeout(300);
+  return page.evaluate(() => (window as unknown as LongTaskWindow).__longestTask);
+}
+
+/** The home with thousands of nearby stores: scrolling the list, and switching to the map. */
+async function crowdRounds(): Promise<{ scroll: number; toMap: number }> {
+  const session = await openApp({
+    geolocation: PLACE,
+    beforeLoad: async (p) => {
+      await p.addInitScript(LONG_TASK_SCRIPT);
+    },
+  });
+  const { page } = session;
+  await signInAs(page, CUSTOMER);
+  await page.addLocatorHandler(page.getByText('Location Unavailable', { exact: true }), () =>
+    pressable(page, 'Close').click(),
+  );
+  await pressable(page, /^Crowd Store /).waitFor(WAIT);
+  // The whole crowd is listed (the seeded city's own stores come on top of it).
+  await page.getByText(/^\d{4,} stores$/).first().waitFor(WAIT);
+  const list = pressable(page, /^Crowd Store /);
+  const scrolls: number[] = [];
+  const switches: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    await list.hover();
+    scrolls.push(
+      await longestTaskOf(page, async () => {
+        for (let step = 0; step < 20; step++) {
+          await page.mouse.wheel(0, 600);
+          await page.waitForTimeout(30);
+        }
+      }),
+    );
+    switches.push(
+      await longestTaskOf(page, async () => {
+        await pressable(page, 'Map').click();
+        await page.locator('[aria-label*="stores here"]').first().waitFor(WAIT);
+      }),
+    );
+    await pressable(page, 'List').click();
+    await list.waitFor(WAIT);
+  }
+  await session.context.close();
+  return { scroll: median(scrolls), toMap: median(switches) };
+}
+
 /** Render figures are within budget when the full screen paints within this many empty ones. */
 const RENDER_BUDGET = 2;
 
@@ -327,6 +394,9 @@ async function main() {
   // comparable with earlier runs.
   await startBackEnd({ addData: (ctx) => seedRenderBench(ctx, PLACE) });
   const renders = await renderRounds();
+  await closeShared();
+  await startBackEnd({ addData: (ctx) => seedStoreCrowd(ctx, PLACE) });
+  const crowd = await crowdRounds();
   await closeShared();
 
   const initial = new Set(rounds.flatMap((r) => [...r.fetchedBeforeLogin]));
@@ -383,6 +453,8 @@ async function main() {
     open_chat_empty_ms: renders.open_chat_empty,
     open_chat_2000_messages_ratio: chatRatio,
     render_budget_ratio: RENDER_BUDGET,
+    list_5000_stores_scroll_longest_task_ms: crowd.scroll,
+    map_5000_stores_switch_longest_task_ms: crowd.toMap,
     rounds: ROUNDS,
   };
 
@@ -418,6 +490,11 @@ async function main() {
       'open_chat_2000_messages / open_chat_empty',
       `${chatRatio} (${within(chatRatio)} ${RENDER_BUDGET}×)`,
     ],
+    [
+      `list_${CROWD_STORES}_stores_scroll, longest task (median of ${ROUNDS})`,
+      `${crowd.scroll} ms`,
+    ],
+    [`map_${CROWD_STORES}_stores_switch, longest task (median of ${ROUNDS})`, `${crowd.toMap} ms`],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);

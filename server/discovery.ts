@@ -4,7 +4,14 @@ import { requireStore } from './cart';
 import type { Context } from './context';
 import { haversine, SERVICE_RADIUS_M, tripTexts } from './geo';
 import { badRequest, coordinate, ok, queryId, type Route } from './http';
-import { pointFrom, serviceRecord, storeSummary, type ServiceRow, type StoreRow } from './records';
+import {
+  lowestPrices,
+  pointFrom,
+  serviceRecord,
+  storeSummary,
+  type ServiceRow,
+  type StoreRow,
+} from './records';
 
 const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
@@ -75,11 +82,15 @@ export const discoveryRoutes: Route<Context>[] = [
         lng: coordinate(req.query, 'longitude', true)!,
       };
       const stores = ctx.db.prepare('SELECT * FROM stores').all() as StoreRow[];
+      const prices = lowestPrices(ctx);
       const near = stores
         .map((s) => ({ s, d: haversine(from, { lat: s.latitude, lng: s.longitude }) }))
         .filter((x) => x.d <= SERVICE_RADIUS_M)
         .map((x) => ({
-          record: storeSummary(x.s, from),
+          record: {
+            ...storeSummary(x.s, from),
+            lowest_prices: prices.get(x.s.id) ?? {},
+          } as Record<string, unknown>,
           d: tripTexts(from, { lat: x.s.latitude, lng: x.s.longitude }).meters ?? x.d,
         }))
         .sort((a, b) => a.d - b.d || (a.record.id as number) - (b.record.id as number));
@@ -114,6 +125,7 @@ export const discoveryRoutes: Route<Context>[] = [
       const byId = new Map(
         (ctx.db.prepare('SELECT * FROM stores').all() as StoreRow[]).map((s) => [s.id, s]),
       );
+      const prices = lowestPrices(ctx);
       const result = (store: StoreRow, service: ServiceRow | null) => {
         const trip = tripTexts(from, { lat: store.latitude, lng: store.longitude });
         return {
@@ -128,6 +140,11 @@ export const discoveryRoutes: Route<Context>[] = [
             service_image: service?.image ?? '',
             distance: trip.distance,
             duration: trip.duration,
+            // What the lists sort, filter and pin by, as the nearby answer sends it.
+            rating: store.rating,
+            latitude: store.latitude,
+            longitude: store.longitude,
+            lowest_prices: prices.get(store.id) ?? {},
           },
         };
       };

@@ -73,6 +73,24 @@ export function storeSummary(store: StoreRow, from: Point | null = null): Record
   };
 }
 
+/** Each store's cheapest offer price in INR per group ("MEN", "WOMEN", "KIDS"), for sorting and filtering lists. */
+export function lowestPrices(ctx: Context): Map<number, Record<string, number>> {
+  const rows = ctx.db
+    .prepare(
+      `SELECT store_id, UPPER(gender) AS gender, MIN(price_paise * (100 - discount)) AS least
+       FROM services GROUP BY store_id, UPPER(gender)`,
+    )
+    .all() as { store_id: number; gender: string; least: number }[];
+  const byStore = new Map<number, Record<string, number>>();
+  for (const row of rows) {
+    const prices = byStore.get(row.store_id) ?? {};
+    // price_paise * (100 - discount) is in hundredths of a paisa
+    prices[row.gender] = rupees(Math.round(row.least / 100));
+    byStore.set(row.store_id, prices);
+  }
+  return byStore;
+}
+
 export function serviceRecord(s: ServiceRow, inCart: number): Record<string, unknown> {
   return {
     id: s.id,

@@ -101,6 +101,42 @@ describe('store discovery', () => {
     );
   });
 
+  it("sends each nearby store's and search result's cheapest offer per group, as its page prices them", async () => {
+    const near = (
+      await s.api('GET', '/api/zuno/v2/store/nearby/?latitude=12.9716&longitude=77.5946', { token })
+    ).body as { id: number; lowest_prices: Record<string, number> }[];
+    for (const store of near.slice(0, 3)) {
+      const page = (await s.api('GET', `/api/zuno/v2/store/?store_id=${store.id}`, { token })).body;
+      const expected: Record<string, number> = {};
+      for (const service of page.services as {
+        price: number;
+        discount: number;
+        gender: string;
+      }[]) {
+        const group = service.gender.toUpperCase();
+        const offer = Math.round(service.price * (100 - service.discount)) / 100;
+        expected[group] = Math.min(expected[group] ?? Infinity, offer);
+      }
+      assert.deepEqual(store.lowest_prices, expected);
+    }
+    const found = (
+      await s.api('GET', '/api/zuno/v2/store/search/?q=Hair&latitude=12.9716&longitude=77.5946', {
+        token,
+      })
+    ).body.results as {
+      store_id: number;
+      lowest_prices: object;
+      rating: number;
+      latitude: number;
+    }[];
+    const hit = found.find((r) => near.some((n) => n.id === r.store_id))!;
+    const same = near.find((n) => n.id === hit.store_id)! as unknown as Record<string, unknown>;
+    assert.deepEqual(
+      [hit.lowest_prices, hit.rating, hit.latitude],
+      [same.lowest_prices, same.rating, same.latitude],
+    );
+  });
+
   it('describes a store with or without a location', async () => {
     const withLocation = (
       await s.api('GET', '/api/zuno/v2/store/?latitude=12.9716&longitude=77.5946&store_id=1', {

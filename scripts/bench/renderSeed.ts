@@ -103,3 +103,44 @@ export function seedRenderBench(ctx: Context, place: { latitude: number; longitu
     );
   addThread(addCustomer(EMPTY_THREAD_CUSTOMER, 'Bench Quiet'), now);
 }
+
+export const CROWD_STORES = 5000;
+
+/** Many stores scattered within a few kilometres of the place, each with a few services. */
+export function seedStoreCrowd(ctx: Context, place: { latitude: number; longitude: number }) {
+  const { db } = ctx;
+  const model = db.prepare('SELECT * FROM stores ORDER BY id LIMIT 1').get() as {
+    profile_image: string;
+    images: string;
+  };
+  const addStore = db.prepare(
+    `INSERT INTO stores (city_id, name, area, address, latitude, longitude, threshold, opens_at, closes_at,
+       profile_image, image, images, has_amenities, rating) VALUES (1, ?, 'MG Road', ?, ?, ?, 3, 540, 1260, ?, ?, ?, 0, ?)`,
+  );
+  const addService = db.prepare(
+    `INSERT INTO services (store_id, name, short_description, image, price_paise, discount, gender, category, position)
+     VALUES (?, ?, '', '', ?, 0, ?, 'Hair', ?)`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < CROWD_STORES; i++) {
+      // A spiral: spread out, every store at its own spot, none beyond the nearby radius.
+      const angle = i * 2.399963;
+      const reach = 0.08 * Math.sqrt((i + 1) / CROWD_STORES);
+      const id = Number(
+        addStore.run(
+          `Crowd Store ${i + 1}`,
+          `${i + 1}, Crowd Street, MG Road, Bengaluru 560001`,
+          place.latitude + reach * Math.cos(angle),
+          place.longitude + reach * Math.sin(angle),
+          model.profile_image,
+          model.profile_image,
+          model.images,
+          ((i * 7) % 51) / 10,
+        ).lastInsertRowid,
+      );
+      for (let g = 0; g < 3; g++)
+        if ((i + g) % 2 === 0)
+          addService.run(id, `Cut ${g}`, (199 + ((i * 37 + g * 101) % 1800)) * 100, GENDERS[g], g);
+    }
+  })();
+}

@@ -1,7 +1,7 @@
 // "Near Me": the place, the safety banner, the promotion banners and the stores around the
 // customer's location, all in one list so a long city list stays smooth.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -46,6 +46,10 @@ import { ChoosePlaceTitle, NoPlaceView } from './NoPlaceView';
 import { locationServicesPrompt } from './locationServicesPrompt';
 import { coordinateOf, storePoint, type StoreRecord } from '../core/storeRecords';
 import { StoreCard } from './StoreCard';
+import { NoStoresMatch, StoreFilterBar, type StoreLayout } from './StoreFilterBar';
+import { StoreMap } from './StoreMap';
+import { selectCustomerPoint } from './customerPoint';
+import { useStoreView } from './useStoreView';
 
 const LISTENER = 'HomeScreen';
 export const FIRST_CHECK_DELAY_MS = 1000;
@@ -69,6 +73,9 @@ export function HomeScreen() {
   const banner = useAppSelector((state) => state.homeReducer.banner);
   const storesLoading = useAppSelector((state) => state.nearByStoresReducer.isLoading);
   const stores = useAppSelector((state) => state.nearByStoresReducer.storesArr);
+  const centre = useAppSelector(selectCustomerPoint);
+  const shown = useStoreView(stores);
+  const [layout, setLayout] = useState<StoreLayout>('list');
 
   useEffect(() => {
     Analytics.trackScreenView(SCREEN.TAB.HOME_SCREEN);
@@ -173,14 +180,31 @@ export function HomeScreen() {
         <NoPlaceView message={errorMessage} onChoose={openPicker} />
       ) : showContent ? (
         <FlatList
-          data={isCityError ? [] : stores}
+          data={isCityError || layout === 'map' ? [] : shown}
           keyExtractor={keyOf}
           renderItem={renderStore}
           ListHeaderComponent={
             isCityError ? (
               <NotHereView />
             ) : (
-              <HomeListHeader banner={banner} onOpenStore={openStore} />
+              <HomeListHeader banner={banner} onOpenStore={openStore}>
+                <StoreFilterBar count={shown.length} layout={layout} onLayoutChange={setLayout} />
+              </HomeListHeader>
+            )
+          }
+          ListEmptyComponent={
+            isCityError ? null : (
+              <>
+                {stores.length > 0 && shown.length === 0 ? <NoStoresMatch /> : null}
+                {layout === 'map' ? (
+                  <StoreMap
+                    stores={shown}
+                    centre={centre}
+                    onOpen={openStore}
+                    onDirections={openDirections}
+                  />
+                ) : null}
+              </>
             )
           }
           ListFooterComponent={isCityError ? null : <StoreInfographic />}
@@ -198,9 +222,12 @@ export function HomeScreen() {
 function HomeListHeader({
   banner,
   onOpenStore,
+  children,
 }: {
   banner: readonly string[];
   onOpenStore: (store: FavouriteStore) => void;
+  /** the sort and filters of the list */
+  children: ReactNode;
 }) {
   return (
     <View>
@@ -228,6 +255,7 @@ function HomeListHeader({
       </ScrollView>
       <FavouriteStores onOpen={onOpenStore} />
       <Text style={[TEXT.H6, styles.caption]}>Top stores near you</Text>
+      {children}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 // "Search": stores and services matching what the customer types, searched by itself a second
 // after they stop typing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { COLOR, FONT_FAMILY, SCREEN } from '../core/constants';
@@ -18,6 +18,12 @@ import { openScene } from '../ui/navigation';
 import { SearchBox } from '../ui/SearchBox';
 import { FavouriteButton } from './FavouriteButton';
 import { resetSearchStoreData, searchStore } from './searchActions';
+import { selectCustomerPoint } from './customerPoint';
+import { NoStoresMatch, StoreFilterBar, type StoreLayout } from './StoreFilterBar';
+import { StoreMap } from './StoreMap';
+import { storesOfResults } from './storeView';
+import { useStoreView } from './useStoreView';
+import { storePoint, type StoreRecord } from '../core/storeRecords';
 import type { SearchResult } from './searchStoresReducer';
 
 export const SEARCH_PAUSE_MS = 1000;
@@ -45,11 +51,26 @@ function openResult(result: SearchResult) {
   });
 }
 
+const openStorePage = (store: StoreRecord) =>
+  openResult({ store_id: store.id, store_name: store.name } as SearchResult);
+
+function openDirections(
+  centre: { latitude: number; longitude: number } | null,
+  store: StoreRecord,
+) {
+  if (!centre) return;
+  openScene('DirectionScreen', { origin: centre, destination: storePoint(store) });
+}
+
 export function SearchScreen() {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.searchStoresReducer.isLoading);
   const results = useAppSelector((state) => state.searchStoresReducer.storesArr);
   const [typed, setTyped] = useState('');
+  const [layout, setLayout] = useState<StoreLayout>('list');
+  const shown = useStoreView(results);
+  const shownStores = useMemo(() => storesOfResults(shown), [shown]);
+  const centre = useAppSelector(selectCustomerPoint);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -97,12 +118,32 @@ export function SearchScreen() {
   } else {
     body = (
       <FlatList
-        data={results}
+        data={layout === 'list' ? shown : []}
         keyExtractor={keyOf}
         renderItem={renderResult}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
-        ListFooterComponent={<Text style={styles.refine}>{REFINE_MORE_TEXT}</Text>}
+        ListHeaderComponent={
+          <StoreFilterBar count={shownStores.length} layout={layout} onLayoutChange={setLayout} />
+        }
+        ListEmptyComponent={
+          <>
+            {shown.length === 0 ? <NoStoresMatch /> : null}
+            {layout === 'map' ? (
+              <StoreMap
+                stores={shownStores}
+                centre={centre}
+                onOpen={openStorePage}
+                onDirections={(store) => openDirections(centre, store)}
+              />
+            ) : null}
+          </>
+        }
+        ListFooterComponent={
+          layout === 'list' && shown.length > 0 ? (
+            <Text style={styles.refine}>{REFINE_MORE_TEXT}</Text>
+          ) : null
+        }
       />
     );
   }

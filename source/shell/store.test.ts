@@ -16,6 +16,7 @@ import { favouritesInitialState, favouritesReducer } from '../discovery/favourit
 import { homeInitialState, homeReducer } from '../discovery/homeReducer';
 import { nearByStoresInitialState, nearByStoresReducer } from '../discovery/nearByStoresReducer';
 import { searchStoresInitialState, searchStoresReducer } from '../discovery/searchStoresReducer';
+import { storeViewInitialState, storeViewReducer } from '../discovery/storeViewReducer';
 import { ACTIONS } from '../core/actions';
 import type { ReducerAction } from '../core/appAction';
 import { GlobalErrorReducer, globalErrorInitialState } from '../core/globalErrorReducer';
@@ -36,6 +37,7 @@ const SLICES: [string, AnyReducer, unknown][] = [
   ['scheduleServiceState', scheduleServiceReducer as AnyReducer, scheduleServiceInitialState],
   ['GlobalErrorReducer', GlobalErrorReducer as AnyReducer, globalErrorInitialState],
   ['favouritesState', favouritesReducer as AnyReducer, favouritesInitialState],
+  ['storeViewState', storeViewReducer as AnyReducer, storeViewInitialState],
 ];
 
 // Catalogue entries that no slice handles.

@@ -19,6 +19,8 @@ import { homeInitialState, homeReducer } from '../discovery/homeReducer';
 import { nearByStoresReducer } from '../discovery/nearByStoresReducer';
 import { searchStoresReducer } from '../discovery/searchStoresReducer';
 import { createKeepHomeMiddleware } from '../discovery/keptHome';
+import { createKeepSortMiddleware } from '../discovery/storeSortKeeping';
+import { storeViewReducer } from '../discovery/storeViewReducer';
 import { setTokenReader } from '../services/sessionToken';
 import { setSessionEndHandler } from '../services/unauthorized';
 import { createActionLogger, type LogWriter } from '../core/actionLogger';
@@ -42,6 +44,7 @@ const slices = {
   scheduleServiceState: scheduleServiceReducer,
   GlobalErrorReducer,
   favouritesState: favouritesReducer,
+  storeViewState: storeViewReducer,
 } satisfies ReducersMapObject<RootState>;
 
 const sliceReducer = combineReducers(slices);
@@ -116,6 +119,7 @@ export function createAppStore({
       });
       return stages
         .concat(createKeepHomeMiddleware())
+        .concat(createKeepSortMiddleware())
         .concat(startOnSignIn ? [signedInStart] : [])
         .concat(logging ? [createActionLogger(write, detail)] : []);
     },
