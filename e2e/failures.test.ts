@@ -98,7 +98,7 @@ async function openStore(page: Page, store: string) {
 }
 
 journey(
-  'the back end stops mid-session: the generic popup, no crash; once it is back, a retry opens the store',
+  'the back end stops mid-session: the generic message, no crash; once it is back, a retry opens the store',
   async () => {
     const [store] = await nearbyStores();
     const session = await openApp({ geolocation: PLACE });
