@@ -2,7 +2,7 @@
 // touch and on a laptop with a mouse.
 import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
 import { backEndToken, callBackEnd, nearbyStoreNames } from './backEndApi';
@@ -103,11 +103,12 @@ async function firstFreeSlot(token: string, storeId: number) {
 }
 
 /**
- * Whether a dialog's control lies wholly in the dialog's box (the parent of its close icon)
- * and on top where it is drawn, inside the window, so a tap reaches it.
+ * Whether a dialog's control, once scrolled to, lies wholly in the dialog's box (the parent of
+ * its close icon) and on top where it is drawn, inside the window, so a tap reaches it.
  */
-async function reachableInDialog(page: Page, control: string) {
-  return button(page, control).evaluate((element) => {
+async function reachableInDialog(control: Locator) {
+  await control.scrollIntoViewIfNeeded();
+  return control.evaluate((element) => {
     let scope: Element | null = element;
     while (scope && !scope.querySelector('[aria-label="Close"]')) scope = scope.parentElement;
     const box = scope
@@ -124,6 +125,16 @@ async function reachableInDialog(page: Page, control: string) {
     const onTop = !!hit && (hit === element || element.contains(hit));
     const onScreen = own.top >= 0 && own.bottom <= window.innerHeight && own.height > 0;
     return { inBox, onTop, onScreen };
+  });
+}
+
+/** The names of a dialog's answers that lie level with SUBMIT or below its top. */
+function answersFromSubmitDown(page: Page) {
+  return page.getByRole('dialog').evaluate((dialog) => {
+    const submit = dialog.querySelector('[aria-label="SUBMIT"]')!.getBoundingClientRect();
+    return Array.from(dialog.querySelectorAll('[role="radio"]'))
+      .filter((radio) => radio.getBoundingClientRect().bottom > submit.top)
+      .map((radio) => radio.getAttribute('aria-label'));
   });
 }
 
@@ -175,7 +186,8 @@ for (const [device, desktop] of DEVICES) {
       const [storeName] = await nearbyStoreNames(api, PLACE);
 
       const { page, context, consoleErrors } = await openApp({
-        desktop,
+        // The laptop's common window, whose height the declaration has to share.
+        laptop: desktop ? { width: 1366, height: 768 } : undefined,
         geolocation: PLACE,
         timezoneId: TIME_ZONE,
       });
@@ -224,30 +236,41 @@ for (const [device, desktop] of DEVICES) {
       await button(page, 'Confirm slot').click();
       await button(page, 'CONFIRM').click();
 
-      // SUBMIT with questions open: the reminder shows, SUBMIT stays in the box and tappable.
+      // SUBMIT with questions open: the reminder shows. Every answer and SUBMIT can be scrolled
+      // to inside the box, and nothing is drawn over them there.
       await seeText(page, ' SELF-DECLARATION FORM');
-      const submitShown = async (when: string) => {
+      const formReachable = async (when: string) => {
+        const controls = [
+          ...(await page.getByRole('dialog').getByRole('radio').all()),
+          button(page, 'SUBMIT'),
+        ];
         for (const factor of [1, 2]) {
           if (factor === 2) await scaleText(page, 2);
-          assert.deepEqual(
-            await reachableInDialog(page, 'SUBMIT'),
-            { inBox: true, onTop: true, onScreen: true },
-            `SUBMIT ${when}${factor === 2 ? ' at double text size' : ''}`,
-          );
+          const at = `${when}${factor === 2 ? ' at double text size' : ''}`;
+          // SUBMIT comes after the last answer: none lies where SUBMIT is drawn, or below it.
+          assert.deepEqual(await answersFromSubmitDown(page), [], `answers by SUBMIT ${at}`);
+          for (const control of controls) {
+            assert.deepEqual(
+              await reachableInDialog(control),
+              { inBox: true, onTop: true, onScreen: true },
+              `${await control.getAttribute('aria-label')} ${at}`,
+            );
+          }
           if (factor === 2) await scaleText(page, 0.5);
         }
       };
-      // In view without scrolling, before and after the reminder.
-      await submitShown('as the form opens');
+      await formReachable('as the form opens');
+      // The form's own reminder; the screen reader's copy outside the dialog stays as it was.
+      const reminder = page
+        .getByRole('dialog')
+        .getByText('Please answer all the questions', { exact: true });
       await button(page, 'SUBMIT').click();
-      await seeText(page, 'Please answer all the questions');
-      await submitShown('with the reminder');
+      await reminder.waitFor(WAIT);
+      await formReachable('with the reminder');
       for (const question of questions) {
         await page.getByRole('radio', { name: `No, ${question}`, exact: true }).click();
       }
-      await page
-        .getByText('Please answer all the questions', { exact: true })
-        .waitFor({ state: 'detached', ...WAIT });
+      await reminder.waitFor({ state: 'detached', ...WAIT });
       await button(page, 'SUBMIT').click();
 
       // The note takes a tap and typing, and the popup stays open.

@@ -79,15 +79,13 @@ function pageErrors(session: AppSession): string[] {
 
 const storeCard = (page: Page, name: string) => button(page, new RegExp(`^${name}`)).first();
 
-/** Opens the store; on a failure the screen says so and the popup names what happened. */
-async function openStoreAndFail(page: Page, store: string, title: string, message: string) {
+/** Opens the store; on a failure the page alone names what happened, with the way home. */
+async function openStoreAndFail(page: Page, store: string, message: string) {
   await storeCard(page, store).click();
-  const popup = page.getByRole('dialog', { name: title });
-  await popup.getByText(message, { exact: true }).waitFor(WAIT);
-  await button(page, 'Close').last().click();
-  await popup.waitFor({ state: 'detached', ...WAIT });
+  await seeText(page, message);
   await seeText(page, 'Something wrong from Api');
-  await button(page, 'Back').filter({ visible: true }).first().click();
+  assert.equal(await page.getByRole('dialog').count(), 0);
+  await button(page, 'Back to home').click();
 }
 
 async function openStore(page: Page, store: string) {
@@ -100,7 +98,7 @@ async function openStore(page: Page, store: string) {
 }
 
 journey(
-  'the back end stops mid-session: the generic popup, no crash; once it is back, a retry opens the store',
+  'the back end stops mid-session: the generic message, no crash; once it is back, a retry opens the store',
   async () => {
     const [store] = await nearbyStores();
     const session = await openApp({ geolocation: PLACE });
@@ -110,7 +108,7 @@ journey(
     await storeCard(page, store).waitFor(WAIT);
 
     await stopBackEnd();
-    await openStoreAndFail(page, store, 'Uh oh!', GENERIC);
+    await openStoreAndFail(page, store, GENERIC);
     // Still the home, usable.
     await storeCard(page, store).waitFor(WAIT);
 
@@ -149,7 +147,7 @@ journey(
 
     // The store's screen is loaded with the signed-in tree; its request is refused at once.
     await context.setOffline(true);
-    await openStoreAndFail(page, store, 'Internet Unavailable', NO_INTERNET);
+    await openStoreAndFail(page, store, NO_INTERNET);
     await context.setOffline(false);
     await openStore(page, store);
     assert.deepEqual(errors, []);

@@ -301,3 +301,29 @@ journey(
     await context.close();
   },
 );
+
+journey(
+  'on a phone: the address of a store that does not exist says so once and leads back to the home',
+  async () => {
+    const { page, context } = await openApp({ geolocation: PLACE });
+    await signIn(page, CUSTOMER);
+    await homeShown(page);
+
+    const failed = page.getByRole('alert').filter({ hasText: 'Something wrong from Api' });
+    for (const way of ['Back to home', 'Back']) {
+      await page.goto(new URL('/store/999', page.url()).href);
+      await failed
+        .getByText('Something went wrong. This is rare. Please restart the app.', { exact: true })
+        .waitFor(WAIT);
+      // The page tells it; no popup says it again over the page.
+      assert.equal(await page.getByRole('dialog').count(), 0);
+      const control = button(page, way).filter({ visible: true }).first();
+      const box = await control.boundingBox();
+      assert.ok(box && box.y >= 0 && box.y + box.height <= 844, `${way} at ${JSON.stringify(box)}`);
+      await control.click();
+      await homeShown(page);
+      assert.equal(pathOf(page), '/');
+    }
+    await context.close();
+  },
+);

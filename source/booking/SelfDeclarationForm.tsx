@@ -89,6 +89,8 @@ export function SelfDeclarationForm({ visible, onClose, onSubmit, ref }: Props) 
         that the information that you&apos;ll give is accurate and complete.
       </Text>
       {errorMessage !== '' && <Text style={styles.error}>{errorMessage}</Text>}
+      {/* SUBMIT follows the answers: a list longer than the box scrolls, and nothing is drawn
+          over its last answers. */}
       <FlatList
         data={question}
         keyExtractor={(_item, index) => String(index)}
@@ -103,18 +105,19 @@ export function SelfDeclarationForm({ visible, onClose, onSubmit, ref }: Props) 
             }}
           />
         )}
+        ListFooterComponent={
+          <View style={styles.submitRow}>
+            <GradientButton
+              name="SUBMIT"
+              isGradient
+              gradientColor={[COLOR.GRADIENT_TWO, COLOR.GRADIENT_ONE]}
+              style={styles.submit}
+              onClick={submit}
+            />
+          </View>
+        }
         style={styles.list}
       />
-      {/* Below the list, not at its end: the button stays in the box however long the list. */}
-      <View style={styles.submitRow}>
-        <GradientButton
-          name="SUBMIT"
-          isGradient
-          gradientColor={[COLOR.GRADIENT_TWO, COLOR.GRADIENT_ONE]}
-          style={styles.submit}
-          onClick={submit}
-        />
-      </View>
     </DialogFrame>
   );
 }
@@ -165,6 +168,6 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   optionLabel: { marginLeft: 10, color: COLOR.DARK_GRAY },
   list: { flex: 1 },
-  submitRow: { alignItems: 'center', marginTop: 12 },
-  submit: { width: 120, height: 36, minHeight: 44, borderRadius: 10 },
+  submitRow: { alignItems: 'center', paddingVertical: 12 },
+  submit: { width: 120, height: 36, minHeight: 44, margin: 0, borderRadius: 10 },
 });

@@ -8,7 +8,7 @@ import { ENVIRONMENT } from '../core/environment';
 import { createAppStore, type RootState } from '../shell/store';
 import { ApiService } from '../services/ApiService';
 import { openScene, refresh, useSceneInputs } from '../ui/navigation';
-import { API_ERROR_TEXT, LINK_COPIED, StoreDetailsScreen } from './StoreDetailsScreen';
+import { API_ERROR_TEXT, BACK_HOME, LINK_COPIED, StoreDetailsScreen } from './StoreDetailsScreen';
 import { NO_AMENITIES, NO_BOOKING_TEXT } from './StoreWindows';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
@@ -53,6 +53,7 @@ const STORE_PATH = '/api/zuno/v2/store/';
 const REVIEWS = '/api/zuno/v2/store/review/';
 const UNREVIEWED = '/api/zuno/v2/orders/unreviewed/';
 const CART = '/api/zuno/v2/cart/';
+const GENERIC = 'Something went wrong. This is rare. Please restart the app.';
 
 const service = (id: number, name: string, gender: string, category: string, in_cart = 0) => ({
   id,
@@ -161,6 +162,22 @@ describe('StoreDetailsScreen bodies', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Services')).toBeNull();
     expect(screen.getByText('Glow')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a store the back end does not have',
+      { error: { status: 404, title: 'Uh oh!', message: GENERIC } },
+      GENERIC,
+    ],
+    ['an answer that is no store', { body: '' }, 'No store avaliable'],
+  ])('%s: one message on the page, no popup over it, and the way home', async (_, outcome, told) => {
+    const store = await show({ [STORE_PATH]: outcome }, undefined, { storeName: undefined });
+    expect(await screen.findByText(told)).toBeTruthy();
+    expect(screen.getByText(API_ERROR_TEXT)).toBeTruthy();
+    expect(store.getState().GlobalErrorReducer.show).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: BACK_HOME }));
+    expect(openScene).toHaveBeenCalledWith('HomeScreen');
   });
 
   it('does not show the store held from before while this one loads', async () => {

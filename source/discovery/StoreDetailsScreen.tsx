@@ -28,6 +28,7 @@ import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
 import { shareContent } from '../../platform/share';
 import { IMAGES } from '../images';
+import { GradientButton } from '../ui/GradientButton';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
 import { LoaderView } from '../ui/LoaderView';
@@ -439,11 +440,7 @@ export function StoreDetailsScreen() {
 
   let body;
   if (errorStoreDetails !== '') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={TEXT.H5}>{API_ERROR_TEXT}</Text>
-      </View>
-    );
+    body = <StoreFailed message={errorStoreDetails} />;
   } else if (waiting) {
     body = <LoaderView isLoading message="" />;
   } else if (details) {
@@ -576,6 +573,26 @@ export function StoreDetailsScreen() {
   );
 }
 
+export const BACK_HOME = 'Back to home';
+
+/** The page of a store that could not be read: what happened, and the way home. */
+function StoreFailed({ message }: { message: string }) {
+  return (
+    <View style={styles.centre} accessibilityRole="alert">
+      <Text style={[TEXT.H5, styles.dark, styles.bold, styles.failedText]}>{API_ERROR_TEXT}</Text>
+      {message !== API_ERROR_TEXT ? (
+        <Text style={[TEXT.H6, styles.grey, styles.failedText]}>{message}</Text>
+      ) : null}
+      <GradientButton
+        name={BACK_HOME}
+        isGradient
+        style={styles.backHome}
+        onClick={() => openScene('HomeScreen')}
+      />
+    </View>
+  );
+}
+
 function SectionBand({
   title,
   open,
@@ -640,7 +657,9 @@ const LINK_SHADE = '#B74595';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.WHITE },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  failedText: { textAlign: 'center' },
+  backHome: { width: 160, height: 44 },
   roomForBar: { paddingBottom: 60 },
   dark: { color: COLOR.TEXT_MAIN },
   grey: { color: COLOR.TEXT_DARK_GRAY, marginTop: 2 },

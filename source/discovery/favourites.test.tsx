@@ -7,7 +7,6 @@ import { ApiService } from '../services/ApiService';
 import { createAppStore } from '../shell/store';
 import {
   favouritesKey,
-  GONE_FAVOURITE_TITLE,
   goneFavouriteMessage,
   loadFavourites,
   toggleFavourite,
@@ -182,14 +181,11 @@ describe('favourite stores', () => {
         1,
         notFound,
         [2],
-        {
-          title: GONE_FAVOURITE_TITLE,
-          message: goneFavouriteMessage(favouriteOf(GLOW)!),
-        },
+        goneFavouriteMessage(favouriteOf(GLOW)!),
       ],
-      ['a store that is no favourite shows the failure', 3, notFound, [2, 1], notFound],
-      ['a favourite stays when the network fails', 1, offline, [2, 1], offline],
-    ])('%s', async (_, storeId, failure, kept, popup) => {
+      ['a store that is no favourite shows the failure', 3, notFound, [2, 1], notFound.message],
+      ['a favourite stays when the network fails', 1, offline, [2, 1], offline.message],
+    ])('%s', async (_, storeId, failure, kept, told) => {
       const store = signedIn(7);
       await store.dispatch(toggleFavourite(GLOW));
       await store.dispatch(toggleFavourite(BLOOM));
@@ -202,12 +198,12 @@ describe('favourite stores', () => {
       expect(parseFavourites(mockStored.get(favouritesKey(7)) ?? '').map((s) => s.id)).toEqual(
         kept,
       );
-      expect(store.getState().GlobalErrorReducer).toEqual({
-        show: true,
-        title: popup.title,
-        message: popup.message,
+      // The store page tells it; no popup is raised over the page.
+      expect(store.getState().homeReducer).toMatchObject({
+        loadingStoreDetails: false,
+        errorStoreDetails: told,
       });
-      expect(store.getState().homeReducer.errorStoreDetails).not.toBe('');
+      expect(store.getState().GlobalErrorReducer.show).toBe(false);
     });
   });
 });

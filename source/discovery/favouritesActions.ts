@@ -94,7 +94,6 @@ export function toggleFavourite(store: unknown): AppThunk<Promise<void>> {
     });
 }
 
-export const GONE_FAVOURITE_TITLE = 'Store unavailable';
 export const goneFavouriteMessage = (store: FavouriteStore) =>
   `${store.name} is no longer on ZUNO, so it has been taken out of your favourites.`;
 

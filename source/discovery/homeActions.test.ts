@@ -246,6 +246,7 @@ describe('getStoreDetails', () => {
   it.each([
     ['answer', { body: { id: 1, name: 'A' } }],
     ['failure', { error: { status: 500, title: 'Uh oh!', message: 'down' } }],
+    ['not-found failure', { error: { status: 404, title: 'Uh oh!', message: 'gone' } }],
   ])('an earlier store whose %s arrives last is dropped', async (_, earlier) => {
     const answers: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
     get.mockImplementation(
@@ -303,11 +304,8 @@ describe('getStoreDetails', () => {
     const store = recordingStore();
     store.dispatch(getStoreDetails(1, 2, 1));
     await settle();
-    expect(store.state().GlobalErrorReducer).toMatchObject({
-      show: true,
-      title: 'Uh oh!',
-      message: 'Something went wrong.',
-    });
+    // The page says it; a popup over it would say it twice.
+    expect(store.state().GlobalErrorReducer.show).toBe(false);
     expect(store.state().homeReducer.errorStoreDetails).toBe('Something went wrong.');
 
     let answer: (value: unknown) => void = () => undefined;

@@ -11,7 +11,7 @@ import { Utility } from '../core/Utility';
 import { ApiService, type ApiError } from '../services/ApiService';
 import { failureOf } from '../services/classifyError';
 import { customAction } from './discoveryAction';
-import { dropGoneFavourite, GONE_FAVOURITE_TITLE, goneFavouriteMessage } from './favouritesActions';
+import { dropGoneFavourite, goneFavouriteMessage } from './favouritesActions';
 import { nearByStoreAPIInvoked } from './nearByStoresActions';
 import { groupByCategory, type ServiceRecord, type StoreRecord } from '../core/storeRecords';
 
@@ -154,20 +154,19 @@ export function getStoreDetails(
       (error: unknown) => {
         if (load !== latestStoreLoad) return;
         const failure = failureOf(error);
-        dispatch(customAction(ACTIONS.STORE_DETAILS_FAILED, { message: failure?.message ?? '' }));
-        if (!failure) return;
-        if ((error as Partial<ApiError>).status !== HTTP_CODE.NO_DATA_FOUND) {
-          dispatch(showGlobalErrorMessage(failure.title, failure.message));
+        // The store page tells the failure itself, with its way home: no popup over it.
+        const failed = (message: string) => {
+          if (load === latestStoreLoad)
+            dispatch(customAction(ACTIONS.STORE_DETAILS_FAILED, { message }));
+        };
+        if (!failure || (error as Partial<ApiError>).status !== HTTP_CODE.NO_DATA_FOUND) {
+          failed(failure?.message ?? '');
           return;
         }
         // A store the back end no longer has cannot stay a favourite: its page never opens.
-        void dispatch(dropGoneFavourite(Number(storeId))).then((gone) =>
-          dispatch(
-            gone
-              ? showGlobalErrorMessage(GONE_FAVOURITE_TITLE, goneFavouriteMessage(gone))
-              : showGlobalErrorMessage(failure.title, failure.message),
-          ),
-        );
+        void dispatch(dropGoneFavourite(Number(storeId)))
+          .catch(() => null)
+          .then((gone) => failed(gone ? goneFavouriteMessage(gone) : failure.message));
       },
     );
   };
