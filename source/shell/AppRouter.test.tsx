@@ -9,6 +9,7 @@ import { KeychainStore } from '../services/KeychainStore';
 import { handleUnauthorized } from '../services/unauthorized';
 import { AppEvents } from '../ui/AppEvents';
 import { AppRouter } from './AppRouter';
+import { loadSignedInScreens } from './signedInChunk';
 import {
   closeDrawer,
   currentScene,
@@ -61,6 +62,10 @@ const step = async (move: () => void) => {
     move();
   });
 };
+
+// The signed-in tree is required on first use; on a busy machine with a cold transform cache
+// that alone can outlast one test's time, so it is loaded before the tests start.
+beforeAll(() => loadSignedInScreens(), 120_000);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
