@@ -1,5 +1,4 @@
 // "Add to Calendar" of an upcoming booking in the order view.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -10,6 +9,7 @@ import { Utility } from '../core/Utility';
 import { Text } from '../ui/Text';
 import { ActionButton } from './ActionButton';
 import { calendarEntryOf, isUpcomingBooking } from './calendarEntry';
+import { Icon } from '../ui/Icon';
 
 export const CALENDAR_TITLE = 'Add to Calendar';
 
@@ -41,7 +41,7 @@ export function AddToCalendarButton({ order }: { order: JsonRecord }) {
       isGradient
       style={styles.button}
     >
-      <MaterialIcons name="event" size={18} color={COLOR.WHITE} />
+      <Icon name="event" size={18} color={COLOR.WHITE} />
       <Text style={styles.text}>{CALENDAR_TITLE}</Text>
     </ActionButton>
   );

@@ -1,6 +1,5 @@
 // "Near Me": the place, the safety banner, the promotion banners and the stores around the
 // customer's location, all in one list so a long city list stays smooth.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
 import {
   FlatList,
@@ -42,6 +41,7 @@ import { LocationServicesDialog } from './LocationServicesDialog';
 import { locationServicesPrompt } from './locationServicesPrompt';
 import { coordinateOf, storePoint, type StoreRecord } from '../core/storeRecords';
 import { StoreCard } from './StoreCard';
+import { Icon } from '../ui/Icon';
 
 const LISTENER = 'HomeScreen';
 export const FIRST_CHECK_DELAY_MS = 1000;
@@ -144,7 +144,7 @@ export function HomeScreen() {
               onPress={() => openScene('ChangeLocationScreen', { origin: { latitude, longitude } })}
               style={styles.place}
             >
-              <MaterialIcons name="place" size={18} color={COLOR.GRAY} />
+              <Icon name="place" size={18} color={COLOR.GRAY} />
               <Title numberOfLines={1} style={styles.placeText}>
                 {location}
                 <Title style={styles.notYourPlace}> (Not your Place?)</Title>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -54,6 +53,7 @@ import {
 } from './storeDetailsRows';
 import { StorePictureSlider } from './StorePictureSlider';
 import { AmenitiesWindow, NoBookingWindow } from './StoreWindows';
+import { Icon } from '../ui/Icon';
 
 export type StoreDetailsInputs = {
   id: number;
@@ -316,7 +316,7 @@ export function StoreDetailsScreen() {
                 })
               }
             >
-              <MaterialIcons name="explore" size={24} color={COLOR.THEME} />
+              <Icon name="explore" size={24} color={COLOR.THEME} />
               <Text style={[TEXT.H7, styles.dark]}>Directions</Text>
             </Pressable>
           </View>
@@ -370,7 +370,7 @@ export function StoreDetailsScreen() {
             style={[styles.category, row.open ? styles.categoryOpen : styles.categoryClosed]}
           >
             <Text style={[TEXT.H6, row.open ? styles.white : styles.dark]}>{row.name}</Text>
-            <MaterialIcons
+            <Icon
               name={row.open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
               size={22}
               color={row.open ? COLOR.WHITE : COLOR.BLACK}
@@ -516,7 +516,7 @@ export function StoreDetailsScreen() {
             ) : null}
           </Text>
           <View style={styles.reserve}>
-            <MaterialIcons name="shopping-cart" size={20} color={COLOR.WHITE} />
+            <Icon name="shopping-cart" size={20} color={COLOR.WHITE} />
             <Text style={[TEXT.H6, styles.white, styles.bold]}>I&apos;ll Reserve</Text>
           </View>
         </Pressable>
@@ -528,7 +528,7 @@ export function StoreDetailsScreen() {
           onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
           style={[styles.scrollUp, { bottom: cartBar ? 80 : 40 }]}
         >
-          <MaterialIcons name="keyboard-arrow-up" size={28} color={COLOR.THEME} />
+          <Icon name="keyboard-arrow-up" size={28} color={COLOR.THEME} />
         </Pressable>
       ) : null}
       {details ? (
@@ -584,7 +584,7 @@ function SectionBand({
         style={styles.band}
       >
         <Text style={[TEXT.H5, styles.white, styles.bold]}>{title}</Text>
-        <MaterialIcons
+        <Icon
           name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}
           color={COLOR.WHITE}
