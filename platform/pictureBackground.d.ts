@@ -20,6 +20,7 @@ export type PictureBackgroundProps = {
   onError?: () => void;
   accessibilityRole?: AccessibilityRole;
   accessibilityLabel?: string;
+  testID?: string;
   children?: ReactNode;
 };
 

@@ -29,6 +29,7 @@ export function PictureBackground({
   onError,
   accessibilityRole,
   accessibilityLabel,
+  testID,
   children,
 }: PictureBackgroundProps) {
   const uri = addressOf(source);
@@ -38,6 +39,7 @@ export function PictureBackground({
       style={style}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
     >
       {uri ? (
         <img
