@@ -129,7 +129,9 @@ export function exportWeb({
   extraArgs = [],
   stdio,
 }) {
-  return new Promise((resolve) => {
+  const started = Date.now();
+  return new Promise((finished) => {
+    const resolve = (result) => finished({ ...result, seconds: (Date.now() - started) / 1000 });
     const child = spawn(
       path.join(root, 'node_modules', '.bin', 'expo'),
       ['export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs],
