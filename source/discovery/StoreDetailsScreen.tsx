@@ -514,6 +514,7 @@ export function StoreDetailsScreen() {
                 {cartBar.struck}
               </Text>
             ) : null}
+            {/* Keeps the price and "I'll Reserve" apart in the text read out with the label. */}{' '}
           </Text>
           <View style={styles.reserve}>
             <Icon name="shopping-cart" size={20} color={COLOR.WHITE} />
