@@ -106,6 +106,8 @@ type PageOptions = {
   laptop?: { width: number; height: number };
   /** Browser permissions beyond the position, e.g. the clipboard's. */
   permissions?: string[];
+  /** Lets the app's service worker run; off by default, so files always come from the server. */
+  serviceWorkers?: boolean;
 };
 
 /** A fresh phone-sized browser profile (nothing stored) on `url`. */
@@ -125,6 +127,7 @@ export async function openPage(url: string, options: PageOptions = {}): Promise<
     geolocation: options.geolocation,
     permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.permissions ?? [])],
     timezoneId: options.timezoneId,
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];

@@ -10,6 +10,7 @@ import { buildBlankApp } from './bench/blankApp.mjs';
 import { findChromium } from './chromium.mjs';
 import { E2E_SETTINGS } from './e2e-settings.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
+import { exportWeb } from './webBuild.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies();
@@ -38,7 +39,17 @@ function exportFor(platform, clear) {
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 }
 
-exportFor('web', true);
+console.error('Exporting the web build...');
+const web = await exportWeb({
+  root,
+  env,
+  extraArgs: ['--clear'],
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (web.code !== 0) {
+  console.error(web.output);
+  process.exit(web.code);
+}
 exportFor('android', false);
 console.error('Building the blank baseline app...');
 const scratch = path.join(os.tmpdir(), `zuno-bench-blank-${process.pid}`);

@@ -5,7 +5,7 @@
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import {
   closeShared,
@@ -168,6 +168,84 @@ async function appRound(webScripts: Map<string, string>) {
   const coldStartStores = await firstSeen(page, STORE_CARD);
   await context.close();
   return { coldStartLogin, signInToStores, coldStartStores, fetchedBeforeLogin, loginFonts };
+}
+
+/**
+ * Lighthouse's mobile profile: a mid-range phone over slow 4G (150 ms round trip, 1.6 Mbit/s
+ * down, 750 kbit/s up) with a CPU four times slower, and the browser's cache off.
+ */
+const THROTTLED = { latency: 150, downKbit: 1.6 * 1024, upKbit: 750, cpuSlowdown: 4 };
+
+// Emulation lasts as long as the session that set it, so each page keeps its one session.
+const throttleSessions = new WeakMap<Page, CDPSession>();
+
+async function setThrottling(page: Page, on: boolean) {
+  let cdp = throttleSessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    throttleSessions.set(page, cdp);
+    await cdp.send('Network.enable');
+  }
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: on });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: on ? THROTTLED.latency : 0,
+    downloadThroughput: on ? (THROTTLED.downKbit * 1024) / 8 : -1,
+    uploadThroughput: on ? (THROTTLED.upKbit * 1024) / 8 : -1,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? THROTTLED.cpuSlowdown : 1 });
+}
+
+/** The page's first paint (anything at all, the white page before it does not count). */
+async function firstPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const paint =
+        performance.getEntriesByName('first-paint')[0] ??
+        performance.getEntriesByName('first-contentful-paint')[0];
+      return paint ? Math.round(paint.startTime) : null;
+    },
+    undefined,
+    WAIT,
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * One throttled cold start of the app: first paint and the login's number field; then,
+ * signed in at full speed, a throttled reload to the first store card.
+ */
+async function throttledAppRound() {
+  const { page, context } = await openApp({
+    geolocation: PLACE,
+    beforeLoad: async (p) => {
+      await watchFor(p, [LOGIN_FIELD, STORE_CARD]);
+      await setThrottling(p, true);
+    },
+  });
+  const login = await firstSeen(page, LOGIN_FIELD);
+  const paint = await firstPaint(page);
+  await setThrottling(page, false);
+  await signIn(page);
+  await firstStoreCard(page);
+  await setThrottling(page, true);
+  await page.reload();
+  const stores = await firstSeen(page, STORE_CARD);
+  await context.close();
+  return { paint, login, stores };
+}
+
+async function throttledBlankRound(url: string) {
+  const { page, context } = await openPage(url, {
+    beforeLoad: async (p) => {
+      await watchFor(p, [BLANK_SCREEN]);
+      await setThrottling(p, true);
+    },
+  });
+  const firstScreen = await firstSeen(page, BLANK_SCREEN);
+  const paint = await firstPaint(page);
+  await context.close();
+  return { paint, firstScreen };
 }
 
 async function blankRound(url: string) {
@@ -337,7 +415,10 @@ async function crowdRounds(): Promise<{ scroll: number; toMap: number }> {
   );
   await pressable(page, /^Crowd Store /).waitFor(WAIT);
   // The whole crowd is listed (the seeded city's own stores come on top of it).
-  await page.getByText(/^\d{4,} stores$/).first().waitFor(WAIT);
+  await page
+    .getByText(/^\d{4,} stores$/)
+    .first()
+    .waitFor(WAIT);
   const list = pressable(page, /^Crowd Store /);
   const scrolls: number[] = [];
   const switches: number[] = [];
@@ -388,6 +469,13 @@ async function main() {
     rounds.push(await appRound(webScripts));
     blankTimes.push(await blankRound(blankSite.url + '/'));
   }
+  // The throttled profile, alternating the same way.
+  const throttledApp = [];
+  const throttledBlank = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    throttledApp.push(await throttledAppRound());
+    throttledBlank.push(await throttledBlankRound(blankSite.url + '/'));
+  }
   await blankSite.close();
   await closeShared();
   // The render probes' data lives in a back end of its own, so the figures above stay
@@ -429,6 +517,14 @@ async function main() {
   const chatRatio = ratio(renders.open_chat_2000_messages, renders.open_chat_empty);
   const within = (r: number) => (r <= RENDER_BUDGET ? 'within' : 'over');
 
+  const slow = {
+    paint: median(throttledApp.map((r) => r.paint)),
+    login: median(throttledApp.map((r) => r.login)),
+    stores: median(throttledApp.map((r) => r.stores)),
+    blankPaint: median(throttledBlank.map((r) => r.paint)),
+    blankScreen: median(throttledBlank.map((r) => r.firstScreen)),
+  };
+
   const figures = {
     initial_js_gzip_kb: kb(initialGzip),
     initial_js_files: [...initial].map((p) => path.basename(p)),
@@ -455,20 +551,42 @@ async function main() {
     render_budget_ratio: RENDER_BUDGET,
     list_5000_stores_scroll_longest_task_ms: crowd.scroll,
     map_5000_stores_switch_longest_task_ms: crowd.toMap,
+    throttled_first_paint_ms: slow.paint,
+    throttled_blank_first_paint_ms: slow.blankPaint,
+    throttled_first_paint_ratio: ratio(slow.paint, slow.blankPaint),
+    throttled_cold_start_login_ms: slow.login,
+    throttled_blank_first_screen_ms: slow.blankScreen,
+    throttled_cold_start_login_ratio: ratio(
+      Math.max(0, slow.login - SPLASH_TIMER_MS),
+      slow.blankScreen,
+    ),
+    throttled_cold_start_stores_ms: slow.stores,
+    throttled_cold_start_stores_ratio: ratio(
+      Math.max(0, slow.stores - SPLASH_TIMER_MS),
+      slow.blankScreen,
+    ),
     rounds: ROUNDS,
   };
+  const target = (value: number, most: number) =>
+    `${value} (target ≤ ${most}: ${value <= most ? 'met' : 'missed'})`;
 
   const rows: [string, string][] = [
     ['initial JS before the login screen (gzip)', `${figures.initial_js_gzip_kb} KB`],
     ['blank app, whole bundle (gzip)', `${figures.blank_app_js_gzip_kb} KB`],
-    ['(a) initial JS / blank app', `${figures.initial_js_ratio}`],
+    ['(a) initial JS / blank app', target(figures.initial_js_ratio, 0.77)],
     ...lazyChunks.map((c): [string, string] => [`lazy chunk ${c.chunk} (gzip)`, `${c.gzip_kb} KB`]),
     ['Android Hermes bundle', `${figures.android_hermes_bundle_kb} KB`],
     [`cold_start_login (median of ${ROUNDS})`, `${login} ms`],
     [`blank app first screen (median of ${ROUNDS})`, `${blank} ms`],
-    [`(b) (cold_start_login - ${SPLASH_TIMER_MS}) / blank`, `${figures.cold_start_login_ratio}`],
+    [
+      `(b) (cold_start_login - ${SPLASH_TIMER_MS}) / blank`,
+      target(figures.cold_start_login_ratio, 0.9),
+    ],
     [`cold_start_stores, signed in (median of ${ROUNDS})`, `${stores} ms`],
-    [`(cold_start_stores - ${SPLASH_TIMER_MS}) / blank`, `${figures.cold_start_stores_ratio}`],
+    [
+      `(cold_start_stores - ${SPLASH_TIMER_MS}) / blank`,
+      target(figures.cold_start_stores_ratio, 0.7),
+    ],
     [
       `sign_in_to_stores, VERIFY to first store card (median of ${ROUNDS})`,
       `${figures.sign_in_to_stores_ms} ms`,
@@ -495,6 +613,24 @@ async function main() {
       `${crowd.scroll} ms`,
     ],
     [`map_${CROWD_STORES}_stores_switch, longest task (median of ${ROUNDS})`, `${crowd.toMap} ms`],
+    [
+      `throttled: first paint (median of ${ROUNDS})`,
+      `${slow.paint} ms; blank app ${slow.blankPaint} ms`,
+    ],
+    ['throttled: first paint / blank', target(figures.throttled_first_paint_ratio, 0.35)],
+    [
+      `throttled: cold_start_login (median of ${ROUNDS})`,
+      `${slow.login} ms; blank app's first screen ${slow.blankScreen} ms`,
+    ],
+    [
+      `throttled: (cold_start_login - ${SPLASH_TIMER_MS}) / blank first screen`,
+      target(figures.throttled_cold_start_login_ratio, 0.8),
+    ],
+    [`throttled: cold_start_stores, signed in (median of ${ROUNDS})`, `${slow.stores} ms`],
+    [
+      `throttled: (cold_start_stores - ${SPLASH_TIMER_MS}) / blank first screen`,
+      target(figures.throttled_cold_start_stores_ratio, 1.0),
+    ],
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);

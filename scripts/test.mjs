@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { findChromium } from './chromium.mjs';
 import { journeyPort, tryPort } from './journey-port.mjs';
+import { exportWeb } from './webBuild.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tmp = path.join(root, '.tmp');
@@ -104,9 +105,14 @@ async function nodeTests(files, env, extraArgs = []) {
 // Both use the same (loopback) settings. Metro's cache is keyed on the EXPO_PUBLIC_* values
 // (metro.config.js), so a cache left by a build with other settings is not reused.
 const exportBundle = (platform, env) =>
-  run(bin('expo'), ['export', '--platform', platform, '--output-dir', `dist-${platform}`], {
-    env,
-  });
+  platform === 'web'
+    ? exportWeb({
+        root,
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0', ...env },
+      })
+    : run(bin('expo'), ['export', '--platform', platform, '--output-dir', `dist-${platform}`], {
+        env,
+      });
 
 async function exportBoth(env, built = (_platform, result) => result) {
   const web = built('web', await exportBundle('web', env));

@@ -915,6 +915,13 @@ function drawMark(c, size, { round = true } = {}) {
 add('icon.png', 1024, 1024, (c) => drawMark(c, 1024, { round: false }));
 add('ic_launcher_round.png', 192, 192, (c) => drawMark(c, 192));
 add('splash.png', 600, 600, (c) => drawMark(c, 600));
+// The installed web app's icons: round where the system shows the picture as it is; the
+// maskable one fills its square, the mark well inside the circle every mask keeps.
+add('../../public/icons/icon-192.png', 192, 192, (c) => drawMark(c, 192));
+add('../../public/icons/icon-512.png', 512, 512, (c) => drawMark(c, 512));
+add('../../public/icons/icon-maskable-512.png', 512, 512, (c) =>
+  drawMark(c, 512, { round: false }),
+);
 
 // White wordmark: the start screen shows it on the rose-to-berry gradient.
 add('logo.png', 640, 220, (c) => {

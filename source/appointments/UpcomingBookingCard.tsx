@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { BookingSummary, DATE_BLOCK_WIDTH, TEXT_COLUMN_PADDING } from './Booking
 import { canChangeTime } from './moveBookingActions';
 import { CHANGE_TIME } from './MoveBookingFlow';
 import type { OrderRecord } from './records';
+import { Icon } from '../ui/Icon';
 
 type UpcomingBookingCardProps = {
   order: OrderRecord;
@@ -59,7 +59,7 @@ export const UpcomingBookingCard = memo(function UpcomingBookingCard({
               <View style={styles.footer}>
                 {followUps && (
                   <View style={styles.followUps}>
-                    <MaterialIcons name="alarm" size={16} color={COLOR.THEME} />
+                    <Icon name="alarm" size={16} color={COLOR.THEME} />
                     <Text style={[TEXT.H6, styles.followUpsText]}>Follow Ups</Text>
                   </View>
                 )}

@@ -1,5 +1,4 @@
 // The Assistant tab: FAQ search, the FAQ categories, "Other FAQs" and the way to the live chat.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -16,6 +15,7 @@ import { openScene } from '../ui/navigation';
 import { fetchUnreadMessagesCount, loadFAQsOnce } from './assistantActions';
 import { searchFaqs, topicsFor, type FaqHit } from './faqSearch';
 import { OTHER_FAQS, type FaqGroup } from './records';
+import { Icon } from '../ui/Icon';
 
 const LISTENER = 'AssistantScreen';
 const ACCENT = '#ec5d6d';
@@ -128,7 +128,7 @@ export function ChatScreen() {
         style={styles.other}
       >
         <Text style={[TEXT.H5, styles.otherText]}>{OTHER_FAQS}</Text>
-        <MaterialIcons name="chevron-right" size={24} color={ACCENT} />
+        <Icon name="chevron-right" size={24} color={ACCENT} />
       </Pressable>
       <View style={styles.concernRow}>
         <Pressable

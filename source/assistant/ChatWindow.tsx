@@ -2,7 +2,6 @@
 // input row. While the connection is not open the customer's text stays in the input; a
 // connection lost while the chat is shown is opened again.
 import { announce } from '../../platform/announce';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -50,6 +49,7 @@ import { MessageBubble } from './MessageBubble';
 import { PictureViewer } from './PictureViewer';
 import { threadIdOf, threadTagsOf, type ChatMessage, type TagRecord } from './records';
 import { TagChips } from './TagChips';
+import { Icon } from '../ui/Icon';
 
 const GRADIENT = ['#ec5d6d', '#b74595'] as const;
 /** Lost connections opened again by themselves in one visit; a send always tries again. */
@@ -232,7 +232,7 @@ export function ChatWindow() {
         onPress={leave}
         style={styles.back}
       >
-        <MaterialIcons name="chevron-left" size={24} color={COLOR.PRIMARY} />
+        <Icon name="chevron-left" size={24} color={COLOR.PRIMARY} />
         <Text style={styles.backText}>See All FAQs</Text>
       </Pressable>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
@@ -280,7 +280,7 @@ export function ChatWindow() {
             onPress={attach}
             style={styles.attach}
           >
-            <MaterialIcons name="attach-file" size={24} color={COLOR.MEDIUM_GRAY} />
+            <Icon name="attach-file" size={24} color={COLOR.MEDIUM_GRAY} />
           </Pressable>
           <Pressable
             accessibilityRole="button"

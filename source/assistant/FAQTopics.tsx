@@ -1,5 +1,4 @@
 // The questions of one FAQ category; each row opens and closes its answer.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Title } from '../ui/Title';
 import { useSceneInputs } from '../ui/navigation';
 import { FaqAnswer } from './FaqAnswer';
 import { faqOf, type FaqRecord } from './records';
+import { Icon } from '../ui/Icon';
 
 export type FAQTopicsInputs = {
   category: string;
@@ -55,7 +55,7 @@ export function FAQTopics() {
           onPress={() => toggle(item.index)}
           style={styles.question}
         >
-          <MaterialIcons
+          <Icon
             name={isOpen ? 'keyboard-arrow-down' : 'keyboard-arrow-right'}
             size={22}
             color={COLOR.GRAY}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { Text } from '../ui/Text';
+import { Icon } from '../ui/Icon';
 
 type Props = {
   /** the amount to pay, with two decimals */
@@ -36,7 +36,7 @@ export function CartFooter({ amount, slotChosen, onViewDetails, onBookSlot, onCo
         >
           <View style={styles.row}>
             <View style={styles.dot}>
-              <MaterialIcons name="check" size={12} color={COLOR.WHITE} />
+              <Icon name="check" size={12} color={COLOR.WHITE} />
             </View>
             <Text style={styles.confirmText}>CONFIRM</Text>
           </View>
@@ -50,7 +50,7 @@ export function CartFooter({ amount, slotChosen, onViewDetails, onBookSlot, onCo
         >
           <View style={styles.row}>
             <Text style={styles.book}>Book Your Slot</Text>
-            <MaterialIcons name="chevron-right" size={22} color={COLOR.WHITE} />
+            <Icon name="chevron-right" size={22} color={COLOR.WHITE} />
           </View>
         </Pressable>
       )}

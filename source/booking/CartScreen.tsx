@@ -1,6 +1,5 @@
 // The cart: store, service lines, slot, guest, coupons and bill, with the footer that leads to
 // slot scheduling and the booking. In order-view mode it shows one booking read-only instead.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -53,6 +52,7 @@ import type { CartAddResult } from './records';
 import { SectionStrip } from './SectionStrip';
 import { SelfDeclarationForm, type SelfDeclarationFormHandle } from './SelfDeclarationForm';
 import { showGlobalErrorMessage } from '../core/globalErrorActions';
+import { Icon } from '../ui/Icon';
 
 type Guest = { name: string; mobileNo: string; isMe: boolean };
 
@@ -305,7 +305,7 @@ export function CartScreen() {
             onPress={addNewService}
             style={styles.addService}
           >
-            <MaterialIcons name="add" size={18} color={COLOR.THEME} />
+            <Icon name="add" size={18} color={COLOR.THEME} />
             <Text style={styles.addServiceText}>Add new service</Text>
           </Pressable>
         )}
@@ -338,7 +338,7 @@ export function CartScreen() {
         {isDummy && <ChangeTimeButton order={booking} />}
         {isDummy && (
           <ActionButton name="Need Help?" onClick={needHelp} isGradient style={styles.help}>
-            <MaterialIcons name="chat" size={18} color={COLOR.WHITE} />
+            <Icon name="chat" size={18} color={COLOR.WHITE} />
             <Text style={styles.helpText}>Need Help?</Text>
           </ActionButton>
         )}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { asRecord, type JsonRecord } from '../core/appAction';
@@ -8,6 +7,7 @@ import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
 import { followUpText, linePrices } from './cartFigures';
 import { QuantityCounter } from './QuantityCounter';
+import { Icon } from '../ui/Icon';
 
 type Props = {
   line: JsonRecord;
@@ -35,7 +35,7 @@ export function CartServiceRow({ line, index, isDummy, counterLoading, onAdd, on
         {isDummy && <Text style={styles.category}>{`Units: ${Number(line.quantity) || 1}`}</Text>}
         {followUp !== '' && (
           <View style={styles.followUp}>
-            <MaterialIcons name="alarm" size={14} color={COLOR.THEME} />
+            <Icon name="alarm" size={14} color={COLOR.THEME} />
             <Text style={styles.followUpText}>{followUp}</Text>
           </View>
         )}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
@@ -7,6 +6,7 @@ import { Text } from '../ui/Text';
 import type { CouponRecord } from './records';
 import { SectionArrow } from './SectionArrow';
 import { SectionStrip } from './SectionStrip';
+import { Icon } from '../ui/Icon';
 
 type Props = {
   open: boolean;
@@ -43,7 +43,7 @@ export function CouponSection({
       >
         <SectionStrip
           title="Apply Coupon"
-          left={<MaterialIcons name="local-offer" size={16} color={COLOR.WHITE} />}
+          left={<Icon name="local-offer" size={16} color={COLOR.WHITE} />}
           right={<SectionArrow up={open} />}
         />
       </Pressable>

@@ -1,15 +1,14 @@
 // A round-ended gradient button with an icon before its name, for a booking's actions.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
+import { Icon, type IconName } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { ActionButton } from './ActionButton';
 
 type Props = {
   name: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   onClick: () => void;
   isDisabled?: boolean;
 };
@@ -23,7 +22,7 @@ export function PillButton({ name, icon, onClick, isDisabled = false }: Props) {
       isGradient
       style={styles.button}
     >
-      <MaterialIcons name={icon} size={18} color={COLOR.WHITE} />
+      <Icon name={icon} size={18} color={COLOR.WHITE} />
       <Text style={styles.text}>{name}</Text>
     </ActionButton>
   );

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { spaceActivation } from '../../platform/spaceKey';
+import { Icon } from '../ui/Icon';
 
 type Props = {
   isOn: boolean;
@@ -50,7 +50,7 @@ export function ToggleSwitch({ isOn, onToggle, accessibilityLabel }: Props) {
         <Animated.View
           style={[styles.knob, { backgroundColor: knob, transform: [{ translateX: shift }] }]}
         >
-          <MaterialIcons name={isOn ? 'check' : 'close'} size={14} color="#FFFFFF" />
+          <Icon name={isOn ? 'check' : 'close'} size={14} color="#FFFFFF" />
         </Animated.View>
       </Animated.View>
     </Pressable>

@@ -1,5 +1,4 @@
 // The heart on a store: adds the store to the customer's favourites or takes it out.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, type ColorValue } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { favouritesKnown, favouritesShown, toggleFavourite } from './favouritesActions';
 import { favouriteOf } from './favouritesReducer';
 import { TOUCH_TARGET } from './homeStyle';
+import { Icon } from '../ui/Icon';
 
 type Props = {
   /** a store card's, a store page's or a search result's record */
@@ -41,11 +41,7 @@ export const FavouriteButton = memo(function FavouriteButton({
       onPress={() => void dispatch(toggleFavourite(store))}
       style={styles.heart}
     >
-      <MaterialIcons
-        name={on ? 'favorite' : 'favorite-border'}
-        size={24}
-        color={on ? onColor : color}
-      />
+      <Icon name={on ? 'favorite' : 'favorite-border'} size={24} color={on ? onColor : color} />
     </Pressable>
   );
 });

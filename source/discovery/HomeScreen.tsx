@@ -1,6 +1,5 @@
 // "Near Me": the place, the safety banner, the promotion banners and the stores around the
 // customer's location, all in one list so a long city list stays smooth.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -50,6 +49,7 @@ import { NoStoresMatch, StoreFilterBar, type StoreLayout } from './StoreFilterBa
 import { StoreMap } from './StoreMap';
 import { selectCustomerPoint } from './customerPoint';
 import { useStoreView } from './useStoreView';
+import { Icon } from '../ui/Icon';
 
 const LISTENER = 'HomeScreen';
 export const FIRST_CHECK_DELAY_MS = 1000;
@@ -156,7 +156,7 @@ export function HomeScreen() {
               onPress={openPicker}
               style={styles.place}
             >
-              <MaterialIcons name="place" size={18} color={COLOR.GRAY} />
+              <Icon name="place" size={18} color={COLOR.GRAY} />
               <Title numberOfLines={1} style={styles.placeText}>
                 {location}
                 <Title style={styles.notYourPlace}> (Not your Place?)</Title>

@@ -1,5 +1,4 @@
 // The home without a place: why there is none, and the way to choose one by hand.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { COLOR } from '../core/constants';
@@ -7,6 +6,7 @@ import { deviceWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { IMAGES } from '../images';
 import { GradientButton } from '../ui/GradientButton';
+import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
 import { TOUCH_TARGET } from './homeStyle';
@@ -23,7 +23,7 @@ export function ChoosePlaceTitle({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.title}
     >
-      <MaterialIcons name="place" size={18} color={COLOR.THEME_BLUE_COLOR} />
+      <Icon name="place" size={18} color={COLOR.THEME_BLUE_COLOR} />
       <Title numberOfLines={1} style={styles.titleText}>
         {CHOOSE_PLACE_TEXT}
       </Title>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { Title } from '../ui/Title';
 import { FavouriteButton } from './FavouriteButton';
 import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
 import { nameWithArea, type StoreRecord } from '../core/storeRecords';
+import { Icon } from '../ui/Icon';
 
 /** The name, a space, then ", " and the area when there is one. */
 export const storeTitle = (store: Pick<StoreRecord, 'name' | 'area'>): string =>
@@ -72,7 +72,7 @@ function StoreCardView({ store, onOpen, onDirections }: Props) {
           onPress={() => onDirections(store)}
           style={styles.directions}
         >
-          <MaterialIcons name="explore" size={22} color={HOME_COLOR.LINK_BLUE} />
+          <Icon name="explore" size={22} color={HOME_COLOR.LINK_BLUE} />
           <Text style={[TEXT.H7, styles.directionsText]}>Directions</Text>
         </Pressable>
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -57,6 +56,7 @@ import {
 import { announce } from '../../platform/announce';
 import { StorePictureSlider } from './StorePictureSlider';
 import { AmenitiesWindow, NoBookingWindow } from './StoreWindows';
+import { Icon } from '../ui/Icon';
 
 export type StoreDetailsInputs = {
   id: number;
@@ -330,7 +330,7 @@ export function StoreDetailsScreen() {
               style={styles.directions}
               onPress={() => openDirectionsFrom({ latitude, longitude }, storePoint(details))}
             >
-              <MaterialIcons name="explore" size={24} color={COLOR.THEME} />
+              <Icon name="explore" size={24} color={COLOR.THEME} />
               <Text style={[TEXT.H7, styles.dark]}>Directions</Text>
             </Pressable>
           </View>
@@ -384,7 +384,7 @@ export function StoreDetailsScreen() {
             style={[styles.category, row.open ? styles.categoryOpen : styles.categoryClosed]}
           >
             <Text style={[TEXT.H6, row.open ? styles.white : styles.dark]}>{row.name}</Text>
-            <MaterialIcons
+            <Icon
               name={row.open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
               size={22}
               color={row.open ? COLOR.WHITE : COLOR.BLACK}
@@ -526,9 +526,10 @@ export function StoreDetailsScreen() {
                 {cartBar.struck}
               </Text>
             ) : null}
+            {/* Keeps the price and "I'll Reserve" apart in the text read out with the label. */}{' '}
           </Text>
           <View style={styles.reserve}>
-            <MaterialIcons name="shopping-cart" size={20} color={COLOR.WHITE} />
+            <Icon name="shopping-cart" size={20} color={COLOR.WHITE} />
             <Text style={[TEXT.H6, styles.white, styles.bold]}>I&apos;ll Reserve</Text>
           </View>
         </Pressable>
@@ -540,7 +541,7 @@ export function StoreDetailsScreen() {
           onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
           style={[styles.scrollUp, { bottom: cartBar ? 80 : 40 }]}
         >
-          <MaterialIcons name="keyboard-arrow-up" size={28} color={COLOR.THEME} />
+          <Icon name="keyboard-arrow-up" size={28} color={COLOR.THEME} />
         </Pressable>
       ) : null}
       {details ? (
@@ -616,7 +617,7 @@ function SectionBand({
         style={styles.band}
       >
         <Text style={[TEXT.H5, styles.white, styles.bold]}>{title}</Text>
-        <MaterialIcons
+        <Icon
           name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
           size={24}
           color={COLOR.WHITE}

@@ -1,5 +1,4 @@
 // The store details screen's two windows: the amenities grid and the no-booking notice.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
@@ -11,6 +10,7 @@ import { DialogFrame } from '../ui/DialogFrame';
 import { IconButton } from '../ui/IconButton';
 import { Title } from '../ui/Title';
 import type { AmenityRecord } from '../core/storeRecords';
+import { Icon } from '../ui/Icon';
 
 export const NO_AMENITIES = 'no stores nearby';
 export const NO_BOOKING_TEXT =
@@ -95,7 +95,7 @@ export function NoBookingWindow({ visible, onClose, onNeedHelp }: NoBookingProps
         onPress={onNeedHelp}
         style={styles.help}
       >
-        <MaterialIcons name="chat-bubble-outline" size={18} color={HELP_SHADE} />
+        <Icon name="chat-bubble-outline" size={18} color={HELP_SHADE} />
         <Text style={[TEXT.H6, styles.helpText]}>Need help?</Text>
       </Pressable>
     </DialogFrame>

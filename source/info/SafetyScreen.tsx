@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   Image,
   ImageBackground,
@@ -16,6 +15,7 @@ import { IMAGES } from '../images';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
 import { pop } from '../ui/navigation';
+import { Icon } from '../ui/Icon';
 
 export type SafetyMeasure = { sentence: string; icon: ImageSourcePropType; iconName: string };
 
@@ -101,7 +101,7 @@ export function SafetyScreen() {
           onPress={pop}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={verticalScale(25)} color={COLOR.FONT_GRAY} />
+          <Icon name="arrow-back" size={verticalScale(25)} color={COLOR.FONT_GRAY} />
         </Pressable>
         <Image
           source={IMAGES.safetyBadge}

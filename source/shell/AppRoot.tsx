@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -6,12 +7,13 @@ import { AlertHost } from '../../platform/alert';
 import { AppFrame } from '../../platform/appFrame';
 import { keepFocusOnPage } from '../../platform/focusKeeper';
 import { useAppFonts } from '../../platform/fonts';
-import { keepLaunchScreen } from '../../platform/launchScreen';
+import { hideLaunchScreen, keepLaunchScreen } from '../../platform/launchScreen';
 import { calmMotionWhenAsked } from '../../platform/motion';
 import { keepSwipesInApp } from '../../platform/pageGestures';
 import { AppRouter } from './AppRouter';
 import { COLOR } from '../core/constants';
 import { ENVIRONMENT, unsafeSettingReason } from '../core/environment';
+import { NewVersionPrompt } from './NewVersionPrompt';
 import { AppStore } from './store';
 
 const refusal = unsafeSettingReason(ENVIRONMENT);
@@ -26,6 +28,7 @@ if (!refusal) {
 
 /** Shown instead of the app when the build's settings would send traffic in the clear. */
 export function SettingsRefusal({ reason }: { reason: string }) {
+  useEffect(hideLaunchScreen, []);
   return (
     <View style={styles.refusal} accessibilityRole="alert">
       <Text style={styles.refusalTitle}>This build cannot start</Text>
@@ -43,6 +46,7 @@ function App() {
         <Provider store={AppStore}>
           {fontsReady ? <AppRouter /> : null}
           <AlertHost />
+          <NewVersionPrompt />
         </Provider>
       </SafeAreaProvider>
     </AppFrame>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
@@ -14,6 +13,7 @@ import { COLOR, FONT_FAMILY } from '../core/constants';
 import { verticalScale } from '../core/scaling';
 import { pop } from './navigation';
 import { Title } from './Title';
+import { Icon } from './Icon';
 
 export type HeaderBarProps = {
   title?: string;
@@ -63,7 +63,7 @@ export function HeaderBar({
           android_ripple={{ borderless: true }}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={verticalScale(25)} color={COLOR.FONT_GRAY} />
+          <Icon name="arrow-back" size={verticalScale(25)} color={COLOR.FONT_GRAY} />
         </Pressable>
       )}
       <View style={[styles.titleArea, isBack ? styles.titleAfterBack : styles.titleAlone]}>

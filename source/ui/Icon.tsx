@@ -1,16 +1,9 @@
-// The glyphs of the first screens from the small outline set (its font is a tenth of the
-// Material one), without any library's map of all names: the login waits for neither. The
-// names are the ones the screens use.
-import createIconSet from '@expo/vector-icons/createIconSet';
+// Every icon of the app, by name: phones draw it from its icon font, the web as an outline
+// (platform/vectorIcon). New names are added in scripts/icons/write-icon-glyphs.mjs.
+import { VectorIcon, type VectorIconProps } from '../../platform/vectorIcon';
 
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
+export type { IconName } from '../../platform/iconGlyphs';
 
-const GLYPHS = {
-  'alternate-email': 61720, // at-sign
-  person: 61957, // user
-  smartphone: 61921,
-} as const;
-
-export type IconName = keyof typeof GLYPHS;
-
-export const Icon = createIconSet(GLYPHS, 'feather', font);
+export function Icon(props: VectorIconProps) {
+  return <VectorIcon {...props} />;
+}

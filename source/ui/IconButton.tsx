@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon, type IconName } from './Icon';
 
 type IconButtonProps = {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   size: number;
   color: string;
   accessibilityLabel: string;
@@ -27,7 +26,7 @@ export function IconButton({
       onPress={onPress}
       style={[styles.button, style]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} />
     </Pressable>
   );
 }

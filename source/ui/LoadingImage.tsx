@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  ImageBackground,
   StyleSheet,
   View,
   type ColorValue,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { PictureBackground } from '../../platform/pictureBackground';
 import { IMAGES } from '../images';
 import { Spinner } from './Spinner';
 
@@ -46,7 +46,7 @@ export function LoadingImage({
   const [failed, setFailed] = useState(false);
   const covered = !loaded || failed;
   return (
-    <ImageBackground
+    <PictureBackground
       source={source}
       style={style}
       imageStyle={borderRadius === undefined ? undefined : { borderRadius }}
@@ -70,7 +70,7 @@ export function LoadingImage({
           />
         </View>
       )}
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

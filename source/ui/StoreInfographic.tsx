@@ -1,20 +1,21 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { PictureBackground } from '../../platform/pictureBackground';
 import { deviceWidth } from '../core/scaling';
 import { IMAGES } from '../images';
 
 /** The picture strip that closes store lists, with any content drawn over it. */
 export function StoreInfographic({ children }: { children?: ReactNode }) {
   return (
-    <ImageBackground
+    <PictureBackground
       source={IMAGES.storeInfographic}
       style={styles.strip}
       resizeMode="cover"
       testID="store-infographic"
     >
       {children}
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

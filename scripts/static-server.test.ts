@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
+
+import { CACHE_CHECK, CACHE_FOREVER, startStaticServer } from './static-server.mjs';
+
+const BUNDLE = 'console.log("bundle");\n'.repeat(200);
+const SHELL = '<!DOCTYPE html><html><body><div id="root"></div></body></html>';
+
+describe('the static server of an exported build', () => {
+  let dir: string;
+  let server: { url: string; close: () => Promise<void> };
+
+  before(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'zuno-static-'));
+    const build = path.join(dir, 'build');
+    mkdirSync(path.join(build, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(path.join(build, 'assets/images'), { recursive: true });
+    writeFileSync(path.join(build, 'index.html'), SHELL);
+    writeFileSync(path.join(build, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(path.join(build, 'manifest.json'), '{"name":"ZUNO"}');
+    writeFileSync(
+      path.join(build, '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js'),
+      BUNDLE,
+    );
+    writeFileSync(
+      path.join(build, 'assets/images/logo.0123456789abcdef0123456789abcdef.png'),
+      Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+    );
+    writeFileSync(path.join(dir, 'secret.txt'), 'outside');
+    server = await startStaticServer({ root: build });
+  });
+  after(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const get = (p: string, encoding?: string, method = 'GET') =>
+    fetch(server.url + p, {
+      method,
+      headers: encoding === undefined ? {} : { 'Accept-Encoding': encoding },
+    });
+
+  test('cache lifetimes: a year for hashed files, a check on every load for the rest', async () => {
+    const cases: [string, string][] = [
+      ['/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', CACHE_FOREVER],
+      ['/assets/images/logo.0123456789abcdef0123456789abcdef.png', CACHE_FOREVER],
+      ['/', CACHE_CHECK],
+      ['/index.html', CACHE_CHECK],
+      ['/store/2', CACHE_CHECK],
+      ['/sw.js', CACHE_CHECK],
+      ['/manifest.json', CACHE_CHECK],
+    ];
+    for (const [p, expected] of cases) {
+      const res = await get(p, 'identity');
+      assert.equal(res.status, 200, p);
+      assert.equal(res.headers.get('cache-control'), expected, p);
+      await res.arrayBuffer();
+    }
+  });
+
+  test('text goes out gzipped only to a browser that accepts it; pictures never', async () => {
+    const js = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+    // Node's fetch would unpack the body itself, so read the raw bytes with http.
+    const { request } = await import('node:http');
+    const raw = (p: string, encoding: string) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const req = request(server.url + p, { headers: { 'Accept-Encoding': encoding } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+
+    const packed = await raw(js, 'gzip, deflate, br');
+    assert.equal(packed.headers['content-encoding'], 'gzip');
+    assert.equal(Number(packed.headers['content-length']), packed.body.length);
+    assert.equal(gunzipSync(packed.body).toString(), BUNDLE);
+    assert.ok(packed.body.length < BUNDLE.length / 4);
+
+    for (const encoding of ['identity', 'gzip;q=0', '']) {
+      const plain = await raw(js, encoding);
+      assert.equal(plain.headers['content-encoding'], undefined, encoding);
+      assert.equal(plain.body.toString(), BUNDLE, encoding);
+    }
+    const shell = await raw('/store/2', 'gzip');
+    assert.equal(gunzipSync(shell.body).toString(), SHELL);
+
+    const picture = await raw('/assets/images/logo.0123456789abcdef0123456789abcdef.png', 'gzip');
+    assert.equal(picture.headers['content-encoding'], undefined);
+    assert.equal(picture.body.length, 4);
+  });
+
+  test('HEAD answers like GET without a body; paths outside the build are refused', async () => {
+    const head = await get('/', 'gzip', 'HEAD');
+    assert.equal(head.status, 200);
+    assert.equal(await head.text(), '');
+    for (const p of ['/../secret.txt', '/%2e%2e/secret.txt', '/missing.js']) {
+      const res = await get(p);
+      assert.equal(res.status, 404, p);
+      await res.arrayBuffer();
+    }
+  });
+});

@@ -1,0 +1,163 @@
+// The web build: Expo's export, then what a browser needs beyond it to start fast and to
+// install the app: a hint to open the back end's connection early, and the service worker
+// that keeps the app's own files for offline starts. npm test, npm run bench and the
+// journeys all export through here, so every web build carries the worker.
+import { spawn } from 'node:child_process';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+// Expo's export names bundles "entry-<32 hex>.js" and assets "logo.<32 hex>.png": such a
+// name changes with the content, so the worker needs no revision of its own for it.
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/** The origins worth a connection before the first request: the back end's. */
+export function preconnectOrigins(env) {
+  const origins = [];
+  for (const value of [env.EXPO_PUBLIC_BASE_URL]) {
+    try {
+      const { origin } = new URL(String(value ?? ''));
+      if (origin !== 'null' && !origins.includes(origin)) origins.push(origin);
+    } catch {
+      // not set or not an address: nothing to hint
+    }
+  }
+  return origins;
+}
+
+/**
+ * Adds preconnect hints to the exported HTML. Requests with CORS (the API) and pictures
+ * (no CORS) use separate connections, so each gets its own hint. Running it twice adds nothing.
+ */
+export function withPreconnect(html, origins) {
+  const links = origins
+    .flatMap((origin) => [
+      `<link rel="preconnect" href="${origin}" crossorigin>`,
+      `<link rel="preconnect" href="${origin}">`,
+    ])
+    .filter((link) => !html.includes(link));
+  if (links.length === 0) return html;
+  return html.replace(/<head>/i, (head) => `${head}${links.join('')}`);
+}
+
+/**
+ * The launch markup names its pictures by their source path (data-picture); the export
+ * gives them hashed names, which it then points at, so the app's start-up scene finds the
+ * same files already in the browser.
+ */
+export function withLaunchPictures(html, dir) {
+  return html.replace(
+    /<img([^>]*?) data-picture="([^"]+)"([^>]*)>/g,
+    (tag, before, source, after) => {
+      const { dir: folder, name, ext } = path.parse(source);
+      let file;
+      try {
+        file = readdirSync(path.join(dir, 'assets', folder)).find((entry) =>
+          new RegExp(`^${name}\\.[0-9a-f]{20,}\\${ext}$`).test(entry),
+        );
+      } catch {
+        file = undefined;
+      }
+      if (!file) return tag;
+      const src = `/assets/${folder}/${file}`;
+      return `<img${before} src="${src}"${after}>`;
+    },
+  );
+}
+
+/**
+ * Expo links every stylesheet in the head, where it holds the first paint until it has
+ * loaded; the only one is the web map's, which no first screen shows.
+ */
+export function withLateStylesheets(html) {
+  return html
+    .replace(/<link rel="preload" href="([^"]+\.css)" as="style">\s*/g, '')
+    .replace(
+      /<link rel="stylesheet" href="([^"]+\.css)">/g,
+      `<link rel="stylesheet" href="$1" media="print" onload="this.media='all'">`,
+    );
+}
+
+/** Writes sw.js into an exported build; answers what it precaches. */
+export async function writeServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    swDest: path.join(dir, 'sw.js'),
+    // The app's own files: bundles, fonts, pictures, the shell and the manifest. Source
+    // maps and the worker itself stay out. The back end is another origin and answers
+    // change, so nothing of it is cached: no runtime caching at all.
+    globPatterns: ['**/*.{js,css,html,json,ttf,woff,woff2,png,jpg,svg,ico}'],
+    globIgnores: ['sw.js', '**/*.map', 'metadata.json'],
+    dontCacheBustURLsMatching: HASHED,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    // A new version waits until the customer chooses "Reload", so a page never runs
+    // bundles of two versions. The first worker takes the open page at once, so that a
+    // version published during the first visit waits too.
+    skipWaiting: false,
+    clientsClaim: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.error(`service worker: ${warning}`);
+  return { count, size };
+}
+
+/**
+ * What comes after Expo's export of the web build.
+ * @param {string} dir
+ * @param {Record<string, string | undefined>} [env] the build's settings
+ */
+export async function finishWebBuild(dir, env = process.env) {
+  const index = path.join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  writeFileSync(
+    index,
+    withLateStylesheets(withLaunchPictures(withPreconnect(html, preconnectOrigins(env)), dir)),
+  );
+  return writeServiceWorker(dir);
+}
+
+/** `expo export --platform web` into outputDir (relative to root), then the steps above. */
+export function exportWeb({
+  root,
+  outputDir = 'dist-web',
+  env = process.env,
+  extraArgs = [],
+  stdio,
+}) {
+  const started = Date.now();
+  return new Promise((finished) => {
+    const resolve = (result) => finished({ ...result, seconds: (Date.now() - started) / 1000 });
+    const child = spawn(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs],
+      { cwd: root, env, stdio: stdio ?? ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolve({ code: 1, output: output + String(error) }));
+    child.on('close', async (code) => {
+      if (code !== 0) return resolve({ code: code ?? 1, output });
+      try {
+        const { count, size } = await finishWebBuild(path.resolve(root, outputDir), env);
+        output += `\nService worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)\n`;
+        resolve({ code: 0, output });
+      } catch (error) {
+        resolve({ code: 1, output: output + `\nService worker: ${error?.stack ?? error}\n` });
+      }
+    });
+  });
+}
+
+// node scripts/webBuild.mjs DIR: the steps after the export, on a build exported by hand.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dir = path.resolve(process.argv[2] ?? 'dist-web');
+  finishWebBuild(dir).then(({ count }) =>
+    console.log(`${dir}: service worker written, ${count} files precached`),
+  );
+}

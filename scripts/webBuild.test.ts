@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { finishWebBuild, preconnectOrigins } from './webBuild.mjs';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+// What Expo's export writes, in short.
+const EXPORTED_HTML = `<!DOCTYPE html><html><head><title>ZUNO</title>
+<link rel="preload" href="/_expo/static/css/leaflet-${HASH}.css" as="style">
+<link rel="stylesheet" href="/_expo/static/css/leaflet-${HASH}.css"></head><body>
+<div id="launch-screen"><img class="logo" alt="ZUNO" data-picture="source/images/logo.png" />
+<img class="stamp" alt="" data-picture="source/images/missing.png" /></div>
+<div id="root"></div><script src="/_expo/static/js/web/index-${HASH}.js" defer></script></body></html>`;
+
+describe('the steps after the web export', () => {
+  let dir: string;
+  let html: string;
+  let worker: string;
+
+  before(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'zuno-web-build-'));
+    const files: Record<string, string> = {
+      'index.html': EXPORTED_HTML,
+      'manifest.json': '{}',
+      [`_expo/static/js/web/index-${HASH}.js`]: 'app()',
+      [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
+      [`_expo/static/css/leaflet-${HASH}.css`]: '.map{}',
+      [`assets/source/images/logo.${HASH}.png`]: 'png',
+      [`assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`]: 'font',
+      'metadata.json': '{}',
+    };
+    for (const [file, body] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+      writeFileSync(path.join(dir, file), body);
+    }
+    const env = { EXPO_PUBLIC_BASE_URL: 'https://api.zuno.example/v1/' };
+    await finishWebBuild(dir, env);
+    // Twice, as a build finished by hand after npm test's export would be.
+    await finishWebBuild(dir, env);
+    html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    worker = readFileSync(path.join(dir, 'sw.js'), 'utf8');
+  });
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('the HTML: the back end preconnected once, launch pictures found, the map CSS late', () => {
+    const hints = html.match(/<link rel="preconnect"[^>]*>/g) ?? [];
+    assert.deepEqual(hints, [
+      '<link rel="preconnect" href="https://api.zuno.example" crossorigin>',
+      '<link rel="preconnect" href="https://api.zuno.example">',
+    ]);
+    assert.ok(html.includes(`alt="ZUNO" src="/assets/source/images/logo.${HASH}.png" />`), html);
+    // A picture the export lacks keeps its tag as it was, without an address.
+    assert.ok(html.includes('alt="" data-picture="source/images/missing.png" />'));
+    assert.ok(!html.includes('as="style"'));
+    assert.ok(
+      html.includes(
+        `<link rel="stylesheet" href="/_expo/static/css/leaflet-${HASH}.css" media="print" onload="this.media='all'">`,
+      ),
+    );
+  });
+
+  test('the worker precaches the shell, bundles, styles, fonts and pictures, nothing else', () => {
+    const entries = new Map(
+      [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map((m) => [
+        m[1],
+        m[2],
+      ]),
+    );
+    assert.deepEqual([...entries.keys()].sort(), [
+      `_expo/static/css/leaflet-${HASH}.css`,
+      `_expo/static/js/web/index-${HASH}.js`,
+      `assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`,
+      `assets/source/images/logo.${HASH}.png`,
+      'index.html',
+      'manifest.json',
+    ]);
+    // Hashed names need no revision; the shell does, or a new one would never be fetched.
+    assert.equal(entries.get(`_expo/static/js/web/index-${HASH}.js`), 'null');
+    assert.match(String(entries.get('index.html')), /^"[0-9a-f]+"$/);
+    // Navigations are answered with the shell; the new version waits for the page's word.
+    assert.ok(worker.includes('"/index.html"'), 'navigation fallback');
+    assert.ok(worker.includes('"SKIP_WAITING"'), 'waits for the page');
+    assert.ok(!worker.includes('api.zuno.example'), 'nothing of the back end');
+  });
+
+  test('only a real back-end address is preconnected', () => {
+    const cases: [Record<string, string | undefined>, string[]][] = [
+      [{ EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:4610' }, ['http://127.0.0.1:4610']],
+      [{ EXPO_PUBLIC_BASE_URL: '' }, []],
+      [{ EXPO_PUBLIC_BASE_URL: 'not an address' }, []],
+      [{}, []],
+    ];
+    for (const [env, expected] of cases) assert.deepEqual(preconnectOrigins(env), expected);
+  });
+});
