@@ -226,7 +226,9 @@ journey(
     const now = held.find((order) => order.id !== old.id) as Json;
     assert.equal(now.services_time, slot.at);
     assert.ok(held.some((order) => order.id === old.id));
-    await both.getByText(new RegExp(`Order ID: ${now.order_code}.+Order ID: ${old.order_code}`)).waitFor(WAIT);
+    await both
+      .getByText(new RegExp(`Order ID: ${now.order_code}.+Order ID: ${old.order_code}`))
+      .waitFor(WAIT);
     await both.getByText(/You now hold both bookings/).waitFor(WAIT);
 
     // Once the line is back, the old one is cancelled on request.

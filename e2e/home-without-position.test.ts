@@ -62,7 +62,9 @@ journey(
     await result.click();
     await page.getByText(/^Address: /).waitFor(WAIT);
     assert.equal(await page.getByText(/from your location/).count(), 0);
-    await button(page, /^Directions to /).filter({ visible: true }).click();
+    await button(page, /^Directions to /)
+      .filter({ visible: true })
+      .click();
     await page.getByRole('alertdialog', { name: 'Your Location Is Needed' }).waitFor(WAIT);
     await button(page, 'OK').click();
     await button(page, 'Back').filter({ visible: true }).click();

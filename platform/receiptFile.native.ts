@@ -6,7 +6,8 @@ import type { ReceiptDocument, ReceiptOutcome } from './receiptFile';
 const escape = (text: string) =>
   text.replace(
     /[&<>"']/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
+    (char) =>
+      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
   );
 
 export function receiptHtml({ title, lines }: ReceiptDocument): string {

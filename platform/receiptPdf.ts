@@ -73,8 +73,7 @@ export function pdfOf({ title, lines }: ReceiptDocument): Uint8Array<ArrayBuffer
     objects[pageIds[index]] =
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE.width} ${PAGE.height}] ` +
       `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageIds[index] + 1} 0 R >>`;
-    objects[pageIds[index] + 1] =
-      `<< /Length ${content.length} >>\nstream\n${content}\nendstream`;
+    objects[pageIds[index] + 1] = `<< /Length ${content.length} >>\nstream\n${content}\nendstream`;
   });
 
   // Every character is one byte, so text lengths are byte offsets.

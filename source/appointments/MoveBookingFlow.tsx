@@ -74,7 +74,11 @@ export function MoveBookingFlow({ orderId, serviceDate, serviceStartTime, onClos
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const move = async (booking: JsonRecord, held: HeldCart | null, answers: DeclarationQuestion[]) => {
+  const move = async (
+    booking: JsonRecord,
+    held: HeldCart | null,
+    answers: DeclarationQuestion[],
+  ) => {
     set({ step: 'working' });
     const outcome = await dispatch(
       moveBooking({ booking, serviceDate, serviceStartTime, declaration: answers, held }),
@@ -108,7 +112,13 @@ export function MoveBookingFlow({ orderId, serviceDate, serviceStartTime, onClos
     const cancelled = await dispatch(cancelOld(Number(old.id)));
     if (cancelled === true) set({ step: 'moved', booking, note });
     else
-      set({ step: 'oldKept', old, booking, message: bothHeldMessage(old, booking, cancelled.message), note });
+      set({
+        step: 'oldKept',
+        old,
+        booking,
+        message: bothHeldMessage(old, booking, cancelled.message),
+        note,
+      });
   };
 
   const toBookings = () => {

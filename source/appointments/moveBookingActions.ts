@@ -53,7 +53,6 @@ export type MoveOutcome =
       cartPutBack: boolean;
     };
 
-
 /** What the cart holds on the back end (the mirror may be behind it); null when it is empty. */
 export function heldCart(): AppThunk<Promise<HeldCart | null>> {
   return () =>

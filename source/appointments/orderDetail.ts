@@ -17,9 +17,12 @@ export function loadBooking(
   orderId: number,
 ): AppThunk<Promise<{ booking: JsonRecord } | { failure: Failure }>> {
   return () =>
-    ApiService.get<JsonRecord>(`${ORDER.ORDER_DETAIL}${orderId}`, null, AUTHENTICATION.IS_TOKEN_ATHU).then(
+    ApiService.get<JsonRecord>(
+      `${ORDER.ORDER_DETAIL}${orderId}`,
+      null,
+      AUTHENTICATION.IS_TOKEN_ATHU,
+    ).then(
       (order) => (isRecord(order) ? { booking: order } : { failure: failed(undefined) }),
       (error: unknown) => ({ failure: failed(error) }),
     );
 }
-

@@ -7,7 +7,6 @@ import { Utility } from '../core/Utility';
 import { KeychainStore } from '../services/KeychainStore';
 import { PillButton } from './PillButton';
 import { calendarEntryOf, isUpcomingBooking } from './calendarEntry';
-import { Icon } from '../ui/Icon';
 
 export const CALENDAR_TITLE = 'Add to Calendar';
 

@@ -171,14 +171,17 @@ describe('StoreDetailsScreen bodies', () => {
       GENERIC,
     ],
     ['an answer that is no store', { body: '' }, 'No store avaliable'],
-  ])('%s: one message on the page, no popup over it, and the way home', async (_, outcome, told) => {
-    const store = await show({ [STORE_PATH]: outcome }, undefined, { storeName: undefined });
-    expect(await screen.findByText(told)).toBeTruthy();
-    expect(screen.getByText(API_ERROR_TEXT)).toBeTruthy();
-    expect(store.getState().GlobalErrorReducer.show).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: BACK_HOME }));
-    expect(openScene).toHaveBeenCalledWith('HomeScreen');
-  });
+  ])(
+    '%s: one message on the page, no popup over it, and the way home',
+    async (_, outcome, told) => {
+      const store = await show({ [STORE_PATH]: outcome }, undefined, { storeName: undefined });
+      expect(await screen.findByText(told)).toBeTruthy();
+      expect(screen.getByText(API_ERROR_TEXT)).toBeTruthy();
+      expect(store.getState().GlobalErrorReducer.show).toBe(false);
+      fireEvent.press(screen.getByRole('button', { name: BACK_HOME }));
+      expect(openScene).toHaveBeenCalledWith('HomeScreen');
+    },
+  );
 
   it('does not show the store held from before while this one loads', async () => {
     await show({ [STORE_PATH]: 'pending' }, (state) => ({
