@@ -6,8 +6,6 @@ import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { generateSW } from 'workbox-build';
-
 // Expo's export names bundles "entry-<32 hex>.js" and assets "logo.<32 hex>.png": such a
 // name changes with the content, so the worker needs no revision of its own for it.
 const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
@@ -81,6 +79,8 @@ export function withLateStylesheets(html) {
 
 /** Writes sw.js into an exported build; answers what it precaches. */
 export async function writeServiceWorker(dir) {
+  // Loaded here, not at the top: the commands import this file before they install packages.
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
     swDest: path.join(dir, 'sw.js'),
