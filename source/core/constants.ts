@@ -222,6 +222,7 @@ export const COLOR = Object.freeze({
 export const TEXT_SHADE = Object.freeze({
   LINK_BLUE: '#2C76D5',
   THEME: '#C24B88',
+  BRAND: '#C64E5C',
 } as const);
 
 /** Screen names reported to analytics. */
