@@ -132,7 +132,7 @@ export const CONTRAST_EXCLUSIONS: readonly Exclusion[] = [
     BOOKING_DATE,
     BOOKING_TIME,
   ),
-  ...kept('#338afa', '#ffffff', '(Not your Place?)', 'Know More', 'Directions'),
+  ...kept('#338afa', '#ffffff', '(Not your Place?)'),
   ...kept('#cb4e86', '#ffffff', 'Near Me', 'Search', 'Booking', 'Assistant'),
   ...kept('#ff0000', '#ffffff', 'Cancel Appointment', 'Cancelled by You'),
   ...kept('#02a833', '#ffffff', 'Rated'),

@@ -87,13 +87,16 @@ describe('the month as one Tab stop', () => {
     ['ArrowRight', '10', [11, 12], '13'],
     ['ArrowDown', '10', [17], '24'],
     ['ArrowLeft', '03', [1, 2], '03'],
-  ])('%s from the %s (not %j) goes to the %s, which becomes the stop', (key, from, disabled, to) => {
-    show('', disabled);
-    focus(from);
-    expect(press(key)).toBe(true);
-    expect(dayOf(document.activeElement)).toBe(to);
-    expect(stops()).toEqual([to]);
-  });
+  ])(
+    '%s from the %s (not %j) goes to the %s, which becomes the stop',
+    (key, from, disabled, to) => {
+      show('', disabled);
+      focus(from);
+      expect(press(key)).toBe(true);
+      expect(dayOf(document.activeElement)).toBe(to);
+      expect(stops()).toEqual([to]);
+    },
+  );
 
   it.each([
     ['ArrowDown', '28'],

@@ -54,7 +54,9 @@ describe('the focus when its control goes away', () => {
     home();
     byName('Reserve Haircut').focus();
     byName('Reserve Haircut').remove();
-    document.getElementById('beard')!.append(button('Reserve Haircut again', 200, 300, 'reserve-1'));
+    document
+      .getElementById('beard')!
+      .append(button('Reserve Haircut again', 200, 300, 'reserve-1'));
     await settled();
     expect(focused()).toBe('Reserve Haircut again');
   });
