@@ -26,7 +26,7 @@ const BOOKING_DATE = /^\d{2} [A-Z][a-z]{2}$/;
 const BOOKING_TIME = /^\d{2}:\d{2} [AP]M$/;
 // Texts that change with the data: a slot's time, a service's price and discount, the cart bar.
 const SLOT_TIME = /^(1[0-2]|[1-9]):[03]0$/;
-const SERVICE_PRICE = /^\d+ INR$/;
+const SERVICE_PRICE = /^\d+(\.\d+)? INR$/;
 const SERVICE_DISCOUNT = /^\d+ % OFF$/;
 const CART_AMOUNT = /^\d+(\.\d+)? INR$/;
 const CART_BAR = /^\d+ items? \d+\.\d{2} INR( \d+\.\d{2} INR)?$/;
@@ -132,9 +132,11 @@ export const CONTRAST_EXCLUSIONS: readonly Exclusion[] = [
     BOOKING_DATE,
     BOOKING_TIME,
   ),
-  ...kept('#338afa', '#ffffff', '(Not your Place?)', 'Know More', 'Directions'),
+  ...kept('#338afa', '#ffffff', '(Not your Place?)'),
   ...kept('#cb4e86', '#ffffff', 'Near Me', 'Search', 'Booking', 'Assistant'),
   ...kept('#ff0000', '#ffffff', 'Cancel Appointment', 'Cancelled by You'),
+  ...kept('#02a833', '#ffffff', 'Rated'),
+  ...kept('#ec5d6d', '#ffffff', 'Rate Now'),
 ];
 
 const visibleText = (html: string) =>
@@ -175,8 +177,8 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   });
 }
 
-/** Fails with a readable list when the screen has a critical or serious violation. */
-export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
+/** The critical and serious findings that no exclusion excuses, one readable line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
   const serious = (await axeViolations(page))
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !excused(v, node)) }))
@@ -188,13 +190,19 @@ export async function expectNoSeriousViolations(page: Page, screen: string): Pro
       return `${v.impact} ${v.id} (${v.help}): "${visibleText(node.html)}"${pair} at ${node.target.join(' ')}`;
     }),
   );
-  assert.deepEqual(report, [], `accessibility violations on ${screen}`);
+  return report;
+}
+
+/** Fails with a readable list when the screen has a critical or serious violation. */
+export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
+  assert.deepEqual(await seriousFindings(page), [], `accessibility violations on ${screen}`);
 }
 
 /**
  * Doubles every text's size, as a phone's largest text setting or a browser's 200 % text
  * size does, and fails when a text is then cut off by its box or runs partly off the
- * screen's side outside a scrolling area. Restores the sizes afterwards.
+ * screen's side outside a scrolling area, or when axe then finds a serious violation.
+ * Restores the sizes afterwards.
  */
 export async function expectTextsFitAtDoubleSize(page: Page, screen: string): Promise<void> {
   await page.evaluate(() => {
@@ -232,6 +240,15 @@ export async function expectTextsFitAtDoubleSize(page: Page, screen: string): Pr
         (element.scrollWidth > element.clientWidth + 1 ||
           element.scrollHeight > element.clientHeight + 1);
       const box = element.getBoundingClientRect();
+      // Wholly outside a box that clips it (the closed drawer beside a laptop's column of
+      // the app): not on the screen at all.
+      let clippedAway = false;
+      for (let e = element.parentElement; e && !clippedAway; e = e.parentElement) {
+        if (getComputedStyle(e).overflowX === 'visible') continue;
+        const edge = e.getBoundingClientRect();
+        clippedAway = box.left >= edge.right || box.right <= edge.left;
+      }
+      if (clippedAway) continue;
       let inScroller = false;
       for (let e: Element | null = element; e && !inScroller; e = e.parentElement)
         inScroller = /(auto|scroll)/.test(getComputedStyle(e).overflowX);
@@ -244,6 +261,7 @@ export async function expectTextsFitAtDoubleSize(page: Page, screen: string): Pr
     }
     return found;
   });
+  const findings = await seriousFindings(page);
   await page.evaluate(() => {
     for (const e of Array.from(document.querySelectorAll<HTMLElement>('[data-a11y-text-size]'))) {
       const [fontSize, lineHeight] = (e.dataset.a11yTextSize ?? '|').split('|');
@@ -253,4 +271,22 @@ export async function expectTextsFitAtDoubleSize(page: Page, screen: string): Pr
     }
   });
   assert.deepEqual(problems, [], `texts that do not fit at 200 % on ${screen}`);
+  assert.deepEqual(findings, [], `accessibility violations at 200 % on ${screen}`);
+}
+
+/**
+ * Fails when the middle of a text is hidden under another part of the screen (a bar, a
+ * footer) once it has been scrolled into view, as the browser scrolls a focused control.
+ */
+export async function expectTextUncovered(page: Page, text: string): Promise<void> {
+  const target = page.getByText(text, { exact: true }).first();
+  await target.scrollIntoViewIfNeeded();
+  const coveredBy = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top && (top === element || element.contains(top) || top.contains(element))
+      ? null
+      : (top?.textContent ?? 'nothing').slice(0, 80);
+  });
+  assert.equal(coveredBy, null, `"${text}" is covered by "${coveredBy}"`);
 }

@@ -1,8 +1,9 @@
 // The "Booking" tab: upcoming and completed bookings on two swipeable pages.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { FocusArea } from '../../platform/focusArea';
 import { spaceActivation } from '../../platform/spaceKey';
 import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
 import { COLOR, FONT_FAMILY } from '../core/constants';
@@ -27,8 +28,14 @@ const PAGES: Page[] = [
 export type AppointmentScreenInputs = { isCompletedScreen?: boolean };
 
 // Both pages are made with the screen, so each loads its list once, when the tab is first shown.
-const renderScene = ({ route }: { route: Page }) =>
-  route.key === 'upcoming' ? <UpcomingBookings /> : <CompletedBookings />;
+// The page not shown is inert: hidden from screen readers alone, its controls kept Tab stops.
+function scene(route: Page, currentKey: Page['key']) {
+  return (
+    <FocusArea active={route.key === currentKey}>
+      {route.key === 'upcoming' ? <UpcomingBookings /> : <CompletedBookings />}
+    </FocusArea>
+  );
+}
 
 // The tab bar draws each title twice, a focused and an unfocused layer faded over each other,
 // and screen readers and accessibility checks read both. Both layers are black here, so only
@@ -98,6 +105,12 @@ export function AppointmentScreen() {
     });
     return () => AppEvents.remove('appointmentTabPressed', LISTENER);
   }, [dispatch]);
+
+  const currentKey = PAGES[index].key;
+  const renderScene = useCallback(
+    ({ route }: { route: Page }) => scene(route, currentKey),
+    [currentKey],
+  );
 
   return (
     <View style={styles.screen}>

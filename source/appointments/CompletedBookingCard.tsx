@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR, FONT_FAMILY } from '../core/constants';
+import { COLOR, FONT_FAMILY, TEXT_SHADE } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { TEXT } from '../core/styles';
 import { LoadingImage } from '../ui/LoadingImage';
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLOR.BOOKING_RATE,
   },
-  bookAgainText: { color: COLOR.BOOKING_RATE, fontFamily: FONT_FAMILY.SEMI_BOLD },
+  bookAgainText: { color: TEXT_SHADE.BRAND, fontFamily: FONT_FAMILY.SEMI_BOLD },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '../core/appAction';
-import { COLOR, FONT_FAMILY } from '../core/constants';
+import { COLOR, FONT_FAMILY, TEXT_SHADE } from '../core/constants';
 import { Text } from '../ui/Text';
 import { billRows, type BillRow } from './cartFigures';
 import { SectionStrip } from './SectionStrip';
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   },
   label: { color: COLOR.DARK_GRAY },
   amount: { color: COLOR.DARK_GRAY, fontFamily: FONT_FAMILY.SEMI_BOLD },
-  discount: { color: COLOR.THEME },
+  discount: { color: TEXT_SHADE.THEME },
   big: { fontSize: 15, fontFamily: FONT_FAMILY.BOLD },
   currency: { fontSize: 10 },
 });

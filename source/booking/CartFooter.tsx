@@ -49,7 +49,7 @@ export function CartFooter({ amount, slotChosen, onViewDetails, onBookSlot, onCo
           style={[styles.half, styles.theme]}
         >
           <View style={styles.row}>
-            <Text style={styles.book}>Book Your Slot</Text>
+            <Text style={[styles.book, styles.shrink]}>Book Your Slot</Text>
             <Icon name="chevron-right" size={22} color={COLOR.WHITE} />
           </View>
         </Pressable>
@@ -59,14 +59,16 @@ export function CartFooter({ amount, slotChosen, onViewDetails, onBookSlot, onCo
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 56 },
-  half: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  // Grows with a large text size rather than cutting its texts.
+  bar: { flexDirection: 'row', minHeight: 56 },
+  half: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 4 },
   theme: { backgroundColor: COLOR.THEME },
   confirm: { backgroundColor: COLOR.LIGHT_GRAY },
   row: { flexDirection: 'row', alignItems: 'center' },
   amount: { color: COLOR.WHITE, fontSize: 15, fontFamily: FONT_FAMILY.BOLD },
   white: { color: COLOR.WHITE },
   book: { color: COLOR.WHITE, fontSize: 15, fontFamily: FONT_FAMILY.SEMI_BOLD },
+  shrink: { flexShrink: 1 },
   dot: {
     width: 18,
     height: 18,

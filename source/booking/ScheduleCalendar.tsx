@@ -86,13 +86,7 @@ export function ScheduleCalendar({ firstDay, lastDay, selectedDay, holidays, onC
         onDayPress={choose}
         onDayLongPress={choose}
         customHeader={MonthHeader}
-        theme={{
-          selectedDayBackgroundColor: COLOR.THEME,
-          selectedDayTextColor: COLOR.WHITE,
-          todayTextColor: COLOR.THEME,
-          textDisabledColor: CALENDAR_SOFT_TEXT,
-          textDayFontFamily: FONT_FAMILY.NORMAL,
-        }}
+        theme={CALENDAR_THEME}
       />
     </View>
   );
@@ -104,10 +98,29 @@ const CALENDAR_ID = 'schedule-calendar';
 // this is the darkest shade that still sets them apart from the bookable days.
 const CALENDAR_SOFT_TEXT = '#6b7580';
 
+// The library's day is a fixed 32 × 32 box; at a large text size its number would be cut.
+const DAY_CELL = {
+  base: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  selected: { backgroundColor: COLOR.THEME, borderRadius: 999 },
+} as const;
+
+// The library reads overrides of its own style sheets by these keys, which its type omits.
+const CALENDAR_THEME = {
+  selectedDayBackgroundColor: COLOR.THEME,
+  selectedDayTextColor: COLOR.WHITE,
+  todayTextColor: COLOR.THEME,
+  textDisabledColor: CALENDAR_SOFT_TEXT,
+  textDayFontFamily: FONT_FAMILY.NORMAL,
+  textDayStyle: { marginTop: 0, paddingHorizontal: 4 },
+  'stylesheet.day.basic': DAY_CELL,
+};
+
+// Each name takes a seventh of the row and wraps there rather than ending in an ellipsis.
 const DAY_HEADER = {
   marginTop: 2,
   marginBottom: 7,
-  width: 44,
+  flex: 1,
+  minWidth: 0,
   textAlign: 'center',
   fontSize: 13,
   fontFamily: FONT_FAMILY.NORMAL,
@@ -152,7 +165,7 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
       </View>
       <View style={styles.week}>
         {(LocaleConfig.locales[LOCALE]?.dayNamesShort as string[]).map((day) => (
-          <Text key={day} style={DAY_HEADER} numberOfLines={1}>
+          <Text key={day} style={DAY_HEADER}>
             {day}
           </Text>
         ))}

@@ -111,9 +111,10 @@ function ServiceItemCellView({ item, onAddPress, onDeletePree }: ServiceItemCell
 export const ServiceItemCell = memo(ServiceItemCellView);
 
 const styles = StyleSheet.create({
+  // At a large text size the cell grows and its texts stay clear of the button on its edge.
   cell: {
     width: CELL_WIDTH,
-    height: CELL_HEIGHT,
+    minHeight: CELL_HEIGHT,
     backgroundColor: COLOR.WHITE,
     padding: 8,
     paddingBottom: 8 + BUTTON_HEIGHT / 2,
@@ -126,6 +127,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 8,
     paddingHorizontal: 4,
+    paddingBottom: BUTTON_HEIGHT / 2 + 2,
   },
   picture: { width: PICTURE, height: PICTURE },
   name: { color: COLOR.TEXT_MAIN, textAlign: 'center', marginTop: 4 },

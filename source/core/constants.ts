@@ -215,6 +215,16 @@ export const COLOR = Object.freeze({
   FONT_GRAY: '#707070',
 } as const);
 
+/**
+ * Deeper shades for small text on white where the palette's own shade reads too faint
+ * (each at least 4.5 : 1): the nearest colour of the same hue that reaches it.
+ */
+export const TEXT_SHADE = Object.freeze({
+  LINK_BLUE: '#2C76D5',
+  THEME: '#C24B88',
+  BRAND: '#C64E5C',
+} as const);
+
 /** Screen names reported to analytics. */
 export const SCREEN = Object.freeze({
   TAB: Object.freeze({

@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { FocusArea } from '../../platform/focusArea';
 import { Geocoder } from '../../platform/geocoding';
 import { dismissKeyboard } from '../../platform/keyboard';
 import {
@@ -70,6 +71,7 @@ export function ChangeLocationScreen() {
   const [originAddress, setOriginAddress] = useState('');
   const [newAddress, setNewAddress] = useState('');
   const [suggestions, setSuggestions] = useState<string[]>(NO_SUGGESTIONS);
+  const [listShown, setListShown] = useState(false);
   const map = useRef<MapHandle>(null);
   const shown = useRef(true);
   const autocomplete = useLatest();
@@ -188,6 +190,7 @@ export function ChangeLocationScreen() {
         suggestions={suggestions}
         onTextChanged={changeText}
         onItemChosen={choose}
+        onListShown={setListShown}
       />
       <View style={styles.chosen}>
         <View style={styles.chosenTitle}>
@@ -201,18 +204,23 @@ export function ChangeLocationScreen() {
         </Text>
       </View>
       <View style={styles.mapArea}>
-        <MapView
-          ref={map}
-          style={StyleSheet.absoluteFill}
-          initialRegion={region}
-          region={region}
-          showsUserLocation
-          pins={pins}
-          onPress={tapMap}
-        />
+        {/* The open suggestions lie over the map and its buttons, but not over the bar. */}
+        <FocusArea active={!listShown}>
+          <MapView
+            ref={map}
+            style={StyleSheet.absoluteFill}
+            initialRegion={region}
+            region={region}
+            showsUserLocation
+            pins={pins}
+            onPress={tapMap}
+          />
+          <MapOverlay>
+            <CurrentPositionButton map={map} />
+            <MapBackButton />
+          </MapOverlay>
+        </FocusArea>
         <MapOverlay>
-          <CurrentPositionButton map={map} />
-          <MapBackButton />
           <MapBottomBar text="Select Location" onPress={selectLocation} />
         </MapOverlay>
       </View>

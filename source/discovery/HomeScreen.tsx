@@ -14,7 +14,7 @@ import {
 
 import { Geocoder } from '../../platform/geocoding';
 import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
-import { COLOR, SCREEN } from '../core/constants';
+import { COLOR, SCREEN, TEXT_SHADE } from '../core/constants';
 import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { deviceWidth } from '../core/scaling';
@@ -313,7 +313,7 @@ const styles = StyleSheet.create({
     minWidth: TOUCH_TARGET,
     justifyContent: 'center',
   },
-  link: { color: HOME_COLOR.LINK_BLUE },
+  link: { color: TEXT_SHADE.LINK_BLUE },
   banners: { paddingHorizontal: 5, paddingVertical: 10 },
   banner: {
     width: BANNER_WIDTH,

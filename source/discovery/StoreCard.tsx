@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR } from '../core/constants';
+import { COLOR, TEXT_SHADE } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { responsiveWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
@@ -11,7 +11,7 @@ import { RatingStars } from '../ui/RatingStars';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
 import { FavouriteButton } from './FavouriteButton';
-import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
+import { TOUCH_TARGET } from './homeStyle';
 import { nameWithArea, type StoreRecord } from '../core/storeRecords';
 import { Icon } from '../ui/Icon';
 
@@ -72,7 +72,7 @@ function StoreCardView({ store, onOpen, onDirections }: Props) {
           onPress={() => onDirections(store)}
           style={styles.directions}
         >
-          <Icon name="explore" size={22} color={HOME_COLOR.LINK_BLUE} />
+          <Icon name="explore" size={22} color={TEXT_SHADE.LINK_BLUE} />
           <Text style={[TEXT.H7, styles.directionsText]}>Directions</Text>
         </Pressable>
       </View>
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
     minHeight: TOUCH_TARGET,
     padding: 8,
   },
-  directionsText: { color: HOME_COLOR.LINK_BLUE },
+  directionsText: { color: TEXT_SHADE.LINK_BLUE },
 });

@@ -457,7 +457,7 @@ export function StoreDetailsScreen() {
         scrollEventThrottle={16}
         initialNumToRender={8}
         windowSize={7}
-        contentContainerStyle={cartBar ? styles.roomForBar : undefined}
+        style={styles.rows}
         onScrollToIndexFailed={({ index, averageItemLength }) => {
           // Rows not drawn yet: go near the row first, then exactly once it is drawn.
           list.current?.scrollToOffset({ offset: index * averageItemLength, animated: true });
@@ -517,7 +517,7 @@ export function StoreDetailsScreen() {
           onPress={() => openScene('CartScreen')}
           style={styles.cartBar}
         >
-          <Text style={[TEXT.H6, styles.white]}>
+          <Text style={[TEXT.H6, styles.white, styles.cartBarAmount]}>
             {cartBar.units}
             {'  '}
             <Text style={styles.bold}>{cartBar.price}</Text>
@@ -661,7 +661,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   failedText: { textAlign: 'center' },
   backHome: { width: 160, height: 44 },
-  roomForBar: { paddingBottom: 60 },
+  // The cart bar follows the rows rather than lying over them: a row taken into view by the
+  // focus is never under the bar, whatever its height at a large text size.
+  rows: { flex: 1 },
   dark: { color: COLOR.TEXT_MAIN },
   grey: { color: COLOR.TEXT_DARK_GRAY, marginTop: 2 },
   white: { color: COLOR.WHITE },
@@ -759,17 +761,16 @@ const styles = StyleSheet.create({
   },
   reviewLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 2 },
   cartBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 50,
+    minHeight: 50,
     backgroundColor: '#EC5D6D',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 8,
     paddingHorizontal: 12,
+    paddingVertical: 4,
   },
+  cartBarAmount: { flexShrink: 1 },
   reserve: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   scrollUp: {
     position: 'absolute',

@@ -1,25 +1,41 @@
 // The store's pictures, turning by themselves without end, with page dots. Only the store
 // details screen imports this module: the slider library stays out of the first screens.
-import { Image, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
+import { prefersReducedMotion } from '../../platform/motion';
 import { COLOR } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { deviceWidth } from '../core/scaling';
+import { TOUCH_TARGET } from './homeStyle';
+import { Icon } from '../ui/Icon';
 
 const WIDTH = deviceWidth;
 const HEIGHT = deviceWidth / 2;
 const DOT = { width: 8, height: 8, borderRadius: 4 };
 
+/**
+ * Moving pictures hold still while the pointer is over them or the focus is inside, and
+ * whenever the person has stopped them with the control or asked the system for less motion.
+ */
 export function StorePictureSlider({ images, storeName }: { images: string[]; storeName: string }) {
   const progress = useSharedValue(0);
+  const [playing, setPlaying] = useState(() => !prefersReducedMotion());
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
   return (
-    <View>
+    <View
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    >
       <Carousel
         data={images}
         loop
-        autoplay
+        autoplay={playing && !hovered && !focused}
         autoplayInterval={3000}
         style={{ width: WIDTH, height: HEIGHT }}
         progress={progress}
@@ -35,6 +51,16 @@ export function StorePictureSlider({ images, storeName }: { images: string[]; st
           />
         )}
       />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pause pictures' : 'Play pictures'}
+        onPress={() => setPlaying((on) => !on)}
+        style={styles.control}
+      >
+        <View style={styles.controlFace}>
+          <Icon name={playing ? 'pause' : 'play-arrow'} size={20} color={COLOR.WHITE} />
+        </View>
+      </Pressable>
       <Pagination
         count={images.length}
         progress={progress}
@@ -49,4 +75,21 @@ export function StorePictureSlider({ images, storeName }: { images: string[]; st
 const styles = StyleSheet.create({
   picture: { width: WIDTH, height: HEIGHT },
   dots: { alignSelf: 'center', gap: 6, marginTop: -16, marginBottom: 8 },
+  control: {
+    position: 'absolute',
+    right: 4,
+    top: HEIGHT - TOUCH_TARGET - 4,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  controlFace: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
 });

@@ -46,7 +46,7 @@ export function HeaderBar({
 }: HeaderBarProps) {
   const barHeight = height === 0 ? 60 : height;
   return (
-    <View style={[styles.bar, { height: barHeight }, !shadowOff && styles.shadow]}>
+    <View style={[styles.bar, { minHeight: barHeight }, !shadowOff && styles.shadow]}>
       {isGradient && (
         <LinearGradient
           colors={gradientColor}
@@ -85,18 +85,17 @@ export function HeaderBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: COLOR.WHITE },
   shadow: { boxShadow: '0px 2px 4px rgba(0,0,0,0.25)', zIndex: 1 },
+  // The bar grows with its texts (a large text size), and the back control takes its own
+  // room before the title: as wide as the title's indent, wider when its arrow grows.
   back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    minWidth: 44,
+    alignSelf: 'stretch',
+    minWidth: Math.max(44, verticalScale(50)),
     paddingHorizontal: verticalScale(10),
     justifyContent: 'center',
     zIndex: 2,
   },
   titleArea: { flex: 1, justifyContent: 'center' },
-  titleAfterBack: { marginHorizontal: verticalScale(20), paddingLeft: verticalScale(30) },
+  titleAfterBack: { marginRight: verticalScale(20) },
   titleAlone: { paddingLeft: verticalScale(10) },
   title: { fontFamily: FONT_FAMILY.BOLD },
   right: { justifyContent: 'center', alignItems: 'flex-end' },

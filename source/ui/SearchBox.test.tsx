@@ -45,6 +45,16 @@ describe('SearchBox suggestions', () => {
     expect(box.onTextChanged.mock.calls).toEqual([['a'], ['']]);
   });
 
+  it('tells its owner when the list opens and closes, once each time', () => {
+    const onListShown = jest.fn();
+    const box = renderBox({ onListShown });
+    fireEvent.changeText(box.field(), 'a');
+    box.rerenderWith({ onListShown, suggestions: ['Agra'] });
+    box.rerenderWith({ onListShown, suggestions: ['Agra', 'Ajmer'] });
+    fireEvent(box.field(), 'submitEditing');
+    expect(onListShown.mock.calls).toEqual([[false], [true], [false]]);
+  });
+
   it('does not reorder the list it was given', () => {
     const given = ['b', 'a'];
     const box = renderBox();

@@ -1,6 +1,6 @@
 // The search field shared by the search screen, the FAQ screen and the location picker: a
 // single-line field with an optional search button and a list of suggestions under it.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLOR, FONT_FAMILY } from '../core/constants';
@@ -21,6 +21,8 @@ export type SearchBoxProps<Item> = {
   onTextChanged?: (text: string) => void;
   onItemChosen?: (choice: SearchBoxChoice<Item>) => void;
   showSearchIcon?: boolean;
+  /** told whenever the list of suggestions opens or closes (it covers what lies under it) */
+  onListShown?: (shown: boolean) => void;
 };
 
 const NO_SUGGESTIONS: readonly never[] = [];
@@ -32,6 +34,7 @@ export function SearchBox<Item>({
   onTextChanged,
   onItemChosen,
   showSearchIcon = false,
+  onListShown,
 }: SearchBoxProps<Item>) {
   const [text, setText] = useState('');
   const [shown, setShown] = useState<readonly Item[]>(NO_SUGGESTIONS);
@@ -47,6 +50,9 @@ export function SearchBox<Item>({
     () => [...shown].sort((a, b) => textOf(a).localeCompare(textOf(b))),
     [shown],
   );
+
+  const listShown = sorted.length > 0;
+  useEffect(() => onListShown?.(listShown), [listShown, onListShown]);
 
   const changeText = (next: string) => {
     setText(next);
@@ -97,7 +103,7 @@ export function SearchBox<Item>({
           </Pressable>
         ) : null}
       </View>
-      {sorted.length > 0 ? (
+      {listShown ? (
         <FlatList
           style={styles.suggestions}
           data={sorted}
