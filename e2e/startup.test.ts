@@ -1,10 +1,20 @@
-import { after } from 'node:test';
+import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { E2E_SETTINGS } from '../scripts/e2e-settings.mjs';
-import { closeShared, journey, openApp, startBackEnd, typeInto } from './harness';
+import { finishWebBuild } from '../scripts/webBuild.mjs';
+import { closeShared, journey, openApp, signIn, startBackEnd, typeInto } from './harness';
 
+const webDir = process.env.E2E_WEB_DIR ?? path.resolve(__dirname, '..', 'dist-web');
+
+before(async () => {
+  // A build exported by Expo alone (by hand) gets the steps the project's export adds.
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  if (!html.includes('id="signed-in-preload"')) await finishWebBuild(webDir, E2E_SETTINGS.buildEnv);
+});
 after(closeShared);
 
 const PLACE = { latitude: 12.9716, longitude: 77.5946 };
@@ -80,3 +90,61 @@ journey('after sign-in the tabs change by swiping and by pressing, in their orde
   await page.getByRole('tab', { name: 'Booking', selected: true }).waitFor(WAIT);
   await context.close();
 });
+
+/** Who fetched the signed-in chunk, once per fetch: "link" is the page's own early ask. */
+const chunkFetches = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/signedInScreens-[0-9a-f]+\.js$/.test(entry.name))
+      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+
+journey(
+  'a stored sign-in has the page ask for the signed-in code at once, and only once',
+  async () => {
+    await startBackEnd();
+    const { page: first, context } = await openApp({ geolocation: PLACE });
+    await signIn(first, '9000000003');
+    await button(first, 'Account').waitFor(WAIT);
+    assert.equal(await first.evaluate(() => localStorage.getItem('zuno.signedIn')), '1');
+
+    /** The app started again in the same profile, every file from the server. */
+    const startAgain = async (previous: Page) => {
+      await previous.close();
+      const page = await context.newPage();
+      const devtools = await context.newCDPSession(page);
+      await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (/\/signedInScreens-[0-9a-f]+\.js$/.test(request.url())) asked.push(request.url());
+      });
+      await page.addLocatorHandler(page.getByText('Location Unavailable', { exact: true }), () =>
+        button(page, 'Close').last().click(),
+      );
+      await page.goto(first.url());
+      return { page, asked };
+    };
+
+    // The page asks for the code itself, and the app's own load of it takes that download
+    // instead of a second one.
+    const signedIn = await startAgain(first);
+    await signedIn.page.getByRole('tab', { name: 'Near Me', selected: true }).waitFor(WAIT);
+    await signedIn.page.waitForLoadState('networkidle');
+    assert.deepEqual(await chunkFetches(signedIn.page), ['link']);
+    assert.equal(signedIn.asked.length, 1, signedIn.asked.join('\n'));
+
+    // After the log-out the note is gone, so the next start asks for nothing before sign-in.
+    await button(signedIn.page, 'Account').click();
+    await button(signedIn.page, 'Log out').click();
+    await button(signedIn.page, 'Yes').click();
+    await button(signedIn.page, 'Continue').waitFor(WAIT);
+    assert.equal(await signedIn.page.evaluate(() => localStorage.getItem('zuno.signedIn')), null);
+    const signedOut = await startAgain(signedIn.page);
+    await button(signedOut.page, 'Continue').waitFor(WAIT);
+    await signedOut.page.waitForLoadState('networkidle');
+    assert.deepEqual(await chunkFetches(signedOut.page), []);
+    assert.deepEqual(signedOut.asked, []);
+    await context.close();
+  },
+);

@@ -1,7 +1,8 @@
 // The web build: Expo's export, then what a browser needs beyond it to start fast and to
-// install the app: a hint to open the back end's connection early, and the service worker
-// that keeps the app's own files for offline starts. npm test, npm run bench and the
-// journeys all export through here, so every web build carries the worker.
+// install the app: a hint to open the back end's connection early, the signed-in code asked
+// for early, and the service worker that keeps the app's own files for offline starts.
+// npm test, npm run bench and the journeys all export through here, so every web build
+// carries the worker.
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -77,6 +78,37 @@ export function withLateStylesheets(html) {
     );
 }
 
+// The signed-in screens' chunk, and the note the app leaves in localStorage while a sign-in
+// is stored (platform/signedInMark.web.ts writes and removes it).
+const SIGNED_IN_CHUNK = /^signedInScreens-[0-9a-f]{20,}\.js$/;
+const SIGNED_IN_MARK = { key: 'zuno.signedIn', value: '1' };
+const SCRIPTS_DIR = '_expo/static/js/web';
+
+/**
+ * A returning customer needs the signed-in chunk, which the app itself would ask for only
+ * once its bundles have run and read the stored sign-in. A small script in the head asks
+ * for it at once when the note says a sign-in is stored: a plain preload, since the app
+ * loads the chunk by a classic script of the same address, which then takes the preloaded
+ * file. Without the chunk in the build the page is left as it is.
+ */
+export function withSignedInPreload(html, dir) {
+  if (html.includes('id="signed-in-preload"')) return html;
+  let file;
+  try {
+    file = readdirSync(path.join(dir, SCRIPTS_DIR)).find((entry) => SIGNED_IN_CHUNK.test(entry));
+  } catch {
+    file = undefined;
+  }
+  if (!file) return html;
+  const href = JSON.stringify(`/${SCRIPTS_DIR}/${file}`);
+  const { key, value } = SIGNED_IN_MARK;
+  const script =
+    `<script id="signed-in-preload">try{if(localStorage.getItem(${JSON.stringify(key)})===${JSON.stringify(value)}){` +
+    `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${href};` +
+    `document.head.appendChild(l)}}catch(e){}</script>`;
+  return html.replace(/<\/head>/i, (end) => `${script}${end}`);
+}
+
 /** Writes sw.js into an exported build; answers what it precaches. */
 export async function writeServiceWorker(dir) {
   // Loaded here, not at the top: the commands import this file before they install packages.
@@ -116,7 +148,10 @@ export async function finishWebBuild(dir, env = process.env) {
   const html = readFileSync(index, 'utf8');
   writeFileSync(
     index,
-    withLateStylesheets(withLaunchPictures(withPreconnect(html, preconnectOrigins(env)), dir)),
+    withSignedInPreload(
+      withLateStylesheets(withLaunchPictures(withPreconnect(html, preconnectOrigins(env)), dir)),
+      dir,
+    ),
   );
   return writeServiceWorker(dir);
 }

@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { finishWebBuild, preconnectOrigins } from './webBuild.mjs';
+import vm from 'node:vm';
+
+import { finishWebBuild, preconnectOrigins, withSignedInPreload } from './webBuild.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 // What Expo's export writes, in short.
@@ -27,6 +29,7 @@ describe('the steps after the web export', () => {
       'manifest.json': '{}',
       [`_expo/static/js/web/index-${HASH}.js`]: 'app()',
       [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
+      [`_expo/static/js/web/signedInScreens-${HASH}.js`]: 'screens()',
       [`_expo/static/css/leaflet-${HASH}.css`]: '.map{}',
       [`assets/source/images/logo.${HASH}.png`]: 'png',
       [`assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`]: 'font',
@@ -72,6 +75,7 @@ describe('the steps after the web export', () => {
     assert.deepEqual([...entries.keys()].sort(), [
       `_expo/static/css/leaflet-${HASH}.css`,
       `_expo/static/js/web/index-${HASH}.js`,
+      `_expo/static/js/web/signedInScreens-${HASH}.js`,
       `assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`,
       `assets/source/images/logo.${HASH}.png`,
       'index.html',
@@ -84,6 +88,53 @@ describe('the steps after the web export', () => {
     assert.ok(worker.includes('"/index.html"'), 'navigation fallback');
     assert.ok(worker.includes('"SKIP_WAITING"'), 'waits for the page');
     assert.ok(!worker.includes('api.zuno.example'), 'nothing of the back end');
+  });
+
+  test('the head asks for the signed-in chunk only while a sign-in is noted', () => {
+    const scripts = [...html.matchAll(/<script id="signed-in-preload">(.*?)<\/script>/g)];
+    assert.equal(scripts.length, 1, 'written once, however often the build is finished');
+    assert.ok(html.indexOf(scripts[0][0]) < html.indexOf('</head>'));
+    const chunk = `/_expo/static/js/web/signedInScreens-${HASH}.js`;
+    const cases: [string, () => string | null, string[]][] = [
+      ['signed in', () => '1', [`preload script ${chunk}`]],
+      ['never signed in', () => null, []],
+      ['another value', () => 'true', []],
+      [
+        'storage refused',
+        () => {
+          throw new Error('SecurityError');
+        },
+        [],
+      ],
+    ];
+    for (const [name, read, expected] of cases) {
+      const added: string[] = [];
+      const asked: string[] = [];
+      const link = { rel: '', as: '', href: '' };
+      vm.runInNewContext(scripts[0][1], {
+        localStorage: {
+          getItem: (key: string) => {
+            asked.push(key);
+            return read();
+          },
+        },
+        document: {
+          createElement: () => link,
+          head: { appendChild: (l: typeof link) => added.push(`${l.rel} ${l.as} ${l.href}`) },
+        },
+      });
+      assert.deepEqual(added, expected, name);
+      assert.deepEqual(asked, ['zuno.signedIn'], name);
+    }
+  });
+
+  test('a build without the signed-in chunk gets no such script', () => {
+    const bare = mkdtempSync(path.join(os.tmpdir(), 'zuno-web-bare-'));
+    try {
+      assert.equal(withSignedInPreload(EXPORTED_HTML, bare), EXPORTED_HTML);
+    } finally {
+      rmSync(bare, { recursive: true, force: true });
+    }
   });
 
   test('only a real back-end address is preconnected', () => {

@@ -1,7 +1,11 @@
 // What a sign-in starts at once, whether restored at start-up or just made with VERIFY: the
 // signed-in screens' code and the home's first requests. After the number step the code is
-// fetched while the customer reads the one-time password.
+// fetched while the customer reads the one-time password. The browser is told a sign-in is
+// stored, so its next start asks for that code from the page itself; the end of the session
+// takes the note away.
 import type { Middleware } from '@reduxjs/toolkit';
+
+import { clearSignedInMark, markSignedIn } from '../../platform/signedInMark';
 
 import { ACTIONS } from '../core/actions';
 import { isRecord } from '../core/appAction';
@@ -22,6 +26,7 @@ export const signedInStart: Middleware<object, RootState> = (api) => (next) => (
   const result = next(action);
   const type = isRecord(action) ? action.type : undefined;
   if (type === ACTIONS.GET_DATA_KEYCHAIN_SUCESS) {
+    markSignedIn();
     prefetchSignedInScreens();
     (api.dispatch as AppDispatch)(startHomeLoad());
     // Every heart on every screen reads the truth, not only once the home has been shown.
@@ -30,6 +35,8 @@ export const signedInStart: Middleware<object, RootState> = (api) => (next) => (
     void (api.dispatch as AppDispatch)(syncReminders());
   } else if (type === ACTIONS.SIGNIN_SUCCESS) {
     whenIdle(prefetchSignedInScreens);
+  } else if (type === ACTIONS.SESSION_ENDED) {
+    clearSignedInMark();
   }
   return result;
 };

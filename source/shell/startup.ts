@@ -1,6 +1,7 @@
 // What the start-up scene does once the app is on screen: track connectivity for the rest of
 // the run, and decide between the main tabs and sign-in from the stored sign-in.
 import { fetchConnected, onConnectedChange } from '../../platform/connectivity';
+import { clearSignedInMark } from '../../platform/signedInMark';
 import { customAction } from '../account/signInActions';
 import type { UserData } from '../account/signInReducer';
 import { ACTIONS } from '../core/actions';
@@ -53,6 +54,9 @@ export async function restoreStoredSignIn(
   if (user) {
     sessionStarted();
     dispatch(customAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: user }));
+  } else {
+    // A note outliving its sign-in (storage cleared by hand) would fetch code for nobody.
+    clearSignedInMark();
   }
   return user;
 }
