@@ -35,13 +35,9 @@ jest.mock('../../platform/http', () => {
   };
 });
 const mockStored = new Map<string, string>();
-jest.mock('../../platform/secureStorage', () => ({
-  secureStorage: {
-    setItem: async (key: string, value: string) => void mockStored.set(key, value),
-    getItem: async (key: string) => mockStored.get(key) ?? null,
-    deleteItem: async (key: string) => void mockStored.delete(key),
-  },
-}));
+jest.mock('../../platform/secureStorage', () =>
+  require('../../platform/testing/memorySecureStorage').memorySecureStorage(() => mockStored),
+);
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../core/environment', () =>
   require('../services/testing/realHttp').settableEnvironment(),

@@ -4,13 +4,9 @@ import type { HttpRequest } from '../../platform/http';
 const mockStored = new Map<string, string>();
 const mockSent: HttpRequest[] = [];
 
-jest.mock('../../platform/secureStorage', () => ({
-  secureStorage: {
-    setItem: async (key: string, value: string) => void mockStored.set(key, value),
-    getItem: async (key: string) => mockStored.get(key) ?? null,
-    deleteItem: async (key: string) => void mockStored.delete(key),
-  },
-}));
+jest.mock('../../platform/secureStorage', () =>
+  require('../../platform/testing/memorySecureStorage').memorySecureStorage(() => mockStored),
+);
 jest.mock('../../platform/http', () => ({
   sendHttpRequest: async (request: HttpRequest) => {
     mockSent.push(request);

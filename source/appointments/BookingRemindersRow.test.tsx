@@ -8,13 +8,9 @@ import { fakeRemindersModule, phone } from '../../testing/fakeReminders';
 import { BookingRemindersRow, REMINDERS_REFUSED } from './BookingRemindersRow';
 
 const mockStored = new Map<string, string>();
-jest.mock('../../platform/secureStorage', () => ({
-  secureStorage: {
-    setItem: async (key: string, value: string) => void mockStored.set(key, value),
-    getItem: async (key: string) => mockStored.get(key) ?? null,
-    deleteItem: async (key: string) => void mockStored.delete(key),
-  },
-}));
+jest.mock('../../platform/secureStorage', () =>
+  require('../../platform/testing/memorySecureStorage').memorySecureStorage(() => mockStored),
+);
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 

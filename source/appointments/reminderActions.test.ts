@@ -15,13 +15,9 @@ import {
 } from './reminderActions';
 
 const mockStored = new Map<string, string>();
-jest.mock('../../platform/secureStorage', () => ({
-  secureStorage: {
-    setItem: async (key: string, value: string) => void mockStored.set(key, value),
-    getItem: async (key: string) => mockStored.get(key) ?? null,
-    deleteItem: async (key: string) => void mockStored.delete(key),
-  },
-}));
+jest.mock('../../platform/secureStorage', () =>
+  require('../../platform/testing/memorySecureStorage').memorySecureStorage(() => mockStored),
+);
 jest.mock('../services/ApiService', () => ({ ApiService: { get: jest.fn(), post: jest.fn() } }));
 
 const api = jest.mocked(ApiService);

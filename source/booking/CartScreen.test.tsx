@@ -31,13 +31,9 @@ jest.mock('../ui/navigation', () => ({
 jest.mock('../../platform/calendar', () => ({ addToCalendar: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
 const mockStored = new Map<string, string>();
-jest.mock('../../platform/secureStorage', () => ({
-  secureStorage: {
-    setItem: async (key: string, value: string) => void mockStored.set(key, value),
-    getItem: async (key: string) => mockStored.get(key) ?? null,
-    deleteItem: async (key: string) => void mockStored.delete(key),
-  },
-}));
+jest.mock('../../platform/secureStorage', () =>
+  require('../../platform/testing/memorySecureStorage').memorySecureStorage(() => mockStored),
+);
 
 const api = jest.mocked(ApiService);
 

@@ -17,13 +17,9 @@ import { getStoreDetails } from './homeActions';
 import { StoreCard } from './StoreCard';
 
 const mockStored = new Map<string, string>();
-jest.mock('../../platform/secureStorage', () => ({
-  secureStorage: {
-    setItem: async (key: string, value: string) => void mockStored.set(key, value),
-    getItem: async (key: string) => mockStored.get(key) ?? null,
-    deleteItem: async (key: string) => void mockStored.delete(key),
-  },
-}));
+jest.mock('../../platform/secureStorage', () =>
+  require('../../platform/testing/memorySecureStorage').memorySecureStorage(() => mockStored),
+);
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 
 const GLOW = { id: 1, name: 'Glow', area: 'Indiranagar', profile_image: '/media/1.png' };
