@@ -165,12 +165,9 @@ for (const { size, frame } of SIZES) {
       const slots = page.getByRole('button', {
         name: /^\d{1,2}:\d{2}, (Morning|Afternoon|Evening)$/,
       });
-      // Today may have no slot left; the next day does.
-      for (let day = 0; (await slots.count()) === 0 && day < 3; day++) {
-        await days.nth(day).click();
-        await page.waitForTimeout(1000);
-      }
-      await slots.first().click();
+      // Today may have no slot left; the next day has.
+      await days.nth(1).click();
+      await slots.first().click(WAIT);
       await checkScreen(page, 'a selected slot');
       await button(page, 'Back').filter({ visible: true }).first().click();
       await button(page, 'Book Your Slot').waitFor(WAIT);

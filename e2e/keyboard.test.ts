@@ -53,8 +53,15 @@ async function press(page: Page, key: string) {
 async function act(page: Page, key: string, shows?: Locator) {
   await press(page, key);
   if (shows) await shows.waitFor(WAIT);
-  for (let tries = 0; tries < 30 && (await focused(page)) === 'body'; tries++)
-    await page.waitForTimeout(100);
+  await page
+    .waitForFunction(
+      () => document.activeElement && document.activeElement !== document.body,
+      null,
+      {
+        timeout: 3000,
+      },
+    )
+    .catch(() => undefined);
   assert.notEqual(await focused(page), 'body', `the focus dropped to the page after ${key}`);
 }
 
@@ -277,8 +284,7 @@ journey(
     await tabTo(page, 'button "Yes, cancel it"', 5);
     await act(page, 'Enter');
     await page.getByRole('dialog').waitFor({ state: 'detached', ...WAIT });
-    for (let tries = 0; tries < 100 && (await cancels.count()) === booked; tries++)
-      await page.waitForTimeout(100);
+    await cancels.nth(booked - 1).waitFor({ state: 'detached', ...WAIT });
     assert.equal(await cancels.count(), booked - 1, 'the booking is cancelled');
     assert.notEqual(await focused(page), 'body', 'the focus dropped to the page after the cancel');
 

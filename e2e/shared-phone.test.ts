@@ -59,14 +59,18 @@ journey(
 
     // The first customer's cart and bookings answers are held until after the log-out.
     const held: Route[] = [];
-    const hold = (route: Route) => void held.push(route);
+    const heldFor = (part: string) => held.some((route) => route.request().url().includes(part));
+    let bothHeld: () => void = () => undefined;
+    const holding = new Promise<void>((resolve) => (bothHeld = resolve));
+    const hold = (route: Route) => {
+      held.push(route);
+      if (heldFor('/orders/') && heldFor('/cart/')) bothHeld();
+    };
     await page.route('**/api/zuno/v2/cart/**', hold);
     await page.route('**/api/zuno/v2/orders/**', hold);
     await tab(page, 'Booking').click();
     await tab(page, 'Cart').click();
-    const heldFor = (part: string) => held.some((route) => route.request().url().includes(part));
-    for (let i = 0; i < 200 && !(heldFor('/orders/') && heldFor('/cart/')); i++)
-      await page.waitForTimeout(50);
+    await holding;
     assert.ok(heldFor('/orders/') && heldFor('/cart/'), 'both answers are held');
 
     await logOut(page);
