@@ -335,7 +335,7 @@ async function signedInAt(customer: string) {
   return session;
 }
 
-const SERVICE_CELL: Mark = { css: '[role="button"][aria-label="Reserve"]' };
+const SERVICE_CELL: Mark = { css: '[role="button"][aria-label^="Reserve "]' };
 const SERVICES_BAND: Mark = { css: '[role="button"][aria-label="Services"]' };
 const CHAT_TAGS: Mark = { css: '[aria-label="Tags"]' };
 
