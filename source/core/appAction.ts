@@ -27,3 +27,12 @@ export const recordsOf = <T extends object = JsonRecord>(value: unknown): T[] =>
 /** The value when it is a plain record, else an empty one, so a bad answer cannot crash a reader. */
 export const asRecord = <T extends object = JsonRecord>(value: unknown): T =>
   (isRecord(value) ? value : {}) as T;
+
+/**
+ * A field as text to show: a text as it is, a finite number written out, anything else
+ * (absent, null, a record, a list) empty.
+ */
+export const textOf = (value: unknown): string => {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+};

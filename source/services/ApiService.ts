@@ -1,17 +1,26 @@
-// The one way the app talks HTTP to its back end. Every failure comes back as an ApiError
-// from classifyError (or as no record for a 401, which classifyError has already handled).
+// The one way the app talks HTTP to its back end. `call` answers with a Result: the decoded
+// value, or a Problem. The per-method operations below complete with the body as it came or
+// fail with the ApiError a screen shows (no record for a 401, which has been handled already).
 import { appendFile, sendHttpRequest, type HttpMethod } from '../../platform/http';
-import { HTTP_CODE, VALIDATION_MSG } from '../core/constants';
+import { HTTP_CODE } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { redactText } from '../core/redact';
+import { failedWith, succeeded, type Result } from '../core/result';
 import { Utility } from '../core/Utility';
 import { Analytics } from './Analytics';
-import { classifyError, type ApiError, type FailedResponse } from './classifyError';
+import { reportFailure } from './classifyError';
+import {
+  errorOf,
+  OTHER_STORE_STATUS,
+  problemOfStatus,
+  type ApiError,
+  type Problem,
+} from './problem';
 import { isNetworkConnected } from './network';
 import { neverSettles, sessionGeneration, stillInSession } from './sessionGeneration';
 import { currentToken } from './sessionToken';
 
-export type { ApiError };
+export type { ApiError, Problem };
 
 /** 1 (`IS_TOKEN_ATHU`) or true adds the token; 0, false or nothing leaves it out. */
 export type AuthFlag = number | boolean | null | undefined;
@@ -34,9 +43,6 @@ export function setRequestTimeout(milliseconds: number = REQUEST_TIMEOUT_MS): vo
   requestTimeoutMs = milliseconds;
 }
 
-// No digits: the classifier reads status codes out of failure texts.
-const TIMEOUT_TEXT = 'Request timed out: no answer within the time-out';
-const NETWORK_ERROR_TEXT = 'Network Error';
 const UPLOAD_NAME = 'test.jpg';
 
 const ABSOLUTE_ADDRESS = /^[a-z][a-z0-9+.-]*:\/\//i;
@@ -86,7 +92,8 @@ function parseBody(text: string): unknown {
   }
 }
 
-type Send = {
+/** One request: its method, path (or absolute address), token flag, query and body. */
+export type Send = {
   method: HttpMethod;
   path: string;
   auth: AuthFlag;
@@ -105,17 +112,15 @@ function toForm(body: unknown): FormData {
   return form;
 }
 
-function fail(text: string, response: FailedResponse | null, path: string): Promise<never> {
-  const error = classifyError(text, response, path);
-  Utility.myLog('Api failure', path, text, error);
-  // Rejects with the record itself (or nothing for a 401): callers read its fields.
-  return Promise.reject(error);
-}
-
 function accepts(method: HttpMethod, status: number): boolean {
   if (method === 'DELETE') return status === HTTP_CODE.SUCCESS;
   return status === HTTP_CODE.SUCCESS || status === HTTP_CODE.INSERT_SUCESS;
 }
+
+/** Reads an answer's body into what a call answers; undefined when it is not that. */
+export type Decoder<T> = (body: unknown) => T | undefined;
+
+const asSent: Decoder<unknown> = (body) => body;
 
 /**
  * Every request belongs to the session that sent it. An answer or a failure delivered after
@@ -123,35 +128,32 @@ function accepts(method: HttpMethod, status: number): boolean {
  * nothing of it lands in the next session. A late 401 does not alert again, and the 401
  * that ends the session is not handed on either.
  */
-async function send<T>(request: Send): Promise<T> {
+async function send<T>(request: Send, decode: Decoder<T>): Promise<Result<T, Problem>> {
   // A scene still drawn for a customer who has just left may ask again; nobody is there to
   // hear the answer, and the back end would only refuse it.
-  if (isOn(request.auth) && !currentToken()) return neverSettles<T>();
+  if (isOn(request.auth) && !currentToken()) return neverSettles();
   const session = sessionGeneration();
-  const outcome = await exchange<T>(request);
-  if (!stillInSession(session)) return neverSettles<T>();
-  const result = outcome();
-  if (!stillInSession(session)) return neverSettles<T>();
-  if (result.ok) return result.value;
-  Utility.myLog('Api failure', request.path, result.error);
-  // Rejects with the record itself (or nothing for a 401): callers read its fields.
-  return Promise.reject(result.error);
+  const exchanged = await exchange(request);
+  if (!stillInSession(session)) return neverSettles();
+  let outcome: Result<T, Problem>;
+  if (exchanged.ok) {
+    const value = decode(exchanged.value);
+    outcome = value === undefined ? failedWith({ kind: 'bad-data' }) : succeeded(value);
+  } else {
+    outcome = exchanged;
+  }
+  if (!outcome.ok) {
+    // Told only while the customer who asked is still there.
+    reportFailure(outcome.problem, request.path);
+    if (!stillInSession(session)) return neverSettles();
+    Utility.myLog('Api failure', request.path, outcome.problem);
+  }
+  return outcome;
 }
 
-type Outcome<T> = () => { ok: true; value: T } | { ok: false; error: ApiError | undefined };
-
-const answered =
-  <T>(value: T): Outcome<T> =>
-  () => ({ ok: true, value });
-
-const failed =
-  (text: string, response: FailedResponse | null, path: string): Outcome<never> =>
-  () => ({ ok: false, error: classifyError(text, response, path) });
-
-// The failure is classified only when the caller is still there to hear of it.
-async function exchange<T>(request: Send): Promise<Outcome<T>> {
+async function exchange(request: Send): Promise<Result<unknown, Problem>> {
   const { method, path } = request;
-  if (!isNetworkConnected()) return failed(VALIDATION_MSG.NO_INTERNET, null, path);
+  if (!isNetworkConnected()) return failedWith({ kind: 'offline' });
 
   let url: string;
   let headers: Record<string, string>;
@@ -168,7 +170,7 @@ async function exchange<T>(request: Send): Promise<Outcome<T>> {
     }
   } catch {
     // A body that cannot be written (a cycle, a BigInt) is a failure like any other, not a throw.
-    return failed(VALIDATION_MSG.REQ_FAILED, null, String(path));
+    return failedWith({ kind: 'unreachable' });
   }
   // Reported once the request can actually go out.
   reportRequest(path);
@@ -193,21 +195,32 @@ async function exchange<T>(request: Send): Promise<Outcome<T>> {
     status = answer.status;
     data = parseBody(answer.body);
   } catch {
-    return failed(timedOut ? TIMEOUT_TEXT : NETWORK_ERROR_TEXT, null, path);
+    return failedWith({ kind: timedOut ? 'timeout' : 'unreachable' });
   } finally {
     clearTimeout(timer);
   }
 
-  if (status >= 200 && status <= 299) {
-    if (accepts(method, status)) return answered(data as T);
-    // Only a POST's 210 (the cart holds another store's services) carries a reason.
-    const handOver = method === 'POST' && !request.multipart && status === 210;
-    return failed(VALIDATION_MSG.REQ_FAILED, handOver ? { status, data } : null, path);
-  }
-  return failed(`Request failed with status code ${status}`, { status, data }, path);
+  if (accepts(method, status)) return succeeded(data);
+  // Only a POST's 210 (the cart holds another store's services) carries a reason.
+  const otherStoreReadable =
+    method === 'POST' && !request.multipart && status === OTHER_STORE_STATUS;
+  return failedWith(problemOfStatus(status, data, otherStoreReadable));
+}
+
+// The operations named per method complete with the body as it came, or fail with the record.
+async function settle<T>(request: Send): Promise<T> {
+  const outcome = await send(request, asSent);
+  // Rejects with the record itself (or nothing for a 401): callers read its fields.
+  if (!outcome.ok) return Promise.reject(errorOf(outcome.problem));
+  return outcome.value as T;
 }
 
 export class ApiService {
+  /** Sends one request and reads its answer with `decode`; never rejects. */
+  static call<T>(request: Send, decode: Decoder<T>): Promise<Result<T, Problem>> {
+    return send(request, decode);
+  }
+
   static httpHeader(auth?: AuthFlag): Record<string, string> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const token = isOn(auth) ? currentToken() : '';
@@ -216,7 +229,7 @@ export class ApiService {
   }
 
   static get<T = unknown>(path: string, query?: QueryParams, auth?: AuthFlag): Promise<T> {
-    return send<T>({ method: 'GET', path, query, auth });
+    return settle<T>({ method: 'GET', path, query, auth });
   }
 
   static post<T = unknown>(
@@ -225,7 +238,7 @@ export class ApiService {
     auth?: AuthFlag,
     query?: QueryParams,
   ): Promise<T> {
-    return send<T>({ method: 'POST', path, body, auth, query });
+    return settle<T>({ method: 'POST', path, body, auth, query });
   }
 
   static post2<T = unknown>(
@@ -234,7 +247,7 @@ export class ApiService {
     auth?: AuthFlag,
     query?: QueryParams,
   ): Promise<T> {
-    return send<T>({ method: 'POST', path, body, auth, query, multipart: true });
+    return settle<T>({ method: 'POST', path, body, auth, query, multipart: true });
   }
 
   static async postDocumnet<T = unknown>(path: string, file: FileDescription): Promise<T> {
@@ -248,13 +261,16 @@ export class ApiService {
     }
     // The picture was read for a session that has ended meanwhile: it is not sent.
     if (!stillInSession(session)) return neverSettles<T>();
-    if (!read) return fail(VALIDATION_MSG.REQ_FAILED, null, path);
+    if (!read) {
+      reportFailure({ kind: 'unreachable' }, path);
+      return Promise.reject(errorOf({ kind: 'unreachable' }));
+    }
     form.append('thread_id', String(file.threadId));
     return ApiService.post2<T>(path, form, true);
   }
 
   static put<T = unknown>(path: string, body?: unknown, auth?: AuthFlag): Promise<T> {
-    return send<T>({ method: 'PUT', path, body, auth });
+    return settle<T>({ method: 'PUT', path, body, auth });
   }
 
   /** Note the order: the flag comes after the query. */
@@ -264,6 +280,6 @@ export class ApiService {
     query?: QueryParams,
     auth?: AuthFlag,
   ): Promise<T> {
-    return send<T>({ method: 'DELETE', path, body, query, auth });
+    return settle<T>({ method: 'DELETE', path, body, query, auth });
   }
 }

@@ -1,16 +1,20 @@
-// Turns every request failure into the record a screen shows. A 401 is handled here
-// instead: it alerts, returns to the sign-in scene and yields no record.
+// What every request failure does where the customer is, and the record a screen shows for
+// it. A 401 is handled here instead: it alerts, returns to the sign-in scene and yields no record.
 
 import { dismissKeyboard } from '../../platform/keyboard';
-import { ALERT, HTTP_CODE, VALIDATION_MSG } from '../core/constants';
+import { ALERT, VALIDATION_MSG } from '../core/constants';
 import { Utility } from '../core/Utility';
+import {
+  errorOf,
+  formErrorOf,
+  OTHER_STORE_STATUS,
+  problemOfStatus,
+  type ApiError,
+  type Problem,
+} from './problem';
 import { claimUnauthorized, handleUnauthorized } from './unauthorized';
 
-export type ApiError = {
-  status: number;
-  title: string;
-  message: string;
-};
+export type { ApiError };
 
 /** The part of an answer the classifier reads: its status and parsed body. */
 export type FailedResponse = {
@@ -18,83 +22,44 @@ export type FailedResponse = {
   data: unknown;
 };
 
-const { TITLE } = ALERT;
-
-const GENERIC: ApiError = Object.freeze({
-  status: HTTP_CODE.REQUEST_TIMED_OUT_FAILURE,
-  title: TITLE.REQ_FAILED,
-  message: VALIDATION_MSG.REQ_FAILED,
-});
-
-const asRecord = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-
-const asText = (value: unknown): string => {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-};
-
-// The back end has spelled its list of form errors three ways over time.
-const FORM_ERROR_LISTS = ['none_fields_errors', 'none_field_errors', 'non_field_errors'] as const;
-
-function inputErrorMessage(data: unknown): string {
-  const body = asRecord(data);
-  for (const field of FORM_ERROR_LISTS) {
-    if (!(field in body)) continue;
-    const list = body[field];
-    // An empty list gives an empty message; a lone text is taken whole, not by its first letter.
-    return Array.isArray(list) ? asText(list[0]) : asText(list);
+/**
+ * Keyboard down for every failure; the first 401 of a session alerts and ends it. Then the
+ * record to show, none for a 401.
+ */
+export function reportFailure(problem: Problem, path?: string): ApiError | undefined {
+  dismissKeyboard();
+  if (problem.kind === 'unauthorized') {
+    Utility.myLog('Authentication failed for', path);
+    if (claimUnauthorized()) {
+      Utility.showAlert(ALERT.TITLE.AUTH_FAILED, VALIDATION_MSG.AUTH_FAILED);
+      handleUnauthorized();
+    }
   }
-  return VALIDATION_MSG.INVALID_INPUT;
+  return errorOf(problem);
 }
 
+// A failure told by its text, as platforms word them: the first rule that matches wins.
+function problemOfText(text: string, response?: FailedResponse | null): Problem {
+  if (text.includes(VALIDATION_MSG.NO_INTERNET)) return { kind: 'offline' };
+  if (text.includes('401')) return { kind: 'unauthorized' };
+  if (text.includes('400'))
+    return { kind: 'rejected', status: 400, message: formErrorOf(response?.data) };
+  if (text.includes('403')) return { kind: 'server', status: 403 };
+  if (text.includes('500')) return { kind: 'server', status: 500 };
+  if (text.includes('404')) return { kind: 'server', status: 404 };
+  if (text.includes('Network Error')) return { kind: 'unreachable' };
+  if (response && response.status === OTHER_STORE_STATUS)
+    return problemOfStatus(response.status, response.data, true);
+  return { kind: 'timeout' };
+}
+
+/** The record for a failure told by a text (and the answer, if one came). */
 export function classifyError(
   message: string,
   response?: FailedResponse | null,
   path?: string,
 ): ApiError | undefined {
-  dismissKeyboard();
-  const text = String(message ?? '');
-  if (text.includes(VALIDATION_MSG.NO_INTERNET)) {
-    return {
-      status: HTTP_CODE.NO_INTERNET,
-      title: TITLE.NO_INTERNET,
-      message: VALIDATION_MSG.NO_INTERNET,
-    };
-  }
-  if (text.includes('401')) {
-    Utility.myLog('Authentication failed for', path);
-    if (claimUnauthorized()) {
-      Utility.showAlert(TITLE.AUTH_FAILED, VALIDATION_MSG.AUTH_FAILED);
-      handleUnauthorized();
-    }
-    return undefined;
-  }
-  if (text.includes('400')) {
-    return {
-      status: HTTP_CODE.INPUT_VALIDATION_ERROR,
-      title: TITLE.ERROR,
-      message: inputErrorMessage(response?.data),
-    };
-  }
-  if (text.includes('403')) {
-    return {
-      status: HTTP_CODE.REQUIRED_MISSING,
-      title: TITLE.AUTH_FAILED,
-      message: VALIDATION_MSG.AUTH_FAILED,
-    };
-  }
-  if (text.includes('500')) return { ...GENERIC };
-  if (text.includes('404')) return { ...GENERIC, status: HTTP_CODE.NO_DATA_FOUND };
-  if (text.includes('Network Error')) return { ...GENERIC };
-  if (response && response.status === 210) {
-    return {
-      status: 210,
-      title: TITLE.REQ_FAILED,
-      message: asText(asRecord(response.data).detail),
-    };
-  }
-  return { ...GENERIC };
+  return reportFailure(problemOfText(String(message ?? ''), response), path);
 }
 
 type Failure = { title: string; message: string };
