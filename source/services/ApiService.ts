@@ -17,6 +17,7 @@ import {
   type Problem,
 } from './problem';
 import { isNetworkConnected } from './network';
+import { newestOnly } from './newestOnly';
 import { neverSettles, sessionGeneration, stillInSession } from './sessionGeneration';
 import { currentToken } from './sessionToken';
 
@@ -100,6 +101,8 @@ export type Send = {
   query?: QueryParams;
   body?: unknown;
   multipart?: boolean;
+  /** requests under one name: only the newest one's answer settles (see newestOnly) */
+  newest?: string;
 };
 
 function toForm(body: unknown): FormData {
@@ -133,7 +136,8 @@ async function send<T>(request: Send, decode: Decoder<T>): Promise<Result<T, Pro
   // hear the answer, and the back end would only refuse it.
   if (isOn(request.auth) && !currentToken()) return neverSettles();
   const session = sessionGeneration();
-  const exchanged = await exchange(request);
+  const exchanging = exchange(request);
+  const exchanged = await (request.newest ? newestOnly(request.newest, exchanging) : exchanging);
   if (!stillInSession(session)) return neverSettles();
   let outcome: Result<T, Problem>;
   if (exchanged.ok) {
