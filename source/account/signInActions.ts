@@ -1,19 +1,30 @@
 // Sign-in operations: the mobile number and OTP, a new customer's profile, the profile
-// edit of the account screen and the change of the registered number.
+// edit of the account screen and the change of the registered number. Each answers with its
+// outcome; the callbacks the screens pass hear it at the moment they always have.
 import { dismissKeyboard } from '../../platform/keyboard';
 import { getInstallationId } from '../../platform/installationId';
 import { ACTIONS } from '../core/actions';
-import { asRecord, buildAction, type AppAction, type JsonRecord } from '../core/appAction';
-import { AUTHENTICATION, STORAGE } from '../core/constants';
-import { COMMON } from '../core/endpoints';
+import { buildAction, type AppAction, type JsonRecord } from '../core/appAction';
+import { STORAGE } from '../core/constants';
 import type { AppThunk } from '../core/state';
 import { Analytics } from '../services/Analytics';
-import { ApiService, type ApiError } from '../services/ApiService';
+import type { ApiError } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
 import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
 import { sessionStarted } from '../services/unauthorized';
+import {
+  changeNumber,
+  checkOtp,
+  completeProfile,
+  editProfile,
+  requestNewNumberOtp,
+  requestSignInOtp,
+  type AccountFailure,
+} from './api';
+import { hasToken, type UserData } from './records';
 import { renewSession } from './sessionActions';
-import type { UserData } from './signInReducer';
+
+export type { UserData } from './records';
 
 /** What an operation tells its screen; a 401 fails without a record (the client has alerted). */
 export type SignInResult =
@@ -24,25 +35,52 @@ export type SignInCallback = (result: SignInResult) => void;
 /** The change of number answers with the new user record and status 200, or with the failure. */
 export type ChangeNumberResult = (UserData & { status: 200 }) | ApiError | undefined;
 
+/** A failed request: the record to show, none after a 401. */
+export type Failed = { kind: 'failed'; error: AccountFailure };
+
+export type OtpRequestOutcome = { kind: 'sent' } | Failed;
+
+export type OtpCheckOutcome =
+  /** a returning customer: the record carries the token */
+  | { kind: 'signedIn'; user: UserData }
+  /** a new customer: the profile step comes next */
+  | { kind: 'newCustomer'; user: UserData }
+  | Failed;
+
+export type ProfileOutcome = { kind: 'signedIn'; user: UserData } | Failed;
+
+export type ProfileEditOutcome = { kind: 'saved'; user: UserData } | Failed;
+
+export type NumberChangeOutcome = { kind: 'changed'; user: UserData } | Failed;
+
 const SUCCESS: SignInResult = Object.freeze({ status: true, message: 'success' });
+
+/** The callback record of an outcome. */
+export function signInResultOf(outcome: OtpRequestOutcome | OtpCheckOutcome | ProfileOutcome) {
+  return outcome.kind === 'failed' ? { status: false as const, message: outcome.error } : SUCCESS;
+}
+
+/** The callback record of a change of number. */
+export function changeNumberResultOf(outcome: NumberChangeOutcome): ChangeNumberResult {
+  return outcome.kind === 'changed' ? { ...outcome.user, status: 200 } : outcome.error;
+}
+
+const failed = (error: AccountFailure): Failed => ({ kind: 'failed', error });
 
 // Lets the screen read the new user record before it moves on.
 const SETTLE_MS = 10;
+
+const ignore = () => undefined;
 
 export function customAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
   dismissKeyboard();
   return buildAction(type, payload);
 }
 
-const asUser = (value: unknown): UserData => asRecord<UserData>(value);
-
 // Writes are not awaited and a failing one is not reported.
 function store(key: string, value: string): void {
   KeychainStore.storeValueToKeychain(key, value).catch(() => undefined);
 }
-
-// An empty or null token would sign the customer in with nothing to authenticate with.
-const hasToken = (user: UserData) => typeof user.token === 'string' && user.token !== '';
 
 async function clientId(): Promise<string> {
   try {
@@ -52,31 +90,19 @@ async function clientId(): Promise<string> {
   }
 }
 
-/** Runs the request; a failure comes back as `{ failed: true }` with the client's record. */
-async function attempt<T>(
-  request: () => Promise<T>,
-): Promise<{ failed: false; value: T } | { failed: true; error?: ApiError }> {
-  try {
-    return { failed: false, value: await request() };
-  } catch (error) {
-    return { failed: true, error: (error ?? undefined) as ApiError | undefined };
-  }
-}
-
 /** Asks the back end to send an OTP to the number; also serves "RESEND OTP". */
-export function signInInvoked(mobileNo: string, callback: SignInCallback): AppThunk<Promise<void>> {
+export function signInInvoked(
+  mobileNo: string,
+  callback: SignInCallback = ignore,
+): AppThunk<Promise<OtpRequestOutcome>> {
   return async (dispatch) => {
     dispatch(customAction(ACTIONS.SIGNIN_INVOKED));
-    const result = await attempt(() =>
-      ApiService.post(COMMON.SIGNIN, { username: mobileNo }, false),
-    );
-    if (result.failed) {
-      callback({ status: false, message: result.error });
-      dispatch(customAction(ACTIONS.SIGNIN_FAILED));
-      return;
-    }
-    callback(SUCCESS);
-    dispatch(customAction(ACTIONS.SIGNIN_SUCCESS));
+    const answer = await requestSignInOtp({ username: mobileNo });
+    const outcome: OtpRequestOutcome = answer.ok ? { kind: 'sent' } : failed(answer.problem);
+    // The screen hears first: its popup comes up with the step's change.
+    callback(signInResultOf(outcome));
+    dispatch(customAction(answer.ok ? ACTIONS.SIGNIN_SUCCESS : ACTIONS.SIGNIN_FAILED));
+    return outcome;
   };
 }
 
@@ -84,28 +110,29 @@ export function signInInvoked(mobileNo: string, callback: SignInCallback): AppTh
 export function verifyOTPInvoked(
   mobileNo: string,
   otp: string,
-  callback: SignInCallback,
-): AppThunk<Promise<void>> {
+  callback: SignInCallback = ignore,
+): AppThunk<Promise<OtpCheckOutcome>> {
   return async (dispatch) => {
     dispatch(customAction(ACTIONS.OTP_VERIFICATION_INVOKED));
     const client = await clientId();
-    const result = await attempt(() =>
-      ApiService.post(COMMON.VERIFY_OTP, { username: mobileNo, client, otp }, false),
-    );
-    if (result.failed) {
-      callback({ status: false, message: result.error });
+    const answer = await checkOtp({ username: mobileNo, client, otp });
+    if (!answer.ok) {
+      const outcome = failed(answer.problem);
+      callback(signInResultOf(outcome));
       dispatch(customAction(ACTIONS.OTP_VERIFICATION_FAILED));
-      return;
+      return outcome;
     }
-    const user = asUser(result.value);
+    const user = answer.value;
     dispatch(customAction(ACTIONS.OTP_VERIFICATION_SUCCESS, user));
     store(STORAGE.USERDATA, JSON.stringify(user));
     // Without a token the customer is new and stays on the profile step.
-    if (!hasToken(user)) return;
+    if (!hasToken(user)) return { kind: 'newCustomer', user };
     store(STORAGE.ISLOGGEDIN, 'true');
     sessionStarted();
     dispatch(customAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: user }));
-    callback(SUCCESS);
+    const outcome: OtpCheckOutcome = { kind: 'signedIn', user };
+    callback(signInResultOf(outcome));
+    return outcome;
   };
 }
 
@@ -113,30 +140,29 @@ export function verifyOTPInvoked(
 export function updateProfileInvoked(
   email: string,
   name: string,
-  callback: SignInCallback,
-): AppThunk<Promise<void>> {
+  callback: SignInCallback = ignore,
+): AppThunk<Promise<ProfileOutcome>> {
   return async (dispatch, getState) => {
     const userKey = getState().signInState.userData.user_key;
     dispatch(customAction(ACTIONS.UPDATE_PROFILE_INVOKED));
     const client = await clientId();
-    const result = await attempt(() =>
-      ApiService.post(COMMON.UPDATE_PROFILE, { email, first_name: name, client }, false, {
-        user_key: userKey,
-      }),
-    );
-    if (result.failed) {
-      callback({ status: false, message: result.error });
+    const answer = await completeProfile({ email, first_name: name, client, user_key: userKey });
+    if (!answer.ok) {
+      const outcome = failed(answer.problem);
+      callback(signInResultOf(outcome));
       dispatch(customAction(ACTIONS.UPDATE_PROFILE_FAILED));
-      return;
+      return outcome;
     }
-    const user = asUser(result.value);
+    const user = answer.value;
     dispatch(customAction(ACTIONS.UPDATE_PROFILE_SUCCESS, user));
     store(STORAGE.USERDATA, JSON.stringify(user));
     store(STORAGE.ISLOGGEDIN, 'true');
     sessionStarted();
     dispatch(customAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: user }));
-    setTimeout(() => callback(SUCCESS), SETTLE_MS);
+    const outcome: ProfileOutcome = { kind: 'signedIn', user };
+    setTimeout(() => callback(signInResultOf(outcome)), SETTLE_MS);
     Analytics.trackEvent('New User Registered', 'User', user);
+    return outcome;
   };
 }
 
@@ -146,28 +172,22 @@ export function backButtonInvoked(): AppThunk {
   };
 }
 
-/** The account screen's edit of name and e-mail. */
+/** The account screen's edit of name and e-mail; the record is laid over 10 ms later. */
 export function updateProfileInvokedInside(
   email: string,
   name: string,
-  callback: (done: boolean) => void,
-): AppThunk<Promise<void>> {
+  callback: (done: boolean) => void = ignore,
+): AppThunk<Promise<ProfileEditOutcome>> {
   return async (dispatch, getState) => {
     dispatch(customAction(ACTIONS.UPDATE_PROFILE_INVOKED));
     const before = getState().signInState.userData;
-    const result = await attempt(() =>
-      ApiService.post(
-        COMMON.UPDATE_PROFILE_USER,
-        { email, first_name: name },
-        AUTHENTICATION.IS_TOKEN_ATHU,
-      ),
-    );
-    if (result.failed) {
+    const answer = await editProfile({ email, first_name: name });
+    if (!answer.ok) {
       callback(false);
       dispatch(customAction(ACTIONS.UPDATE_PROFILE_FAILED));
-      return;
+      return failed(answer.problem);
     }
-    const user = asUser(result.value);
+    const user = answer.value;
     const session = sessionGeneration();
     callback(true);
     setTimeout(() => {
@@ -176,23 +196,19 @@ export function updateProfileInvokedInside(
       dispatch(customAction(ACTIONS.UPDATE_PROFILE_SUCCESS, user));
       store(STORAGE.USERDATA, JSON.stringify({ ...before, ...user }));
     }, SETTLE_MS);
+    return { kind: 'saved', user };
   };
 }
 
 /** Asks for an OTP on the new number; dispatches nothing. */
 export function otpVerifyChangeNumber(
   newNumber: string,
-  callback: (sent: boolean) => void,
-): AppThunk<Promise<void>> {
+  callback: (sent: boolean) => void = ignore,
+): AppThunk<Promise<OtpRequestOutcome>> {
   return async () => {
-    const result = await attempt(() =>
-      ApiService.post(
-        COMMON.RESEND_OTP,
-        { mobile_number: newNumber },
-        AUTHENTICATION.IS_TOKEN_ATHU,
-      ),
-    );
-    callback(!result.failed);
+    const answer = await requestNewNumberOtp({ mobile_number: newNumber });
+    callback(answer.ok);
+    return answer.ok ? { kind: 'sent' } : failed(answer.problem);
   };
 }
 
@@ -200,26 +216,23 @@ export function otpVerifyChangeNumber(
 export function ChangeNumber(
   newNumber: string,
   otp: string,
-  callback: (result: ChangeNumberResult) => void,
-): AppThunk<Promise<void>> {
+  callback: (result: ChangeNumberResult) => void = ignore,
+): AppThunk<Promise<NumberChangeOutcome>> {
   return async (dispatch, getState) => {
     const before = getState().signInState.userData;
-    const result = await attempt(() =>
-      ApiService.post(
-        COMMON.CHANGE_NUMBER,
-        { username: newNumber, otp },
-        AUTHENTICATION.IS_TOKEN_ATHU,
-      ),
-    );
-    if (result.failed) {
-      callback(result.error);
-      return;
+    const answer = await changeNumber({ username: newNumber, otp });
+    if (!answer.ok) {
+      const outcome = failed(answer.problem);
+      callback(changeNumberResultOf(outcome));
+      return outcome;
     }
-    const user = asUser(result.value);
-    callback({ ...user, status: 200 });
+    const user = answer.value;
+    const outcome: NumberChangeOutcome = { kind: 'changed', user };
+    callback(changeNumberResultOf(outcome));
     dispatch(customAction(ACTIONS.UPDATE_PROFILE_SUCCESS, user));
     store(STORAGE.USERDATA, JSON.stringify({ ...before, ...user }));
     // Whatever was still on its way for the old number is not this session's.
     await dispatch(renewSession());
+    return outcome;
   };
 }

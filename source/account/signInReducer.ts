@@ -1,22 +1,15 @@
 // The sign-in flow and the signed-in user record (with its access token).
 import { ACTIONS } from '../core/actions';
-import { asRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
+import { type ReducerAction } from '../core/appAction';
+import { userOf, type UserData } from './records';
+
+export type { UserData } from './records';
 
 declare module '../core/state' {
   interface RootState {
     signInState: SignInState;
   }
 }
-
-/** The back end's user object as received; these are the fields the app reads. */
-export type UserData = JsonRecord & {
-  token?: string;
-  id?: number;
-  user_key?: string;
-  username?: string;
-  first_name?: string | null;
-  email?: string | null;
-};
 
 export type SignInState = {
   isLoading: boolean;
@@ -33,9 +26,7 @@ export const signInInitialState: SignInState = {
   userData: {},
 };
 
-const asUser = (value: unknown): UserData => asRecord<UserData>(value);
-
-const payloadOf = (action: ReducerAction): UserData => asUser(action.payload);
+const payloadOf = (action: ReducerAction): UserData => userOf(action.payload);
 
 export function signInReducer(
   state: SignInState = signInInitialState,
@@ -61,7 +52,7 @@ export function signInReducer(
       return { ...state, isLoading: false, viewFlag: 0 };
     case ACTIONS.GET_DATA_KEYCHAIN_SUCESS:
       // The whole record is replaced: nothing of an earlier customer survives.
-      return { ...state, isLoading: false, userData: { ...asUser(payloadOf(action).response) } };
+      return { ...state, isLoading: false, userData: { ...userOf(payloadOf(action).response) } };
     case ACTIONS.OTP_VERIFICATION_SUCCESS:
       return {
         ...state,

@@ -1,0 +1,116 @@
+// The account's back-end calls: one function per call, each with its parameters record,
+// answering with the decoded record or the failure record a screen shows. They go through
+// the client's `post`, the one request every account call makes.
+import { AUTHENTICATION } from '../core/constants';
+import { COMMON } from '../core/endpoints';
+import { failedWith, succeeded, type Result } from '../core/result';
+import { ApiService, type ApiError, type Decoder } from '../services/ApiService';
+import { errorOf } from '../services/problem';
+import { userOf, type UserData } from './records';
+
+/** The record to show, or none after a 401 (the client has told the customer already). */
+export type AccountFailure = ApiError | undefined;
+
+export type AccountResult<T> = Result<T, AccountFailure>;
+
+// Calls whose answer carries nothing the app reads: any accepted answer will do.
+const unread: Decoder<null> = () => null;
+
+async function answerOf<T>(
+  request: () => Promise<unknown>,
+  decode: Decoder<T>,
+): Promise<AccountResult<T>> {
+  let body: unknown;
+  try {
+    body = await request();
+  } catch (error) {
+    return failedWith((error ?? undefined) as AccountFailure);
+  }
+  const value = decode(body);
+  return value === undefined ? failedWith(errorOf({ kind: 'bad-data' })) : succeeded(value);
+}
+
+export type OtpRequestParams = { username: string };
+
+/** Sends an OTP to the number that signs in. */
+export const requestSignInOtp = (params: OtpRequestParams): Promise<AccountResult<null>> =>
+  answerOf(() => ApiService.post(COMMON.SIGNIN, { username: params.username }, false), unread);
+
+export type OtpCheckParams = { username: string; client: string; otp: string };
+
+/** Checks the OTP; a returning customer's record carries the token. */
+export const checkOtp = (params: OtpCheckParams): Promise<AccountResult<UserData>> =>
+  answerOf(
+    () =>
+      ApiService.post(
+        COMMON.VERIFY_OTP,
+        { username: params.username, client: params.client, otp: params.otp },
+        false,
+      ),
+    userOf,
+  );
+
+export type ProfileCompletionParams = {
+  email: string;
+  first_name: string;
+  client: string;
+  /** the key the OTP check handed a new customer */
+  user_key: string | undefined;
+};
+
+/** Completes a new customer's profile; the answer carries the token. */
+export const completeProfile = (
+  params: ProfileCompletionParams,
+): Promise<AccountResult<UserData>> =>
+  answerOf(
+    () =>
+      ApiService.post(
+        COMMON.UPDATE_PROFILE,
+        { email: params.email, first_name: params.first_name, client: params.client },
+        false,
+        { user_key: params.user_key },
+      ),
+    userOf,
+  );
+
+export type ProfileEditParams = { email: string; first_name: string };
+
+/** The signed-in customer's edit of name and e-mail. */
+export const editProfile = (params: ProfileEditParams): Promise<AccountResult<UserData>> =>
+  answerOf(
+    () =>
+      ApiService.post(
+        COMMON.UPDATE_PROFILE_USER,
+        { email: params.email, first_name: params.first_name },
+        AUTHENTICATION.IS_TOKEN_ATHU,
+      ),
+    userOf,
+  );
+
+export type NewNumberOtpParams = { mobile_number: string };
+
+/** Sends an OTP to the number that is to become the registered one. */
+export const requestNewNumberOtp = (params: NewNumberOtpParams): Promise<AccountResult<null>> =>
+  answerOf(
+    () =>
+      ApiService.post(
+        COMMON.RESEND_OTP,
+        { mobile_number: params.mobile_number },
+        AUTHENTICATION.IS_TOKEN_ATHU,
+      ),
+    unread,
+  );
+
+export type NumberChangeParams = { username: string; otp: string };
+
+/** Makes the new number the registered one. */
+export const changeNumber = (params: NumberChangeParams): Promise<AccountResult<UserData>> =>
+  answerOf(
+    () =>
+      ApiService.post(
+        COMMON.CHANGE_NUMBER,
+        { username: params.username, otp: params.otp },
+        AUTHENTICATION.IS_TOKEN_ATHU,
+      ),
+    userOf,
+  );
