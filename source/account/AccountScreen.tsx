@@ -20,6 +20,7 @@ import { IconButton } from '../ui/IconButton';
 import { PopupModal } from '../ui/PopupModal';
 import { closeDrawer, openScene } from '../ui/navigation';
 import { capitalised, profileProblem } from './checks';
+import { profileOf } from './records';
 import { endSession } from './sessionActions';
 import { updateProfileInvokedInside } from './signInActions';
 import { useMessagePopup } from './useMessagePopup';
@@ -47,8 +48,6 @@ export function greeting(firstName: string | null | undefined): string {
   return `Hello ${capitalised(firstWord)}!`;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function Entry({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
@@ -68,10 +67,11 @@ export function AccountScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const userData = useAppSelector((state) => state.signInState.userData);
+  const profile = profileOf(userData);
   const busy = useAppSelector((state) => state.signInState.isLoading);
   const [isProfileUpdate, setProfileUpdate] = useState(false);
-  const [editFirstName, setEditFirstName] = useState(() => textOf(userData.first_name));
-  const [editEmail, setEditEmail] = useState(() => textOf(userData.email));
+  const [editFirstName, setEditFirstName] = useState(() => profile.firstName);
+  const [editEmail, setEditEmail] = useState(() => profile.email);
   const [isLoading, setLoading] = useState(false);
   const [isLogoutVisibleModal, setLogoutVisible] = useState(false);
   const popup = useMessagePopup();
@@ -87,8 +87,8 @@ export function AccountScreen() {
   }, []);
 
   const closeEdit = () => {
-    setEditFirstName(textOf(userData.first_name));
-    setEditEmail(textOf(userData.email));
+    setEditFirstName(profile.firstName);
+    setEditEmail(profile.email);
     setProfileUpdate(false);
   };
 
@@ -100,7 +100,7 @@ export function AccountScreen() {
       popup.show(problem.title, problem.message);
       return;
     }
-    if (editFirstName === textOf(userData.first_name) && editEmail === textOf(userData.email)) {
+    if (editFirstName === profile.firstName && editEmail === profile.email) {
       popup.show(TITLE.PROFILE_UNCHANGED, VALIDATION_MSG.PROFILE_UNCHANGED);
       return;
     }
@@ -143,7 +143,7 @@ export function AccountScreen() {
       {Utility.renderStatusBar()}
       <LinearGradient colors={HEADER_GRADIENT} start={LEFT} end={RIGHT} style={styles.header}>
         <Text accessibilityRole="header" style={styles.greeting}>
-          {greeting(userData.first_name)}
+          {greeting(profile.firstName)}
         </Text>
         <IconButton
           icon="close"
@@ -156,9 +156,9 @@ export function AccountScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.profile}>
           <View style={styles.profileTexts}>
-            <Text style={styles.profileText}>{capitalised(userData.first_name)}</Text>
-            <Text style={styles.profileText}>{textOf(userData.email)}</Text>
-            <Text style={styles.profileText}>{textOf(userData.username)}</Text>
+            <Text style={styles.profileText}>{capitalised(profile.firstName)}</Text>
+            <Text style={styles.profileText}>{profile.email}</Text>
+            <Text style={styles.profileText}>{profile.username}</Text>
           </View>
           <Pressable
             accessibilityRole="button"

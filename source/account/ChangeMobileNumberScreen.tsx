@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
 
 import { dismissKeyboard } from '../../platform/keyboard';
-import { ALERT, COLOR, FONT_FAMILY, SCREEN, VALIDATION_MSG } from '../core/constants';
+import { ALERT, COLOR, FONT_FAMILY, HTTP_CODE, SCREEN, VALIDATION_MSG } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { responsiveHeight, responsiveWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
@@ -17,6 +17,7 @@ import { pop } from '../ui/navigation';
 import { mobileNumberProblem } from './checks';
 import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
 import { OtpHint } from './OtpHint';
+import { profileOf } from './records';
 import { ChangeNumber, otpVerifyChangeNumber, type ChangeNumberResult } from './signInActions';
 import { useMessagePopup } from './useMessagePopup';
 
@@ -25,9 +26,9 @@ const { TITLE } = ALERT;
 /** The popup for the answer to the change; nothing after a 401, which has been reported. */
 export function changeNumberOutcome(result: ChangeNumberResult) {
   if (!result) return null;
-  if (result.status === 200)
+  if (result.status === HTTP_CODE.SUCCESS)
     return { title: TITLE.MOBILE_CHANGED, message: VALIDATION_MSG.MOBILE_CHANGED };
-  if (result.status === 400) {
+  if (result.status === HTTP_CODE.INPUT_VALIDATION_ERROR) {
     return { title: TITLE.MOBILE_ALREADY_EXISIT, message: VALIDATION_MSG.MOBILE_ALREADY_EXISIT };
   }
   return { title: TITLE.OTP_INCORRECT, message: VALIDATION_MSG.OTP_INCORRECT };
@@ -69,8 +70,8 @@ function NumberRow({
 
 export function ChangeMobileNumberScreen() {
   const dispatch = useAppDispatch();
-  const username = useAppSelector((state) => state.signInState.userData.username);
-  const [oldNumber] = useState(() => (typeof username === 'string' ? username : ''));
+  const username = useAppSelector((state) => profileOf(state.signInState.userData).username);
+  const [oldNumber] = useState(username);
   const [newNumber, setNewNumber] = useState('');
   const [isRenderFlag, setRenderFlag] = useState(0);
   const [isLoadingNumber, setLoadingNumber] = useState(false);
