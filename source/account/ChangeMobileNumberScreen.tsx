@@ -98,14 +98,12 @@ export function ChangeMobileNumberScreen() {
     }
     inFlight.current = true;
     setLoadingNumber(true);
-    void dispatch(
-      otpVerifyChangeNumber(newNumber, () => {
-        inFlight.current = false;
-        // Sent or not, the customer may type a code (or ask again with RESEND OTP).
-        setRenderFlag(1);
-        setLoadingNumber(false);
-      }),
-    );
+    void dispatch(otpVerifyChangeNumber(newNumber)).then(() => {
+      inFlight.current = false;
+      // Sent or not, the customer may type a code (or ask again with RESEND OTP).
+      setRenderFlag(1);
+      setLoadingNumber(false);
+    });
   };
 
   const change = () => {

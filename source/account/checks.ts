@@ -2,13 +2,14 @@
 import { ALERT, VALIDATION_MSG } from '../core/constants';
 import { Utility } from '../core/Utility';
 
-export type Problem = { title: string; message: string };
+/** What is wrong with what was typed: the popup's title and message. */
+export type InputProblem = { title: string; message: string };
 
 const { TITLE } = ALERT;
 
 export const MOBILE_NUMBER_LENGTH = 10;
 
-export function mobileNumberProblem(number: string): Problem | null {
+export function mobileNumberProblem(number: string): InputProblem | null {
   if (number === '') {
     return { title: TITLE.MOBILE_NUMBER_EMPTY, message: VALIDATION_MSG.MOBILE_NUMBER_EMPTY };
   }
@@ -18,7 +19,7 @@ export function mobileNumberProblem(number: string): Problem | null {
   return null;
 }
 
-export function profileProblem(name: string, email: string): Problem | null {
+export function profileProblem(name: string, email: string): InputProblem | null {
   if (name === '') return { title: TITLE.NAME_EMPTY, message: VALIDATION_MSG.NAME_EMPTY };
   if (email === '') return { title: TITLE.EMAIL_EMPTY, message: VALIDATION_MSG.EMAIL_EMPTY };
   if (!Utility.validateEmail(email)) {

@@ -7,7 +7,7 @@ import { Analytics } from '../services/Analytics';
 import type { ApiError } from '../services/ApiService';
 import { setNetworkConnected } from '../services/network';
 import { openScene } from '../ui/navigation';
-import { mobileNumberProblem, profileProblem, type Problem } from './checks';
+import { mobileNumberProblem, profileProblem, type InputProblem } from './checks';
 import type { OtpCodeFieldHandle } from './OtpCodeField';
 import {
   backButtonInvoked,
@@ -25,7 +25,7 @@ const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '').slice(0, 10);
  * A refused code (400) is the wrong code; any other failure (no network, the server) is shown
  * as itself, so a customer offline is not told the code is wrong. A 401 has no record.
  */
-export function otpFailureProblem(error: ApiError | undefined): Problem | null {
+export function otpFailureProblem(error: ApiError | undefined): InputProblem | null {
   if (!error) return null;
   if (error.status === HTTP_CODE.INPUT_VALIDATION_ERROR) {
     return { title: TITLE.OTP_INCORRECT, message: VALIDATION_MSG.OTP_INCORRECT };
@@ -53,7 +53,7 @@ export function useSignInFlow() {
     Analytics.trackScreenView(SCREEN.LOGIN_SCREEN);
   }, [dispatch]);
 
-  const showProblem = (problem: Problem) => popup.show(problem.title, problem.message);
+  const showProblem = (problem: InputProblem) => popup.show(problem.title, problem.message);
   const focusCode = () => otpField.current?.focus();
   // The done key is not blocked like a touch: while a request runs it does nothing either.
   const busy = () => store.getState().signInState.isLoading;
