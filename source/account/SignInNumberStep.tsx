@@ -4,25 +4,17 @@ import { COLOR } from '../core/constants';
 import { GradientButton } from '../ui/GradientButton';
 import { MOBILE_NUMBER_LENGTH } from './checks';
 import { buttonColour, MobileNumberField, stepStyles } from './SignInFields';
+import type { SignInFlow } from './useSignInFlow';
 
-export function SignInNumberStep({
-  mobileNo,
-  isLoading,
-  onChangeMobileNo,
-  onContinue,
-}: {
-  mobileNo: string;
-  isLoading: boolean;
-  onChangeMobileNo: (text: string) => void;
-  onContinue: () => void;
-}) {
+export function SignInNumberStep({ flow }: { flow: SignInFlow }) {
+  const { mobileNo, isLoading } = flow;
   const complete = mobileNo.length === MOBILE_NUMBER_LENGTH;
   return (
     <>
       <MobileNumberField
         value={mobileNo}
-        onChangeText={onChangeMobileNo}
-        onSubmitEditing={onContinue}
+        onChangeText={flow.typeMobileNo}
+        onSubmitEditing={flow.signIn}
       />
       <GradientButton
         name="Continue"
@@ -31,7 +23,7 @@ export function SignInNumberStep({
         isDisabled={mobileNo.length < MOBILE_NUMBER_LENGTH}
         backgroundColor={buttonColour(complete)}
         style={[stepStyles.button, styles.continue]}
-        onClick={onContinue}
+        onClick={flow.signIn}
       />
       <Text style={styles.smsNote}>
         An SMS will be sent to verify the contact number being provided. This contact number can be

@@ -1,11 +1,11 @@
-import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR } from '../core/constants';
 import { TEXT } from '../core/styles';
 import { GradientButton } from '../ui/GradientButton';
-import { OTP_LENGTH, OtpCodeField, type OtpCodeFieldHandle } from './OtpCodeField';
+import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
 import { buttonColour, stepStyles } from './SignInFields';
+import type { SignInFlow } from './useSignInFlow';
 
 function LinkText({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -20,27 +20,12 @@ function LinkText({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-export function SignInOtpStep({
-  otp,
-  isLoading,
-  otpField,
-  onCodeChange,
-  onVerify,
-  onChangeNumber,
-  onResend,
-}: {
-  otp: string;
-  isLoading: boolean;
-  otpField: RefObject<OtpCodeFieldHandle | null>;
-  onCodeChange: (code: string) => void;
-  onVerify: () => void;
-  onChangeNumber: () => void;
-  onResend: () => void;
-}) {
+export function SignInOtpStep({ flow }: { flow: SignInFlow }) {
+  const { otp, isLoading } = flow;
   return (
     <>
       <Text style={[TEXT.HE, styles.otpTitle]}>ENTER OTP </Text>
-      <OtpCodeField onCodeChange={onCodeChange} focusRef={otpField} />
+      <OtpCodeField onCodeChange={flow.setOtp} focusRef={flow.otpField} />
       <GradientButton
         name="VERIFY"
         subName="LOADING"
@@ -48,11 +33,11 @@ export function SignInOtpStep({
         isDisabled={otp.length < OTP_LENGTH}
         backgroundColor={buttonColour(otp.length === OTP_LENGTH)}
         style={[stepStyles.button, styles.verify]}
-        onClick={onVerify}
+        onClick={flow.verify}
       />
       <View style={styles.links}>
-        <LinkText label=" CHANGE NUMBER " onPress={onChangeNumber} />
-        <LinkText label="RESEND OTP" onPress={onResend} />
+        <LinkText label=" CHANGE NUMBER " onPress={flow.changeNumber} />
+        <LinkText label="RESEND OTP" onPress={flow.signIn} />
       </View>
     </>
   );

@@ -4,26 +4,12 @@ import { StyleSheet, type TextInput } from 'react-native';
 import { COLOR } from '../core/constants';
 import { GradientButton } from '../ui/GradientButton';
 import { IconField, MobileNumberField, stepStyles, useFocusPlaceholder } from './SignInFields';
+import type { SignInFlow } from './useSignInFlow';
 
 const PLACEHOLDER = { name: 'Your name', email: 'Your email address' } as const;
 
-export function SignInProfileStep({
-  mobileNo,
-  name,
-  email,
-  isLoading,
-  onChangeName,
-  onChangeEmail,
-  onComplete,
-}: {
-  mobileNo: string;
-  name: string;
-  email: string;
-  isLoading: boolean;
-  onChangeName: (text: string) => void;
-  onChangeEmail: (text: string) => void;
-  onComplete: () => void;
-}) {
+export function SignInProfileStep({ flow }: { flow: SignInFlow }) {
+  const { mobileNo, name, email, isLoading } = flow;
   const emailRef = useRef<TextInput>(null);
   const nameFocus = useFocusPlaceholder(PLACEHOLDER.name, name);
   const emailFocus = useFocusPlaceholder(PLACEHOLDER.email, email);
@@ -34,7 +20,7 @@ export function SignInProfileStep({
         icon="person"
         accessibilityLabel="Name"
         value={name}
-        onChangeText={onChangeName}
+        onChangeText={flow.setName}
         placeholder={nameFocus.placeholder}
         onFocus={nameFocus.onFocus}
         onBlur={nameFocus.onBlur}
@@ -49,7 +35,7 @@ export function SignInProfileStep({
         inputRef={emailRef}
         accessibilityLabel="Email"
         value={email}
-        onChangeText={onChangeEmail}
+        onChangeText={flow.setEmail}
         placeholder={emailFocus.placeholder}
         onFocus={emailFocus.onFocus}
         onBlur={emailFocus.onBlur}
@@ -58,7 +44,7 @@ export function SignInProfileStep({
         autoCapitalize="none"
         autoComplete="email"
         returnKeyType="done"
-        onSubmitEditing={onComplete}
+        onSubmitEditing={flow.completeProfile}
       />
       <GradientButton
         name={name !== '' && email !== '' ? 'NAILED IT!' : 'ALMOST THERE! '}
@@ -66,7 +52,7 @@ export function SignInProfileStep({
         isLoading={isLoading}
         backgroundColor={COLOR.PRIMARY}
         style={[stepStyles.button, styles.profile]}
-        onClick={onComplete}
+        onClick={flow.completeProfile}
       />
     </>
   );

@@ -19,40 +19,14 @@ function Heading() {
   );
 }
 
+// In the order of `viewFlag`; any other value shows no form.
+const STEPS = [SignInNumberStep, SignInOtpStep, SignInProfileStep];
+
 export function SignInScreen() {
   const flow = useSignInFlow();
   const { isLoading, viewFlag, popup, focusCode } = flow;
 
-  const steps = [
-    <SignInNumberStep
-      key="number"
-      mobileNo={flow.mobileNo}
-      isLoading={isLoading}
-      onChangeMobileNo={flow.typeMobileNo}
-      onContinue={flow.signIn}
-    />,
-    <SignInOtpStep
-      key="otp"
-      otp={flow.otp}
-      isLoading={isLoading}
-      otpField={flow.otpField}
-      onCodeChange={flow.setOtp}
-      onVerify={flow.verify}
-      onChangeNumber={flow.changeNumber}
-      onResend={flow.signIn}
-    />,
-    <SignInProfileStep
-      key="profile"
-      mobileNo={flow.mobileNo}
-      name={flow.name}
-      email={flow.email}
-      isLoading={isLoading}
-      onChangeName={flow.setName}
-      onChangeEmail={flow.setEmail}
-      onComplete={flow.completeProfile}
-    />,
-  ];
-  const form = steps[viewFlag] ?? null;
+  const Step = STEPS[viewFlag];
 
   return (
     <View style={styles.screen}>
@@ -77,10 +51,10 @@ export function SignInScreen() {
           >
             <Image source={IMAGES.safetyBadge} style={styles.badgePicture} resizeMode="contain" />
           </Pressable>
-          {form && (
+          {Step && (
             <View style={styles.form}>
               <Heading />
-              {form}
+              <Step flow={flow} />
             </View>
           )}
         </View>

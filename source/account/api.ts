@@ -16,13 +16,14 @@ export type AccountResult<T> = Result<T, AccountFailure>;
 // Calls whose answer carries nothing the app reads: any accepted answer will do.
 const unread: Decoder<null> = () => null;
 
-async function answerOf<T>(
-  request: () => Promise<unknown>,
+/** One `post` with the arguments the call gives, its answer decoded or its failure record. */
+async function posted<T>(
   decode: Decoder<T>,
+  ...request: Parameters<typeof ApiService.post>
 ): Promise<AccountResult<T>> {
   let body: unknown;
   try {
-    body = await request();
+    body = await ApiService.post(...request);
   } catch (error) {
     return failedWith((error ?? undefined) as AccountFailure);
   }
@@ -30,24 +31,23 @@ async function answerOf<T>(
   return value === undefined ? failedWith(errorOf({ kind: 'bad-data' })) : succeeded(value);
 }
 
+const { IS_TOKEN_ATHU } = AUTHENTICATION;
+
 export type OtpRequestParams = { username: string };
 
 /** Sends an OTP to the number that signs in. */
 export const requestSignInOtp = (params: OtpRequestParams): Promise<AccountResult<null>> =>
-  answerOf(() => ApiService.post(COMMON.SIGNIN, { username: params.username }, false), unread);
+  posted(unread, COMMON.SIGNIN, { username: params.username }, false);
 
 export type OtpCheckParams = { username: string; client: string; otp: string };
 
 /** Checks the OTP; a returning customer's record carries the token. */
 export const checkOtp = (params: OtpCheckParams): Promise<AccountResult<UserData>> =>
-  answerOf(
-    () =>
-      ApiService.post(
-        COMMON.VERIFY_OTP,
-        { username: params.username, client: params.client, otp: params.otp },
-        false,
-      ),
+  posted(
     userOf,
+    COMMON.VERIFY_OTP,
+    { username: params.username, client: params.client, otp: params.otp },
+    false,
   );
 
 export type ProfileCompletionParams = {
@@ -62,55 +62,38 @@ export type ProfileCompletionParams = {
 export const completeProfile = (
   params: ProfileCompletionParams,
 ): Promise<AccountResult<UserData>> =>
-  answerOf(
-    () =>
-      ApiService.post(
-        COMMON.UPDATE_PROFILE,
-        { email: params.email, first_name: params.first_name, client: params.client },
-        false,
-        { user_key: params.user_key },
-      ),
+  posted(
     userOf,
+    COMMON.UPDATE_PROFILE,
+    { email: params.email, first_name: params.first_name, client: params.client },
+    false,
+    { user_key: params.user_key },
   );
 
 export type ProfileEditParams = { email: string; first_name: string };
 
 /** The signed-in customer's edit of name and e-mail. */
 export const editProfile = (params: ProfileEditParams): Promise<AccountResult<UserData>> =>
-  answerOf(
-    () =>
-      ApiService.post(
-        COMMON.UPDATE_PROFILE_USER,
-        { email: params.email, first_name: params.first_name },
-        AUTHENTICATION.IS_TOKEN_ATHU,
-      ),
+  posted(
     userOf,
+    COMMON.UPDATE_PROFILE_USER,
+    { email: params.email, first_name: params.first_name },
+    IS_TOKEN_ATHU,
   );
 
 export type NewNumberOtpParams = { mobile_number: string };
 
 /** Sends an OTP to the number that is to become the registered one. */
 export const requestNewNumberOtp = (params: NewNumberOtpParams): Promise<AccountResult<null>> =>
-  answerOf(
-    () =>
-      ApiService.post(
-        COMMON.RESEND_OTP,
-        { mobile_number: params.mobile_number },
-        AUTHENTICATION.IS_TOKEN_ATHU,
-      ),
-    unread,
-  );
+  posted(unread, COMMON.RESEND_OTP, { mobile_number: params.mobile_number }, IS_TOKEN_ATHU);
 
 export type NumberChangeParams = { username: string; otp: string };
 
 /** Makes the new number the registered one. */
 export const changeNumber = (params: NumberChangeParams): Promise<AccountResult<UserData>> =>
-  answerOf(
-    () =>
-      ApiService.post(
-        COMMON.CHANGE_NUMBER,
-        { username: params.username, otp: params.otp },
-        AUTHENTICATION.IS_TOKEN_ATHU,
-      ),
+  posted(
     userOf,
+    COMMON.CHANGE_NUMBER,
+    { username: params.username, otp: params.otp },
+    IS_TOKEN_ATHU,
   );

@@ -33,6 +33,8 @@ export function otpFailureProblem(error: ApiError | undefined): InputProblem | n
   return { title: error.title, message: error.message };
 }
 
+export type SignInFlow = ReturnType<typeof useSignInFlow>;
+
 export function useSignInFlow() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
