@@ -56,8 +56,10 @@ export type NumberChangeOutcome = { kind: 'changed'; user: UserData } | Failed;
 const SUCCESS: SignInResult = Object.freeze({ status: true, message: 'success' });
 
 /** The callback record of an outcome. */
-export function signInResultOf(outcome: OtpRequestOutcome | OtpCheckOutcome | ProfileOutcome) {
-  return outcome.kind === 'failed' ? { status: false as const, message: outcome.error } : SUCCESS;
+export function signInResultOf(
+  outcome: OtpRequestOutcome | OtpCheckOutcome | ProfileOutcome,
+): SignInResult {
+  return outcome.kind === 'failed' ? { status: false, message: outcome.error } : SUCCESS;
 }
 
 /** The callback record of a change of number. */
