@@ -1,35 +1,23 @@
 // The account's back-end calls: one function per call, each with its parameters record,
-// answering with the decoded record or the failure record a screen shows. They go through
+// answering with the decoded record or its refusal (the problem and the record a screen shows). They go through
 // the client's `post`, the one request every account call makes.
 import { AUTHENTICATION } from '../core/constants';
 import { COMMON } from '../core/endpoints';
-import { failedWith, succeeded, type Result } from '../core/result';
-import { ApiService, type ApiError, type Decoder } from '../services/ApiService';
-import { errorOf } from '../services/problem';
+import type { Result } from '../core/result';
+import { answerOf, type Refusal } from '../services/apiAnswer';
+import { ApiService, type Decoder } from '../services/ApiService';
 import { userOf, type UserData } from './records';
 
-/** The record to show, or none after a 401 (the client has told the customer already). */
-export type AccountFailure = ApiError | undefined;
-
-export type AccountResult<T> = Result<T, AccountFailure>;
+export type AccountResult<T> = Result<T, Refusal>;
 
 // Calls whose answer carries nothing the app reads: any accepted answer will do.
 const unread: Decoder<null> = () => null;
 
-/** One `post` with the arguments the call gives, its answer decoded or its failure record. */
-async function posted<T>(
+/** One `post` with the arguments the call gives, its answer decoded or its refusal. */
+const posted = <T>(
   decode: Decoder<T>,
   ...request: Parameters<typeof ApiService.post>
-): Promise<AccountResult<T>> {
-  let body: unknown;
-  try {
-    body = await ApiService.post(...request);
-  } catch (error) {
-    return failedWith((error ?? undefined) as AccountFailure);
-  }
-  const value = decode(body);
-  return value === undefined ? failedWith(errorOf({ kind: 'bad-data' })) : succeeded(value);
-}
+): Promise<AccountResult<T>> => answerOf(ApiService.post(...request), decode);
 
 const { IS_TOKEN_ATHU } = AUTHENTICATION;
 

@@ -8,7 +8,7 @@ import { buildAction, type AppAction, type JsonRecord } from '../core/appAction'
 import { STORAGE } from '../core/constants';
 import type { AppThunk } from '../core/state';
 import { Analytics } from '../services/Analytics';
-import type { ApiError } from '../services/ApiService';
+import type { ApiError, Problem } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
 import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
 import { sessionStarted } from '../services/unauthorized';
@@ -19,8 +19,8 @@ import {
   editProfile,
   requestNewNumberOtp,
   requestSignInOtp,
-  type AccountFailure,
 } from './api';
+import type { Refusal } from '../services/apiAnswer';
 import { hasToken, type UserData } from './records';
 import { renewSession } from './sessionActions';
 
@@ -35,8 +35,8 @@ export type SignInCallback = (result: SignInResult) => void;
 /** The change of number answers with the new user record and status 200, or with the failure. */
 export type ChangeNumberResult = (UserData & { status: 200 }) | ApiError | undefined;
 
-/** A failed request: the record to show, none after a 401. */
-export type Failed = { kind: 'failed'; error: AccountFailure };
+/** A failed request: its problem, and the record to show (none after a 401). */
+export type Failed = { kind: 'failed'; problem: Problem; error: ApiError | undefined };
 
 export type OtpRequestOutcome = { kind: 'sent' } | Failed;
 
@@ -67,7 +67,7 @@ export function changeNumberResultOf(outcome: NumberChangeOutcome): ChangeNumber
   return outcome.kind === 'changed' ? { ...outcome.user, status: 200 } : outcome.error;
 }
 
-const failed = (error: AccountFailure): Failed => ({ kind: 'failed', error });
+const failed = ({ problem, shown }: Refusal): Failed => ({ kind: 'failed', problem, error: shown });
 
 // Lets the screen read the new user record before it moves on.
 const SETTLE_MS = 10;

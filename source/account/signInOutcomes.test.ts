@@ -39,8 +39,10 @@ describe('verifyOTPInvoked answers with', () => {
     else post.mockRejectedValue(answer.fail);
     const outcome = await makeStore().dispatch(verifyOTPInvoked('9876543210', '123456'));
     expect(outcome.kind).toBe(kind);
-    if (outcome.kind === 'failed') expect(outcome.error).toEqual(REFUSED);
-    else
+    if (outcome.kind === 'failed') {
+      expect(outcome.error).toEqual(REFUSED);
+      expect(outcome.problem).toEqual({ kind: 'rejected', status: 400, message: REFUSED.message });
+    } else
       expect(outcome.user).toEqual(
         'ok' in answer && typeof answer.ok === 'object' ? answer.ok : {},
       );
@@ -60,7 +62,11 @@ describe('the other operations answer with', () => {
       expect((await makeStore().dispatch(operation())).kind).toBe(kind);
       // A 401 has no record: the client has told the customer already.
       post.mockRejectedValue(undefined);
-      expect(await makeStore().dispatch(operation())).toEqual({ kind: 'failed', error: undefined });
+      expect(await makeStore().dispatch(operation())).toEqual({
+        kind: 'failed',
+        problem: { kind: 'unauthorized' },
+        error: undefined,
+      });
     },
   );
 });

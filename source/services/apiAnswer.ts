@@ -1,0 +1,55 @@
+// The features' calls go through the client's per-method operations (they carry the session
+// rule, and tests stand in for them): this reads what they settle with into a Result.
+import { isRecord, textOf } from '../core/appAction';
+import { HTTP_CODE } from '../core/constants';
+import { failedWith, succeeded, type Result } from '../core/result';
+import type { Decoder } from './ApiService';
+import { newestOnly } from './newestOnly';
+import { errorOf, OTHER_STORE_STATUS, type ApiError, type Problem } from './problem';
+
+/** Why a call brought nothing usable: its problem, and the record a screen shows (none for a 401). */
+export type Refusal = { problem: Problem; shown: ApiError | undefined };
+
+export type Answer<T> = Promise<Result<T, Refusal>>;
+
+/** The problem a failure record stands for: the one `errorOf` turns back into that record. */
+export function problemOfShown(shown: unknown): Problem {
+  if (!isRecord(shown) || typeof shown.status !== 'number') return { kind: 'unauthorized' };
+  const message = textOf(shown.message);
+  switch (shown.status) {
+    case HTTP_CODE.NO_INTERNET:
+      return { kind: 'offline' };
+    case HTTP_CODE.INPUT_VALIDATION_ERROR:
+      return { kind: 'rejected', status: HTTP_CODE.INPUT_VALIDATION_ERROR, message };
+    case OTHER_STORE_STATUS:
+      return { kind: 'other-store', message };
+    default:
+      return { kind: 'server', status: shown.status };
+  }
+}
+
+/** The refusal of an answer the decoder could not read. */
+export const badData = (): Refusal => ({
+  problem: { kind: 'bad-data' },
+  shown: errorOf({ kind: 'bad-data' }),
+});
+
+/**
+ * What `sent` settles with, read by `decode`. With `newest`, only the newest call under that
+ * name settles (see newestOnly).
+ */
+export async function answerOf<T>(
+  sent: Promise<unknown>,
+  decode: Decoder<T>,
+  newest?: string,
+): Answer<T> {
+  let body: unknown;
+  try {
+    body = await (newest ? newestOnly(newest, sent) : sent);
+  } catch (error) {
+    const shown = isRecord(error) ? (error as ApiError) : undefined;
+    return failedWith({ problem: problemOfShown(error), shown });
+  }
+  const value = decode(body);
+  return value === undefined ? failedWith(badData()) : succeeded(value);
+}
