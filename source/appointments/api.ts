@@ -65,9 +65,8 @@ export function cancelOrder({ orderId }: { orderId: number }): Answer<Sent> {
 
 /** The order detail: any record (its fields are read where shown). */
 export function fetchOrderDetail({ orderId }: { orderId: number }): Answer<OrderRecord> {
-  return answered(
-    ApiService.get(`${ORDER.ORDER_DETAIL}${orderId}`, null, IS_TOKEN_ATHU),
-    (body) => (isRecord(body) ? (body as OrderRecord) : undefined),
+  return answered(ApiService.get(`${ORDER.ORDER_DETAIL}${orderId}`, null, IS_TOKEN_ATHU), (body) =>
+    isRecord(body) ? (body as OrderRecord) : undefined,
   );
 }
 
