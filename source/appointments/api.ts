@@ -5,7 +5,7 @@ import { AUTHENTICATION } from '../core/constants';
 import { CART, ORDER, PROMO, REVIEW } from '../core/endpoints';
 import type { Result } from '../core/result';
 import { ApiService } from '../services/ApiService';
-import { answered, type Refusal } from '../services/answered';
+import { answered, asSent, type Refusal, type Sent } from '../services/answered';
 import type { OrderPage, OrderRecord } from './records';
 
 const { IS_TOKEN_ATHU } = AUTHENTICATION;
@@ -20,11 +20,6 @@ export type Answer<T> = Promise<Result<T, Refusal>>;
 
 /** A question as the back end sends it; the app adds the customer's `ratings` (1 to 5). */
 export type ReviewQuestion = JsonRecord & { id: number; question: string; ratings?: number };
-
-/** A body the caller hands on as it came (a reply the back end echoes). */
-export type Sent = { body: unknown };
-
-const asSent = (body: unknown): Sent => ({ body });
 
 /** Any body reads as a page: orders are its record entries; `next` is a sign more exist. */
 export function orderPageOf(body: unknown): OrderPage {

@@ -22,3 +22,8 @@ export async function answered<T>(
     (error: unknown) => failedWith({ kind: 'refused' as const, error }),
   );
 }
+
+/** A body the caller hands on as it came (a reply it dispatches whole). */
+export type Sent = { body: unknown };
+
+export const asSent = (body: unknown): Sent => ({ body });
