@@ -6,7 +6,7 @@ import { CART, ORDER, PROMO, REVIEW } from '../core/endpoints';
 import type { Result } from '../core/result';
 import { ApiService } from '../services/ApiService';
 import { answered, asSent, type Refusal, type Sent } from '../services/answered';
-import type { OrderPage, OrderRecord } from './records';
+import type { OrderPage, OrderRecord, ReviewQuestion } from './records';
 
 const { IS_TOKEN_ATHU } = AUTHENTICATION;
 
@@ -17,9 +17,6 @@ const { IS_TOKEN_ATHU } = AUTHENTICATION;
 export const textOnly = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export type Answer<T> = Promise<Result<T, Refusal>>;
-
-/** A question as the back end sends it; the app adds the customer's `ratings` (1 to 5). */
-export type ReviewQuestion = JsonRecord & { id: number; question: string; ratings?: number };
 
 /** Any body reads as a page: orders are its record entries; `next` is a sign more exist. */
 export function orderPageOf(body: unknown): OrderPage {

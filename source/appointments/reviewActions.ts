@@ -11,11 +11,10 @@ import {
   fetchStoreReviews,
   fetchUnreviewedOrder,
   sendReview,
-  type ReviewQuestion,
   type ReviewSubmission,
 } from './api';
 import { customAction, getAppointments } from './appointmentActions';
-import type { OrderRecord } from './records';
+import type { OrderRecord, ReviewQuestion } from './records';
 
 export type { ReviewQuestion, ReviewSubmission };
 
