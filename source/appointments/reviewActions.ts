@@ -28,7 +28,8 @@ export type ReviewReport = { status: boolean; response: unknown };
 const failureRecord = (problem: Refusal): JsonRecord =>
   problem.kind === 'refused' && isRecord(problem.error) ? problem.error : {};
 
-const MALFORMED = { message: 'Malformed answer' };
+const MALFORMED = 'Malformed answer';
+const malformed = () => ({ message: MALFORMED });
 
 // Each review load takes a number; the answer of an older load (another store's) is dropped,
 // though its load still resolves (callers may wait for every load they started).
@@ -48,8 +49,8 @@ export function getStoreReview(
         completion({ staus: true, message: 'success' });
       } else if (reviews.problem.kind === 'bad-data') {
         // Anything but a list keeps the list held before, like a failure.
-        dispatch(customAction(ACTIONS.REVIEW_STORE_FAILED, MALFORMED));
-        completion({ staus: false, message: MALFORMED.message });
+        dispatch(customAction(ACTIONS.REVIEW_STORE_FAILED, malformed()));
+        completion({ staus: false, message: MALFORMED });
       } else {
         const failure = failureRecord(reviews.problem);
         dispatch(customAction(ACTIONS.REVIEW_STORE_FAILED, failure));
@@ -69,7 +70,7 @@ export function getReviewQuestions(): AppThunk<Promise<boolean>> {
         return true;
       }
       const failure =
-        questions.problem.kind === 'bad-data' ? MALFORMED : failureRecord(questions.problem);
+        questions.problem.kind === 'bad-data' ? malformed() : failureRecord(questions.problem);
       dispatch(customAction(ACTIONS.REVIEW_QUESTIONS_FAILED, failure));
       return false;
     });
