@@ -25,8 +25,6 @@ import {
   type ReviewReport,
 } from './reviewActions';
 
-export type AddReviewInputs = { storeId: number; orderId?: number };
-
 export const NO_ORDER_MESSAGE = 'We could not find a served booking of yours to review here.';
 export const NO_QUESTIONS_MESSAGE = 'The review questions could not be loaded.';
 
@@ -66,7 +64,7 @@ const validId = (value: unknown): number | undefined => {
 };
 
 export function AddReviewScreen() {
-  const inputs = useSceneInputs<AddReviewInputs>();
+  const inputs = useSceneInputs<'AddReviewScreen'>();
   const storeId = validId(inputs.storeId);
   const orderId = validId(inputs.orderId);
   const dispatch = useAppDispatch();

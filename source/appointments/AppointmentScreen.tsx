@@ -25,8 +25,6 @@ const PAGES: Page[] = [
   { key: 'completed', title: 'Completed' },
 ];
 
-export type AppointmentScreenInputs = { isCompletedScreen?: boolean };
-
 // Both pages are made with the screen, so each loads its list once, when the tab is first shown.
 // The page not shown is inert: hidden from screen readers alone, its controls kept Tab stops.
 function scene(route: Page, currentKey: Page['key']) {
@@ -90,7 +88,7 @@ const renderTabBar = (
 );
 
 export function AppointmentScreen() {
-  const { isCompletedScreen } = useSceneInputs<AppointmentScreenInputs>();
+  const { isCompletedScreen } = useSceneInputs<'AppointmentScreen'>();
   // Read once: later inputs do not move a screen that is already made.
   const [index, setIndex] = useState(() => (isCompletedScreen === true ? 1 : 0));
 

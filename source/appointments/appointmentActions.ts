@@ -4,16 +4,12 @@
 import { dismissKeyboard } from '../../platform/keyboard';
 import { ACTIONS } from '../core/actions';
 import { buildAction, type AppAction, type JsonRecord } from '../core/appAction';
-import { AUTHENTICATION } from '../core/constants';
 import { ORDER } from '../core/endpoints';
 import type { AppThunk } from '../core/state';
-import { ApiService } from '../services/ApiService';
-import type { OrderPage, OrderRecord } from './records';
+import { cancelOrder, fetchOrders } from './api';
 import { dropReminders, syncReminders } from './reminderActions';
 import { showGlobalErrorMessage } from '../core/globalErrorActions';
 import { failureOf } from '../services/classifyError';
-
-const { IS_TOKEN_ATHU } = AUTHENTICATION;
 
 export function customAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
   dismissKeyboard();
@@ -63,21 +59,18 @@ export function getAppointments(
   return (dispatch, getState) => {
     const family = FAMILIES[isCompleted ? 'completed' : 'upcoming'];
     const [started, succeeded, failed] = isLoadMore ? family.more : family.first;
-    let filter = isCompleted ? COMPLETED_FILTER : UPCOMING_FILTER;
-    if (isLoadMore) {
-      const { upcomingArray, completedArray } = getState().AppointmentState;
-      filter += `&offset=${(isCompleted ? completedArray : upcomingArray).length}`;
-    }
+    const { upcomingArray, completedArray } = getState().AppointmentState;
+    const offset = isLoadMore ? (isCompleted ? completedArray : upcomingArray).length : undefined;
     dispatch(customAction(started, {}));
-    return ApiService.get<OrderPage>(`${url}?status=${filter}`, null, IS_TOKEN_ATHU).then(
-      (page) => {
-        dispatch(customAction(succeeded, page));
-        if (!isCompleted) void dispatch(syncReminders());
-      },
-      () => {
+    const status = isCompleted ? COMPLETED_FILTER : UPCOMING_FILTER;
+    return fetchOrders({ path: url, status, offset }).then((page) => {
+      if (!page.ok) {
         dispatch(customAction(failed, {}));
-      },
-    );
+        return;
+      }
+      dispatch(customAction(succeeded, page.value));
+      if (!isCompleted) void dispatch(syncReminders());
+    });
   };
 }
 
@@ -107,27 +100,21 @@ export function cancelAppointment(
 ): AppThunk<Promise<{ title: string; message: string } | null>> {
   return (dispatch) => {
     dispatch(customAction(ACTIONS.APPOINTMENT_CANCEL_CLICKED, {}));
-    return ApiService.post<OrderRecord>(
-      `${ORDER.CANCEL}?order_id=${encodeURIComponent(String(orderId))}`,
-      undefined,
-      IS_TOKEN_ATHU,
-    ).then(
-      async (reply) => {
-        dispatch(customAction(ACTIONS.APPOINTMENT_CANCEL_SUCCESS, reply));
-        void dispatch(dropReminders(orderId));
-        await Promise.all([
-          dispatch(getAppointments(ORDER.LIST, false)),
-          dispatch(getAppointments(ORDER.LIST, true)),
-        ]);
-        return null;
-      },
-      (error: unknown) => {
+    return cancelOrder({ orderId }).then(async (reply) => {
+      if (!reply.ok) {
         dispatch(customAction(ACTIONS.APPOINTMENT_CANCEL_FAILED, {}));
         // A 401 has no record: the client has already gone back to sign-in.
-        const failure = failureOf(error);
+        const failure = reply.problem.kind === 'refused' ? failureOf(reply.problem.error) : null;
         if (failure && tell) dispatch(showGlobalErrorMessage(failure.title, failure.message));
         return failure ?? { title: '', message: '' };
-      },
-    );
+      }
+      dispatch(customAction(ACTIONS.APPOINTMENT_CANCEL_SUCCESS, reply.value.body));
+      void dispatch(dropReminders(orderId));
+      await Promise.all([
+        dispatch(getAppointments(ORDER.LIST, false)),
+        dispatch(getAppointments(ORDER.LIST, true)),
+      ]);
+      return null;
+    });
   };
 }

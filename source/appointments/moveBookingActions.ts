@@ -9,35 +9,28 @@ import { applyCode, clearCart } from '../booking/cartActions';
 import { PAY_AT_STORE, checkOutOrder } from '../booking/checkoutActions';
 import type { DeclarationQuestion } from '../booking/declaration';
 import { asRecord, isRecord, type JsonRecord } from '../core/appAction';
-import { AUTHENTICATION } from '../core/constants';
-import { CART, PROMO } from '../core/endpoints';
 import type { AppThunk } from '../core/state';
-import { ApiService } from '../services/ApiService';
+import { fetchCoupons, fetchHeldCart, textOnly, type HeldCart } from './api';
 import { cancelAppointment } from './appointmentActions';
 import { failed, type Failure } from './orderDetail';
-
-const { IS_TOKEN_ATHU } = AUTHENTICATION;
 
 /** The cancellation rule of the booking confirmation: up to 60 minutes before the visit. */
 export const CANCEL_NOTICE_MINUTES = 60;
 const EMPTY_NOTE = '<Null>';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * Whether "Change Time" is offered: an upcoming booking that can still be cancelled. One paid
  * online is not: the new booking would be paid at the store and the payment left on the old.
  */
 export function canChangeTime(order: JsonRecord, now: Date): boolean {
-  const start = textOf(order.services_time);
-  if (textOf(order.status).toLowerCase() !== 'ongoing' || order.is_paid === true) return false;
+  const start = textOnly(order.services_time);
+  if (textOnly(order.status).toLowerCase() !== 'ongoing' || order.is_paid === true) return false;
   if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?/.test(start)) return false;
   const at = instantOf(start.slice(0, 19), STORE_TIME_ZONE.offsetMinutes).getTime();
   return at - now.getTime() > CANCEL_NOTICE_MINUTES * 60_000;
 }
 
-/** The cart as it stood before the move: its store and lines. */
-export type HeldCart = { store: JsonRecord; items: JsonRecord[]; couponCode: string };
+export type { HeldCart };
 
 export type MoveOutcome =
   /** `cartPutBack` false: the cart's earlier services could not all go back in */
@@ -55,16 +48,7 @@ export type MoveOutcome =
 
 /** What the cart holds on the back end (the mirror may be behind it); null when it is empty. */
 export function heldCart(): AppThunk<Promise<HeldCart | null>> {
-  return () =>
-    ApiService.get<JsonRecord>(CART.GET_CART_LIST, null, IS_TOKEN_ATHU).then(
-      (cart) => {
-        if (!isRecord(cart) || textOf(cart.detail) !== '') return null;
-        const items = Array.isArray(cart.items) ? cart.items.map(asRecord) : [];
-        const couponCode = textOf(asRecord(cart.coupon).code);
-        return items.length > 0 ? { store: asRecord(cart.store), items, couponCode } : null;
-      },
-      () => null,
-    );
+  return () => fetchHeldCart().then((cart) => (cart.ok ? cart.value : null));
 }
 
 const clear = (): AppThunk<Promise<boolean>> => async (dispatch) => {
@@ -87,15 +71,9 @@ function putBack(held: HeldCart | null): AppThunk<Promise<boolean>> {
 /** The coupon of that code applied again; false when it is no longer offered or refused. */
 function applyCouponCode(code: string): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
-    let coupons: unknown;
-    try {
-      coupons = await ApiService.get<unknown>(PROMO.GET_COUPONS, null, IS_TOKEN_ATHU);
-    } catch {
-      return false;
-    }
-    const coupon = (Array.isArray(coupons) ? coupons : [])
-      .map(asRecord)
-      .find((offered) => offered.code === code);
+    const coupons = await fetchCoupons();
+    if (!coupons.ok) return false;
+    const coupon = coupons.value.find((offered) => offered.code === code);
     if (!coupon) return false;
     await dispatch(applyCode(Number(coupon.id), code));
     return getState().cartState.promoCode === code;
@@ -136,7 +114,7 @@ export function moveBooking(request: MoveRequest): AppThunk<Promise<MoveOutcome>
       );
 
     const guest = asRecord(booking.guest_details);
-    const note = textOf(booking.comments);
+    const note = textOnly(booking.comments);
     let reply: unknown = false;
     let failure: Failure | null = null;
     await dispatch(
@@ -145,9 +123,9 @@ export function moveBooking(request: MoveRequest): AppThunk<Promise<MoveOutcome>
         request.serviceStartTime,
         PAY_AT_STORE,
         note === EMPTY_NOTE ? '' : note,
-        textOf(guest.name),
-        textOf(guest.phone),
-        textOf(booking.coupon_code) || null,
+        textOnly(guest.name),
+        textOnly(guest.phone),
+        textOnly(booking.coupon_code) || null,
         request.declaration,
         (answer, _status, refusal) => {
           reply = answer;

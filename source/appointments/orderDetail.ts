@@ -1,10 +1,9 @@
 // One booking as the order detail gives it: the guest, the note, the coupon and the bill.
-import { isRecord, type JsonRecord } from '../core/appAction';
-import { AUTHENTICATION, VALIDATION_MSG } from '../core/constants';
-import { ORDER } from '../core/endpoints';
+import { VALIDATION_MSG } from '../core/constants';
 import type { AppThunk } from '../core/state';
-import { ApiService } from '../services/ApiService';
 import { failureOf } from '../services/classifyError';
+import { fetchOrderDetail } from './api';
+import type { OrderRecord } from './records';
 
 export type Failure = { title: string; message: string };
 
@@ -15,14 +14,11 @@ export const failed = (error: unknown): Failure =>
 /** One booking as the order detail gives it, with the guest, the note and the coupon. */
 export function loadBooking(
   orderId: number,
-): AppThunk<Promise<{ booking: JsonRecord } | { failure: Failure }>> {
+): AppThunk<Promise<{ booking: OrderRecord } | { failure: Failure }>> {
   return () =>
-    ApiService.get<JsonRecord>(
-      `${ORDER.ORDER_DETAIL}${orderId}`,
-      null,
-      AUTHENTICATION.IS_TOKEN_ATHU,
-    ).then(
-      (order) => (isRecord(order) ? { booking: order } : { failure: failed(undefined) }),
-      (error: unknown) => ({ failure: failed(error) }),
+    fetchOrderDetail({ orderId }).then((order) =>
+      order.ok
+        ? { booking: order.value }
+        : { failure: failed(order.problem.kind === 'refused' ? order.problem.error : undefined) },
     );
 }

@@ -52,3 +52,6 @@ export type OrderPage = JsonRecord & {
   results: OrderRecord[];
   next?: string | null;
 };
+
+/** A review question as the back end sends it; the app adds the customer's `ratings` (1 to 5). */
+export type ReviewQuestion = JsonRecord & { id: number; question: string; ratings?: number };

@@ -10,13 +10,12 @@ import {
   scheduleReminder,
   scheduledReminderIds,
 } from '../../platform/reminders';
-import { AUTHENTICATION } from '../core/constants';
 import { ORDER } from '../core/endpoints';
 import type { AppThunk, RootState } from '../core/state';
-import { ApiService } from '../services/ApiService';
+import { fetchOrders } from './api';
 import { KeychainStore } from '../services/KeychainStore';
 import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
-import type { OrderPage, OrderRecord } from './records';
+import type { OrderRecord } from './records';
 import { planReminders, REMINDER_PREFIX, reminderPrefixOf } from './reminderPlanner';
 
 /** Enough pages for every booking a customer can hold ahead. */
@@ -29,19 +28,15 @@ const MOST_PAGES = 20;
 async function allUpcoming(): Promise<OrderRecord[] | null> {
   const orders: OrderRecord[] = [];
   for (let page = 0; page < MOST_PAGES; page += 1) {
-    let answer: OrderPage;
-    try {
-      answer = await ApiService.get<OrderPage>(
-        `${ORDER.LIST}?status=ongoing${page > 0 ? `&offset=${orders.length}` : ''}`,
-        null,
-        AUTHENTICATION.IS_TOKEN_ATHU,
-      );
-    } catch {
-      return null;
-    }
-    const results = Array.isArray(answer?.results) ? answer.results : [];
+    const answer = await fetchOrders({
+      path: ORDER.LIST,
+      status: 'ongoing',
+      offset: page > 0 ? orders.length : undefined,
+    });
+    if (!answer.ok) return null;
+    const { results, next } = answer.value;
     orders.push(...results);
-    if (!answer?.next || results.length === 0) return orders;
+    if (!next || results.length === 0) return orders;
   }
   return orders;
 }

@@ -1,17 +1,22 @@
 // Store reviews, the review questions, the order waiting for a review, and sending a review.
 import { ACTIONS } from '../core/actions';
 import { isRecord, type AppAction, type JsonRecord } from '../core/appAction';
-import { AUTHENTICATION } from '../core/constants';
-import { ORDER, REVIEW } from '../core/endpoints';
+import { ORDER } from '../core/endpoints';
+import type { Result } from '../core/result';
 import type { AppThunk } from '../core/state';
-import { ApiService } from '../services/ApiService';
+import type { Refusal } from '../services/answered';
+import {
+  fetchOrderToReview,
+  fetchReviewQuestions,
+  fetchStoreReviews,
+  fetchUnreviewedOrder,
+  sendReview,
+  type ReviewSubmission,
+} from './api';
 import { customAction, getAppointments } from './appointmentActions';
-import type { OrderRecord } from './records';
+import type { OrderRecord, ReviewQuestion } from './records';
 
-const { IS_TOKEN_ATHU } = AUTHENTICATION;
-
-/** A question as the back end sends it; the app adds the customer's `ratings` (1 to 5). */
-export type ReviewQuestion = JsonRecord & { id: number; question: string; ratings?: number };
+export type { ReviewQuestion, ReviewSubmission };
 
 /** What the review list load reports (the key is spelled as callers read it). */
 export type StoreReviewReport = { staus: boolean; message: unknown };
@@ -19,17 +24,15 @@ export type StoreReviewReport = { staus: boolean; message: unknown };
 /** What the order lookups and the submission report. */
 export type ReviewReport = { status: boolean; response: unknown };
 
-/** The body of a review, fields in the order the back end documents. */
-export type ReviewSubmission = {
-  review: { question_id: number; rating: number }[];
-  order_id: number;
-  comments: string;
-};
-
 // A failed request rejects with its ApiError; a 401 with nothing, the client has dealt with it.
-const failureRecord = (error: unknown): JsonRecord => (isRecord(error) ? error : {});
+const failureRecord = (problem: Refusal): JsonRecord =>
+  problem.kind === 'refused' && isRecord(problem.error) ? problem.error : {};
 
-// Each review load takes a number; the answer of an older load (another store's) is dropped.
+const MALFORMED = 'Malformed answer';
+const malformed = () => ({ message: MALFORMED });
+
+// Each review load takes a number; the answer of an older load (another store's) is dropped,
+// though its load still resolves (callers may wait for every load they started).
 let latestReviewLoad = 0;
 
 export function getStoreReview(
@@ -39,24 +42,21 @@ export function getStoreReview(
   return (dispatch) => {
     const load = ++latestReviewLoad;
     dispatch(customAction(ACTIONS.REVIEW_STORE_LOADING));
-    return ApiService.get<unknown>(REVIEW.STORE, { store_id: storeId }, IS_TOKEN_ATHU).then(
-      (answer) => {
-        if (load !== latestReviewLoad) return;
-        // Anything but a list keeps the list held before, like a failure.
-        if (!Array.isArray(answer)) {
-          dispatch(customAction(ACTIONS.REVIEW_STORE_FAILED, { message: 'Malformed answer' }));
-          completion({ staus: false, message: 'Malformed answer' });
-          return;
-        }
-        dispatch(customAction(ACTIONS.REVIEW_STORE_SUCCESS, answer.filter(isRecord)));
+    return fetchStoreReviews({ storeId }).then((reviews) => {
+      if (load !== latestReviewLoad) return;
+      if (reviews.ok) {
+        dispatch(customAction(ACTIONS.REVIEW_STORE_SUCCESS, reviews.value));
         completion({ staus: true, message: 'success' });
-      },
-      (error: unknown) => {
-        if (load !== latestReviewLoad) return;
-        dispatch(customAction(ACTIONS.REVIEW_STORE_FAILED, failureRecord(error)));
-        completion({ staus: false, message: failureRecord(error) });
-      },
-    );
+      } else if (reviews.problem.kind === 'bad-data') {
+        // Anything but a list keeps the list held before, like a failure.
+        dispatch(customAction(ACTIONS.REVIEW_STORE_FAILED, malformed()));
+        completion({ staus: false, message: MALFORMED });
+      } else {
+        const failure = failureRecord(reviews.problem);
+        dispatch(customAction(ACTIONS.REVIEW_STORE_FAILED, failure));
+        completion({ staus: false, message: failure });
+      }
+    });
   };
 }
 
@@ -64,34 +64,18 @@ export function getStoreReview(
 export function getReviewQuestions(): AppThunk<Promise<boolean>> {
   return (dispatch) => {
     dispatch(customAction(ACTIONS.REVIEW_QUESTIONS_LOADING));
-    return ApiService.get<unknown>(REVIEW.QUESTIONS, null, IS_TOKEN_ATHU).then(
-      (answer) => {
-        if (!Array.isArray(answer)) {
-          dispatch(customAction(ACTIONS.REVIEW_QUESTIONS_FAILED, { message: 'Malformed answer' }));
-          return false;
-        }
-        const questions = answer.filter(
-          (entry): entry is ReviewQuestion => isRecord(entry) && typeof entry.id === 'number',
-        );
-        // A fresh list: stars given on an earlier screen must not carry over.
-        dispatch(
-          customAction(
-            ACTIONS.REVIEW_QUESTIONS_SUCCESS,
-            questions.map(({ ratings: _old, ...question }) => question),
-          ),
-        );
+    return fetchReviewQuestions().then((questions) => {
+      if (questions.ok) {
+        dispatch(customAction(ACTIONS.REVIEW_QUESTIONS_SUCCESS, questions.value));
         return true;
-      },
-      (error: unknown) => {
-        dispatch(customAction(ACTIONS.REVIEW_QUESTIONS_FAILED, failureRecord(error)));
-        return false;
-      },
-    );
+      }
+      const failure =
+        questions.problem.kind === 'bad-data' ? malformed() : failureRecord(questions.problem);
+      dispatch(customAction(ACTIONS.REVIEW_QUESTIONS_FAILED, failure));
+      return false;
+    });
   };
 }
-
-const isOrder = (answer: unknown): answer is OrderRecord =>
-  isRecord(answer) && typeof answer.id === 'number';
 
 /** The customer's latest served order at the store that has no review yet. */
 export function getUnReviewOrder(
@@ -100,12 +84,7 @@ export function getUnReviewOrder(
 ): AppThunk<Promise<void>> {
   return (dispatch) => {
     dispatch(customAction(ACTIONS.STORE_UN_REVIEW_LOADING));
-    const request = ApiService.get<unknown>(
-      REVIEW.UN_REVIEW_ORDER,
-      { store_id: storeId, is_latest: true },
-      IS_TOKEN_ATHU,
-    );
-    return settleOrderToReview(request, dispatch, completion);
+    return settleOrderToReview(fetchUnreviewedOrder({ storeId }), dispatch, completion);
   };
 }
 
@@ -116,32 +95,26 @@ export function getOrderDetails(
 ): AppThunk<Promise<void>> {
   return (dispatch) => {
     dispatch(customAction(ACTIONS.STORE_UN_REVIEW_LOADING));
-    const request = ApiService.get<unknown>(ORDER.ORDER_DETAIL + orderId, null, IS_TOKEN_ATHU);
-    return settleOrderToReview(request, dispatch, completion);
+    return settleOrderToReview(fetchOrderToReview({ orderId }), dispatch, completion);
   };
 }
 
 /** Both ways of finding the order to review end alike: an order record, or a failure. */
 function settleOrderToReview(
-  request: Promise<unknown>,
+  request: Promise<Result<OrderRecord, Refusal>>,
   dispatch: (action: AppAction) => unknown,
   completion: (report: ReviewReport) => void,
 ): Promise<void> {
-  return request.then(
-    (answer) => {
-      if (!isOrder(answer)) {
-        dispatch(customAction(ACTIONS.STORE_UN_REVIEW_FAILED, 'error'));
-        completion({ status: false, response: 'error' });
-        return;
-      }
-      dispatch(customAction(ACTIONS.STORE_UN_REVIEW_SUCCESS, answer));
-      completion({ status: true, response: answer });
-    },
-    (error: unknown) => {
-      dispatch(customAction(ACTIONS.STORE_UN_REVIEW_FAILED, failureRecord(error)));
-      completion({ status: false, response: failureRecord(error) });
-    },
-  );
+  return request.then((order) => {
+    if (order.ok) {
+      dispatch(customAction(ACTIONS.STORE_UN_REVIEW_SUCCESS, order.value));
+      completion({ status: true, response: order.value });
+      return;
+    }
+    const failure = order.problem.kind === 'bad-data' ? 'error' : failureRecord(order.problem);
+    dispatch(customAction(ACTIONS.STORE_UN_REVIEW_FAILED, failure));
+    completion({ status: false, response: failure });
+  });
 }
 
 /** Sets the stars of the held question at `position` (from 0). */
@@ -180,12 +153,13 @@ export function createReview(
 ): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     const body = reviewSubmission(getState().reviewReducer.question, orderId, comments);
-    return ApiService.post<unknown>(REVIEW.CREATE, body, IS_TOKEN_ATHU).then(
-      (answer) => {
-        completion({ status: true, response: answer });
-        void dispatch(getAppointments(ORDER.LIST, true));
-      },
-      (error: unknown) => completion({ status: false, response: failureRecord(error) }),
-    );
+    return sendReview(body).then((answer) => {
+      if (!answer.ok) {
+        completion({ status: false, response: failureRecord(answer.problem) });
+        return;
+      }
+      completion({ status: true, response: answer.value.body });
+      void dispatch(getAppointments(ORDER.LIST, true));
+    });
   };
 }

@@ -1,6 +1,7 @@
 // Store reviews, review questions and the order waiting for a review.
 import { ACTIONS } from '../core/actions';
-import { asRecord, isRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
+import { asRecord, recordsOf, type JsonRecord, type ReducerAction } from '../core/appAction';
+import type { OrderRecord, ReviewQuestion } from './records';
 
 declare module '../core/state' {
   interface RootState {
@@ -15,10 +16,12 @@ export type ReviewState = {
   loading: boolean;
   reviewStore: JsonRecord[];
   error: ReviewFailure;
-  question: JsonRecord[];
+  /** the questions as loaded, with the stars given so far */
+  question: ReviewQuestion[];
   loadingQuestion: boolean;
   errorQuestion: ReviewFailure;
-  unReviewOrder: JsonRecord;
+  /** the order to review; empty until one is found */
+  unReviewOrder: Partial<OrderRecord>;
   loadingUnReviewOrder: boolean;
   errorUnReviewOrder: ReviewFailure;
 };
@@ -35,9 +38,6 @@ export const reviewInitialState: ReviewState = {
   errorUnReviewOrder: '',
 };
 
-const asRecords = (value: unknown): JsonRecord[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
-
 // A failure is kept as it came: an error record or a text such as "error".
 const asFailure = (value: unknown): ReviewFailure =>
   typeof value === 'string' ? value : asRecord<JsonRecord>(value);
@@ -51,13 +51,13 @@ export function reviewReducer(
     case ACTIONS.REVIEW_STORE_LOADING:
       return { ...state, loading: true };
     case ACTIONS.REVIEW_STORE_SUCCESS:
-      return { ...state, loading: false, reviewStore: asRecords(payload) };
+      return { ...state, loading: false, reviewStore: recordsOf(payload) };
     case ACTIONS.REVIEW_STORE_FAILED:
       return { ...state, loading: false, error: asFailure(payload) };
     case ACTIONS.REVIEW_QUESTIONS_LOADING:
       return { ...state, loadingQuestion: true };
     case ACTIONS.REVIEW_QUESTIONS_SUCCESS:
-      return { ...state, loadingQuestion: false, question: asRecords(payload) };
+      return { ...state, loadingQuestion: false, question: recordsOf<ReviewQuestion>(payload) };
     case ACTIONS.REVIEW_QUESTIONS_FAILED:
       return { ...state, loadingQuestion: false, errorQuestion: asFailure(payload) };
     case ACTIONS.STORE_UN_REVIEW_LOADING:
@@ -67,7 +67,7 @@ export function reviewReducer(
         ...state,
         loadingUnReviewOrder: false,
         errorUnReviewOrder: '',
-        unReviewOrder: asRecord(payload),
+        unReviewOrder: asRecord<OrderRecord>(payload),
       };
     case ACTIONS.STORE_UN_REVIEW_FAILED:
       return { ...state, loadingUnReviewOrder: false, errorUnReviewOrder: asFailure(payload) };

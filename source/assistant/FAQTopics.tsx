@@ -19,10 +19,16 @@ export type FAQTopicsInputs = {
   openedTopic?: number;
 };
 
+declare module '../ui/scenes' {
+  interface SceneInputList {
+    FAQTopics: FAQTopicsInputs;
+  }
+}
+
 type Row = { faq: FaqRecord; index: number };
 
 export function FAQTopics() {
-  const { category, topics, openedTopic } = useSceneInputs<FAQTopicsInputs>();
+  const { category, topics, openedTopic } = useSceneInputs<'FAQTopics'>();
   const rows = useMemo<Row[]>(
     () =>
       (Array.isArray(topics) ? topics : [])

@@ -3,10 +3,20 @@
 // the customer keeps typing while messages arrive.
 import { ACTIONS } from '../core/actions';
 import { buildAction, isRecord, type AppAction, type JsonRecord } from '../core/appAction';
-import { AUTHENTICATION } from '../core/constants';
-import { ASSISTANT } from '../core/endpoints';
 import type { AppThunk } from '../core/state';
-import { ApiService, type FileDescription } from '../services/ApiService';
+import type { FileDescription } from '../services/ApiService';
+import {
+  createThread,
+  fetchFaqs,
+  fetchOpenThread,
+  fetchPresence,
+  fetchTags,
+  fetchThread,
+  fetchUnreadCount,
+  markRead,
+  tagThread,
+  uploadPicture,
+} from './api';
 import { ChatSocketService, isLost, isOpen } from './chatSocket';
 import {
   messagesOf,
@@ -17,28 +27,11 @@ import {
   type TagRecord,
 } from './records';
 
-const { IS_TOKEN_ATHU } = AUTHENTICATION;
-
-/** Where the customer's open or idle thread is looked up. */
-export const OPEN_THREAD_PATH = `${ASSISTANT.thread}thread/get-open-idle-thread/`;
+export { ONLINE_NOW, OPEN_THREAD_PATH, presenceOf } from './api';
 
 export function customAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
   return buildAction(type, payload);
 }
-
-type OpenThreadAnswer = { exists?: unknown; thread_id?: unknown };
-
-/** The open thread's id, or null when the customer has none (or the answer names none). */
-function openThreadId(answer: unknown): number | null {
-  const { exists, thread_id } = (isRecord(answer) ? answer : {}) as OpenThreadAnswer;
-  if (exists !== true) return null;
-  return typeof thread_id === 'number' && Number.isSafeInteger(thread_id) && thread_id > 0
-    ? thread_id
-    : null;
-}
-
-/** Whether the answer says the customer has an open or idle thread at all. */
-const threadExists = (answer: unknown) => isRecord(answer) && answer.exists === true;
 
 const countOf = (count: number) =>
   customAction(ACTIONS.ASSISTANT_CHAT_UNREAD_MESSAGES_COUNT_SUCCESS, { count });
@@ -49,26 +42,18 @@ const countOf = (count: number) =>
  */
 export function fetchUnreadMessagesCount(): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    let threadId: number | null;
-    try {
-      threadId = openThreadId(await ApiService.get(OPEN_THREAD_PATH, null, IS_TOKEN_ATHU));
-    } catch {
-      threadId = null;
-    }
+    const open = await fetchOpenThread();
+    const threadId = open.ok ? open.value.threadId : null;
     if (threadId === null) {
       dispatch(countOf(0));
       return;
     }
-    try {
-      const answer = await ApiService.get(
-        ASSISTANT.unreadMessage,
-        { thread_id: threadId },
-        IS_TOKEN_ATHU,
+    const answer = await fetchUnreadCount({ threadId });
+    // A failure: the badge keeps its last count.
+    if (answer.ok)
+      dispatch(
+        customAction(ACTIONS.ASSISTANT_CHAT_UNREAD_MESSAGES_COUNT_SUCCESS, answer.value.body),
       );
-      dispatch(customAction(ACTIONS.ASSISTANT_CHAT_UNREAD_MESSAGES_COUNT_SUCCESS, answer));
-    } catch {
-      // the badge keeps its last count
-    }
   };
 }
 
@@ -76,20 +61,13 @@ export function fetchUnreadMessagesCount(): AppThunk<Promise<void>> {
 export function getFAQs(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(customAction(ACTIONS.ASSISTANT_FAQS_LOADING, {}));
-    const faqs = ApiService.get(ASSISTANT.faqs, null, IS_TOKEN_ATHU).then(
-      (answer) => {
-        dispatch(customAction(ACTIONS.ASSISTANT_FAQS_SUCCESS, answer));
-      },
-      () => {
-        dispatch(customAction(ACTIONS.ASSISTANT_FAQS_FAILED, {}));
-      },
-    );
-    const tags = ApiService.get(ASSISTANT.tags, null, IS_TOKEN_ATHU).then(
-      (answer) => {
-        dispatch(customAction(ACTIONS.ASSISTANT_CHAT_TAGS_SUCCESS, answer));
-      },
-      () => undefined,
-    );
+    const faqs = fetchFaqs().then((answer) => {
+      if (answer.ok) dispatch(customAction(ACTIONS.ASSISTANT_FAQS_SUCCESS, answer.value.body));
+      else dispatch(customAction(ACTIONS.ASSISTANT_FAQS_FAILED, {}));
+    });
+    const tags = fetchTags().then((answer) => {
+      if (answer.ok) dispatch(customAction(ACTIONS.ASSISTANT_CHAT_TAGS_SUCCESS, answer.value.body));
+    });
     await Promise.all([faqs, tags]);
   };
 }
@@ -106,11 +84,6 @@ const tokenOf = (state: { signInState: { userData: { token?: unknown } } }) =>
 
 const customerIdOf = (state: { signInState: { userData: { id?: unknown } } }) =>
   state.signInState.userData.id;
-
-/** Creates a thread for the customer; its id, or null when none came back. */
-async function createThread(): Promise<number | null> {
-  return threadIdOf(await ApiService.post(ASSISTANT.thread, {}, IS_TOKEN_ATHU));
-}
 
 // Each opening takes a number; only the latest one may hold the connection, so an opening
 // that finishes late cannot replace (or close) the connection of a later visit.
@@ -130,19 +103,17 @@ export function startChat(): AppThunk<Promise<WebSocket | null>> {
       return null;
     };
     dispatch(customAction(ACTIONS.ASSISTANT_CHAT_LOADING, {}));
-    let thread: unknown;
-    try {
-      const open = await ApiService.get(OPEN_THREAD_PATH, null, IS_TOKEN_ATHU);
-      const threadId = threadExists(open) ? openThreadId(open) : await createThread();
-      if (threadId === null) return failed();
-      thread = await ApiService.get(ASSISTANT.thread, { thread_id: threadId }, IS_TOKEN_ATHU);
-    } catch {
-      return failed();
-    }
-    const loadedId = threadIdOf(thread);
-    if (loadedId === null) return failed();
+    const open = await fetchOpenThread();
+    if (!open.ok) return failed();
+    const created = open.value.exists ? null : await createThread();
+    if (created && !created.ok) return failed();
+    const threadId = created ? created.value : open.value.threadId;
+    if (threadId === null) return failed();
+    const thread = await fetchThread({ threadId });
+    const loadedId = thread.ok ? threadIdOf(thread.value) : null;
+    if (!thread.ok || loadedId === null) return failed();
     if (superseded()) return null;
-    dispatch(customAction(ACTIONS.ASSISTANT_CHAT_SUCCESS, thread));
+    dispatch(customAction(ACTIONS.ASSISTANT_CHAT_SUCCESS, thread.value));
     // A connection still held from an earlier opening would stay open with no one reading it.
     const previous = getState().AssistantState.socket;
     if (previous && !isLost(previous)) previous.close();
@@ -169,14 +140,11 @@ export function refreshThread(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const threadId = threadIdOf(getState().AssistantState.chatThread);
     if (threadId === null) return;
-    let thread: unknown;
-    try {
-      thread = await ApiService.get(ASSISTANT.thread, { thread_id: threadId }, IS_TOKEN_ATHU);
-    } catch {
-      return;
-    }
+    const loaded = await fetchThread({ threadId });
+    if (!loaded.ok) return;
+    const thread = loaded.value;
     const { chatThread, messages } = getState().AssistantState;
-    if (!isRecord(thread) || threadIdOf(thread) !== threadIdOf(chatThread)) return;
+    if (threadIdOf(thread) !== threadIdOf(chatThread)) return;
     dispatch(
       customAction(ACTIONS.ASSISTANT_CHAT_SUCCESS, {
         ...thread,
@@ -291,14 +259,9 @@ export function sendFile(picture: FileDescription): AppThunk<Promise<SendFileRes
       dispatch(customAction(ACTIONS.ASSISTANT_CHAT_SEND_FILE_FAILED, {}));
       return { sent: false, uploadedId };
     };
-    let answer: unknown;
-    try {
-      answer = await ApiService.postDocumnet(ASSISTANT.fileChat, picture);
-    } catch {
-      return failed();
-    }
-    const id = isRecord(answer) ? answer.chat_message_id : undefined;
-    if (typeof id !== 'number') return failed();
+    const uploaded = await uploadPicture(picture);
+    if (!uploaded.ok) return failed();
+    const id = uploaded.value;
     return dispatch(postPicture(id)) ? { sent: true, uploadedId: null } : failed(id);
   };
 }
@@ -328,15 +291,8 @@ export function tagChat(tag: TagRecord): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const threadId = threadIdOf(getState().AssistantState.chatThread);
     if (threadId === null) return;
-    try {
-      await ApiService.post(
-        ASSISTANT.tags,
-        { thread_id: threadId, tag_ids: [tag.id] },
-        IS_TOKEN_ATHU,
-      );
-    } catch {
-      return;
-    }
+    const tagged = await tagThread({ threadId, tagIds: [tag.id] });
+    if (!tagged.ok) return;
     dispatch(customAction(ACTIONS.ASSISTANT_CHAT_TAGED_SUCCESS, tag.name));
   };
 }
@@ -347,27 +303,12 @@ export function markMessagesAsRead(
   threadId: number,
 ): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
-    try {
-      const answer = await ApiService.put(
-        `${ASSISTANT.unreadMessage}?thread_id=${encodeURIComponent(String(threadId))}`,
-        { message_ids: messageIds },
-        IS_TOKEN_ATHU,
-      );
-      dispatch(customAction(ACTIONS.ASSISTANT_CHAT_UNREAD_MESSAGES_COUNT_SUCCESS, answer));
-      return true;
-    } catch {
-      // the count stays as it is
-      return false;
-    }
+    const answer = await markRead({ threadId, messageIds });
+    // A failure: the count stays as it is.
+    if (!answer.ok) return false;
+    dispatch(customAction(ACTIONS.ASSISTANT_CHAT_UNREAD_MESSAGES_COUNT_SUCCESS, answer.value.body));
+    return true;
   };
-}
-
-export const ONLINE_NOW = '0 minutes ago';
-
-/** "Online" when active this minute, "Away" when online but idle, else "Offline". */
-export function presenceOf(answer: unknown): 'Online' | 'Away' | 'Offline' {
-  if (!isRecord(answer) || answer.is_online !== true) return 'Offline';
-  return answer.last_active === ONLINE_NOW ? 'Online' : 'Away';
 }
 
 /** Asks whether the support person who last wrote is online; with none, nothing changes. */
@@ -380,15 +321,9 @@ export function checkSupportState(): AppThunk<Promise<void>> {
     );
     const last = support[support.length - 1];
     if (!last) return;
-    try {
-      const answer = await ApiService.get(
-        ASSISTANT.userState,
-        { user_id: last.created_by },
-        IS_TOKEN_ATHU,
-      );
-      dispatch(customAction(ACTIONS.ASSISTANT_CHAT_SUPPORT_STATE_SUCCESS, presenceOf(answer)));
-    } catch {
-      // the header keeps its text
-    }
+    const presence = await fetchPresence({ userId: last.created_by });
+    // A failure: the header keeps its text.
+    if (presence.ok)
+      dispatch(customAction(ACTIONS.ASSISTANT_CHAT_SUPPORT_STATE_SUCCESS, presence.value));
   };
 }

@@ -77,7 +77,7 @@ export function CartScreen() {
   const isPayLoading = useAppSelector((state) => state.orderState.isPayLoading);
   const { isDummy } = cart;
   // The booking the address names (/bookings/<id>): shown again after a reload.
-  const { order: linkedOrder } = useSceneInputs<{ order?: number }>();
+  const { order: linkedOrder } = useSceneInputs<'CartScreen'>();
   const setInputs = useSetSceneInputs();
   const linked =
     Number.isInteger(linkedOrder) && Number(linkedOrder) > 0 ? Number(linkedOrder) : null;
@@ -159,8 +159,8 @@ export function CartScreen() {
     void dispatch(
       getStoreData(storeId, (loaded) =>
         openScene('StoreDetailsScreen', {
-          id: loaded.id,
-          storeName: loaded.name,
+          id: loaded.id as number,
+          storeName: loaded.name as string,
           filter: { men: true, women: true, kids: true },
           isCallApi: true,
         }),

@@ -32,18 +32,11 @@ import {
 export const SELECT_A_DATE = 'Select a Date';
 export const NO_DATE_LABEL = 'Sorry, No date available for this Store';
 
-type Inputs = {
-  store_id: number;
-  /** "Change Time": the booking to move, and its day ("YYYY-MM-DD"), chosen first */
-  moveOrderId?: number;
-  day?: string;
-};
-
 const readSchedule: AppThunk<ScheduleServiceState> = (_dispatch, getState) =>
   getState().scheduleServiceState;
 
 export function ScheduleService() {
-  const { store_id: storeId, moveOrderId, day: bookedDay } = useSceneInputs<Inputs>();
+  const { store_id: storeId, moveOrderId, day: bookedDay } = useSceneInputs<'ScheduleService'>();
   const [moving, setMoving] = useState<{ date: string; time: string } | null>(null);
   const dispatch = useAppDispatch();
   const slice = useAppSelector((state) => state.scheduleServiceState);

@@ -59,7 +59,7 @@ function useLatest() {
 }
 
 export function ChangeLocationScreen() {
-  const inputs = useSceneInputs<{ origin: unknown }>();
+  const inputs = useSceneInputs<'ChangeLocationScreen'>();
   const [origin] = useState(() => originOf(inputs.origin));
   // Latitude 0: the customer's place is not known (no position, nothing chosen yet).
   const originKnown = origin.latitude !== 0;

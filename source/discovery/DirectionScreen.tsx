@@ -19,8 +19,6 @@ export const FIT_DELAY_MS = 1000;
 const FIT_PADDING = { top: 15, right: 15, bottom: 15, left: 15 };
 const ROUTE_WIDTH = 5;
 
-type DirectionInputs = { origin: unknown; destination: unknown };
-
 /** A point from the scene inputs; null when either coordinate cannot be read. */
 function pointOf(value: unknown): MapPoint | null {
   const record = (value ?? {}) as { latitude?: unknown; longitude?: unknown };
@@ -30,7 +28,7 @@ function pointOf(value: unknown): MapPoint | null {
 }
 
 export function DirectionScreen() {
-  const inputs = useSceneInputs<DirectionInputs>();
+  const inputs = useSceneInputs<'DirectionScreen'>();
   // A start of latitude 0 is no place: no route is drawn from a made-up point.
   const origin = useMemo(() => startOf(asRecord(inputs.origin)), [inputs.origin]);
   const destination = useMemo(() => pointOf(inputs.destination), [inputs.destination]);

@@ -91,7 +91,7 @@ const serviceName = (groups: CategoryGroup[], id: number) =>
   );
 
 export function StoreDetailsScreen() {
-  const inputs = useSceneInputs<StoreDetailsInputs>();
+  const inputs = useSceneInputs<'StoreDetailsScreen'>();
   const storeId = Number(inputs.id);
   const isCallApi = inputs.isCallApi === true;
   const dispatch = useAppDispatch();

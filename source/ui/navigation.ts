@@ -21,6 +21,7 @@ import {
   ROOT_SCENES,
   SEARCH_TAB_SCENES,
   TABS,
+  type InputsOf,
   type SceneKey,
   type TabKey,
 } from './scenes';
@@ -110,8 +111,9 @@ function pushedAboveTabs(): { name: string; params?: object }[] {
  * Opens a scene with inputs: pushed scenes go on top, scenes inside a tab switch the tab bar,
  * `SignInScreen` and `SplashScreen` reset the stack, `drawerMenu` and `TabBar` open the tabs afresh.
  */
-export function openScene(key: SceneKey, inputs?: SceneInputs): void {
+export function openScene<K extends SceneKey>(key: K, opened?: Partial<InputsOf<K>>): void {
   if (!navigationRef.isReady()) return;
+  const inputs = opened as SceneInputs | undefined;
   const path = tabPath(key);
   // Back at the tab scene the way back was kept for, from a scene pushed over it (the cart
   // after its slot picker): the way back stays.
@@ -213,9 +215,12 @@ export function currentScene(): string {
   return navigationRef.getCurrentRoute()?.name ?? '';
 }
 
-/** The inputs the scene was opened (or last refreshed) with. */
-export function useSceneInputs<T extends SceneInputs = SceneInputs>(): Partial<T> {
-  return (useRoute().params ?? {}) as Partial<T>;
+/**
+ * The inputs the scene was opened (or last refreshed) with, as its entry in the scene list
+ * types them: `useSceneInputs<'CartScreen'>()`. Any may be missing (an address typed by hand).
+ */
+export function useSceneInputs<K extends SceneKey>(): Partial<InputsOf<K>> {
+  return (useRoute().params ?? {}) as Partial<InputsOf<K>>;
 }
 
 /** Gives the screen's own scene new inputs, whichever scene is on top now. */

@@ -1,4 +1,6 @@
-// Scene keys and titles of the navigation tree. Keys are what screens pass to `openScene`.
+// Scene keys and titles of the navigation tree, and what each scene is opened with. Keys are
+// what screens pass to `openScene`.
+import type { Point } from '../core/storeRecords';
 
 /** Scenes of the root stack; all but the first three are pushed above the tabs. */
 export const ROOT_SCENES = {
@@ -42,3 +44,46 @@ export type SceneKey = RootSceneKey | 'TabBar' | TabKey | HomeTabSceneKey | Sear
 
 /** Scenes whose screen shows the tab bar hidden. */
 export const SCENES_WITHOUT_TAB_BAR: readonly SceneKey[] = ['CartScreen', 'DirectionScreen'];
+
+/** A scene opened with nothing. */
+export type NoInputs = Record<string, never>;
+
+/**
+ * What each scene can be opened with, by key. A scene whose inputs carry a feature's own records
+ * is added to this list by that feature (as a slice adds itself to `RootState`).
+ */
+export interface SceneInputList {
+  SplashScreen: NoInputs;
+  SignInScreen: NoInputs;
+  drawerMenu: NoInputs;
+  TabBar: NoInputs;
+  SafetyScreen: NoInputs;
+  StoreDetailsScreen: {
+    id: number;
+    storeName: string;
+    /** which of the store's services show at first */
+    filter: { men: boolean; women: boolean; kids: boolean };
+    isCallApi: boolean;
+  };
+  AddReviewScreen: { storeId: number; orderId?: number };
+  ScheduleService: {
+    store_id: number;
+    /** "Change Time": the booking to move, and its day ("YYYY-MM-DD"), chosen first */
+    moveOrderId?: number;
+    day?: string;
+  };
+  ChatWindow: NoInputs;
+  DirectionScreen: { origin: Point; destination: Point };
+  ChangeMobileNumberScreen: NoInputs;
+  HomeTab: NoInputs;
+  SearchTab: NoInputs;
+  AppointmentScreen: { isCompletedScreen?: boolean };
+  CartScreen: { order?: number };
+  ChatScreen: NoInputs;
+  HomeScreen: NoInputs;
+  ChangeLocationScreen: { origin: Point };
+  SearchScreen: NoInputs;
+}
+
+/** The inputs of one scene, or of any scene when the key is not known. */
+export type InputsOf<K extends SceneKey> = SceneInputList[K];

@@ -1,0 +1,126 @@
+import * as fc from 'fast-check';
+
+import { isRecord } from '../core/appAction';
+import { ApiService } from '../services/ApiService';
+import { partialRecord } from '../../testing/resilience/answers';
+import {
+  fetchCoupons,
+  fetchOrderDetail,
+  fetchOrderToReview,
+  fetchReviewQuestions,
+  fetchStoreReviews,
+  heldCartOf,
+  orderPageOf,
+} from './api';
+
+jest.mock('../services/ApiService', () => ({ ApiService: { get: jest.fn() } }));
+
+const get = jest.mocked(ApiService.get);
+const anyBody = fc.oneof(
+  fc.jsonValue({ maxDepth: 3 }),
+  partialRecord(['results', 'next', 'items', 'store', 'coupon', 'detail', 'id']),
+  fc.record({ results: fc.array(fc.oneof(partialRecord(['id', 'status']), fc.jsonValue())) }),
+);
+
+describe('answers read once', () => {
+  it('any body reads as an order page of records, `next` a text', () => {
+    fc.assert(
+      fc.property(anyBody, (body) => {
+        const page = orderPageOf(body);
+        expect(page.results.every(isRecord)).toBe(true);
+        expect(typeof page.next).toBe('string');
+      }),
+    );
+  });
+
+  it('any body reads as no cart, or a cart with lines', () => {
+    fc.assert(
+      fc.property(anyBody, (body) => {
+        const cart = heldCartOf(body);
+        if (cart === null) return;
+        expect(cart.items.length).toBeGreaterThan(0);
+        expect(cart.items.every(isRecord)).toBe(true);
+        expect(typeof cart.couponCode).toBe('string');
+      }),
+    );
+  });
+
+  it.each([
+    ['a page with a next page', { results: [{ id: 1 }, null, 3], next: 'p2' }, [{ id: 1 }], 'p2'],
+    ['a page whose next is null', { results: [{ id: 1 }], next: null }, [{ id: 1 }], ''],
+    ['a list in place of a page', [{ id: 1 }], [], ''],
+  ])('%s', (_case, body, results, next) => {
+    expect(orderPageOf(body)).toMatchObject({ results, next });
+  });
+
+  it.each([
+    [
+      'a cart with a coupon',
+      { store: { id: 3 }, items: [{ id: 9 }], coupon: { code: 'GLOW' } },
+      'GLOW',
+    ],
+    // A number is no code to apply again.
+    ['a numeric coupon code', { store: { id: 3 }, items: [{ id: 9 }], coupon: { code: 10 } }, ''],
+  ])('%s', (_case, body, couponCode) => {
+    expect(heldCartOf(body)).toEqual({ store: { id: 3 }, items: [{ id: 9 }], couponCode });
+  });
+
+  it.each([
+    ['an empty cart', { items: [] }],
+    ['a refusal in place of a cart', { detail: 'No cart', items: [{ id: 9 }] }],
+    ['no record', 'Bad Gateway'],
+  ])('%s is no cart', (_case, body) => {
+    expect(heldCartOf(body)).toBeNull();
+  });
+});
+
+describe('what a call accepts', () => {
+  afterEach(() => jest.resetAllMocks());
+
+  it.each([
+    [
+      'reviews: a list keeps its records',
+      () => fetchStoreReviews({ storeId: 1 }),
+      [{ a: 1 }, 2],
+      [{ a: 1 }],
+    ],
+    ['reviews: a record is no list', () => fetchStoreReviews({ storeId: 1 }), { a: 1 }, undefined],
+    [
+      'questions: those with an id, their old stars dropped',
+      () => fetchReviewQuestions(),
+      [{ id: 1, question: 'Q', ratings: 4 }, { question: 'no id' }],
+      [{ id: 1, question: 'Q' }],
+    ],
+    ['questions: a text is no list', () => fetchReviewQuestions(), 'oops', undefined],
+    ['detail: any record', () => fetchOrderDetail({ orderId: 4 }), { code: 'x' }, { code: 'x' }],
+    ['detail: a list is no order', () => fetchOrderDetail({ orderId: 4 }), [], undefined],
+    [
+      'to review: an order with its id',
+      () => fetchOrderToReview({ orderId: 4 }),
+      { id: 4 },
+      { id: 4 },
+    ],
+    [
+      'to review: an id as text is no order',
+      () => fetchOrderToReview({ orderId: 4 }),
+      { id: '4' },
+      undefined,
+    ],
+    ['coupons: anything but a list offers none', () => fetchCoupons(), { id: 1 }, []],
+  ])('%s', async (_case, call, body, value) => {
+    get.mockResolvedValue(body);
+    const answer = await call();
+    expect(answer).toEqual(
+      value === undefined ? { ok: false, problem: { kind: 'bad-data' } } : { ok: true, value },
+    );
+  });
+
+  it('a failed request keeps what the client rejected with', async () => {
+    const failure = { status: 500, title: 'Uh oh!', message: 'Something went wrong.' };
+    get.mockRejectedValue(failure);
+    expect(await fetchStoreReviews({ storeId: 1 })).toEqual({
+      ok: false,
+      problem: { kind: 'refused', error: failure },
+    });
+  });
+});

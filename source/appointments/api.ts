@@ -1,0 +1,131 @@
+// The appointments' back-end calls: one function per call, a parameters record each, and the
+// answer read once into the records the slices and screens hold.
+import { asRecord, isRecord, recordsOf, type JsonRecord } from '../core/appAction';
+import { AUTHENTICATION } from '../core/constants';
+import { CART, ORDER, PROMO, REVIEW } from '../core/endpoints';
+import type { Result } from '../core/result';
+import { ApiService } from '../services/ApiService';
+import { answered, asSent, type Refusal, type Sent } from '../services/answered';
+import type { OrderPage, OrderRecord, ReviewQuestion } from './records';
+
+const { IS_TOKEN_ATHU } = AUTHENTICATION;
+
+/**
+ * A text field as it is, anything else empty. Unlike `textOf`, a number stays no text: a
+ * numeric coupon code is no code to apply again, a numeric `detail` no refusal.
+ */
+export const textOnly = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+export type Answer<T> = Promise<Result<T, Refusal>>;
+
+/** Any body reads as a page: orders are its record entries; `next` is a sign more exist. */
+export function orderPageOf(body: unknown): OrderPage {
+  const page = asRecord(body);
+  return {
+    ...page,
+    results: recordsOf<OrderRecord>(page.results),
+    next: typeof page.next === 'string' ? page.next : '',
+  };
+}
+
+export type OrdersParams = {
+  path: string;
+  /** the statuses, written as the back end must get them */
+  status: string;
+  /** orders already held; the first page has none */
+  offset?: number;
+};
+
+export function fetchOrders({ path, status, offset }: OrdersParams): Answer<OrderPage> {
+  const paged = offset === undefined ? '' : `&offset=${offset}`;
+  return answered(
+    ApiService.get(`${path}?status=${status}${paged}`, null, IS_TOKEN_ATHU),
+    orderPageOf,
+  );
+}
+
+export function cancelOrder({ orderId }: { orderId: number }): Answer<Sent> {
+  return answered(
+    ApiService.post(
+      `${ORDER.CANCEL}?order_id=${encodeURIComponent(String(orderId))}`,
+      undefined,
+      IS_TOKEN_ATHU,
+    ),
+    asSent,
+  );
+}
+
+/** The order detail: any record (its fields are read where shown). */
+export function fetchOrderDetail({ orderId }: { orderId: number }): Answer<OrderRecord> {
+  return answered(ApiService.get(`${ORDER.ORDER_DETAIL}${orderId}`, null, IS_TOKEN_ATHU), (body) =>
+    isRecord(body) ? (body as OrderRecord) : undefined,
+  );
+}
+
+/** Only a record with a numeric id is an order a review can name. */
+const orderOf = (body: unknown): OrderRecord | undefined =>
+  isRecord(body) && typeof body.id === 'number' ? (body as OrderRecord) : undefined;
+
+/** The order detail, read as the order to review. */
+export function fetchOrderToReview({ orderId }: { orderId: number }): Answer<OrderRecord> {
+  return answered(ApiService.get(ORDER.ORDER_DETAIL + orderId, null, IS_TOKEN_ATHU), orderOf);
+}
+
+/** The customer's latest served order at the store that has no review yet. */
+export function fetchUnreviewedOrder({ storeId }: { storeId: number }): Answer<OrderRecord> {
+  return answered(
+    ApiService.get(REVIEW.UN_REVIEW_ORDER, { store_id: storeId, is_latest: true }, IS_TOKEN_ATHU),
+    orderOf,
+  );
+}
+
+/** A store's reviews: the record entries of a list; anything but a list is no answer. */
+export function fetchStoreReviews({ storeId }: { storeId: number }): Answer<JsonRecord[]> {
+  return answered(ApiService.get(REVIEW.STORE, { store_id: storeId }, IS_TOKEN_ATHU), (body) =>
+    Array.isArray(body) ? recordsOf(body) : undefined,
+  );
+}
+
+/** The review questions with an id, without ratings: stars given before must not carry over. */
+export function fetchReviewQuestions(): Answer<ReviewQuestion[]> {
+  return answered(ApiService.get(REVIEW.QUESTIONS, null, IS_TOKEN_ATHU), (body) =>
+    Array.isArray(body)
+      ? recordsOf<ReviewQuestion>(body)
+          .filter((entry) => typeof entry.id === 'number')
+          .map(({ ratings: _old, ...question }) => question)
+      : undefined,
+  );
+}
+
+/** The body of a review, fields in the order the back end documents. */
+export type ReviewSubmission = {
+  review: { question_id: number; rating: number }[];
+  order_id: number;
+  comments: string;
+};
+
+export function sendReview(submission: ReviewSubmission): Answer<Sent> {
+  return answered(ApiService.post(REVIEW.CREATE, submission, IS_TOKEN_ATHU), asSent);
+}
+
+/** The cart as the back end holds it: its store and lines, and the code of its coupon. */
+export type HeldCart = { store: JsonRecord; items: JsonRecord[]; couponCode: string };
+
+/** Null for an empty cart, or an answer that names no cart (a `detail` instead). */
+export function heldCartOf(body: unknown): HeldCart | null {
+  if (!isRecord(body) || textOnly(body.detail) !== '') return null;
+  const items = Array.isArray(body.items) ? body.items.map((item) => asRecord(item)) : [];
+  const couponCode = textOnly(asRecord(body.coupon).code);
+  return items.length > 0 ? { store: asRecord(body.store), items, couponCode } : null;
+}
+
+export function fetchHeldCart(): Answer<HeldCart | null> {
+  return answered(ApiService.get(CART.GET_CART_LIST, null, IS_TOKEN_ATHU), heldCartOf);
+}
+
+/** The coupons offered: every entry read as a record; anything but a list offers none. */
+export function fetchCoupons(): Answer<JsonRecord[]> {
+  return answered(ApiService.get(PROMO.GET_COUPONS, null, IS_TOKEN_ATHU), (body) =>
+    (Array.isArray(body) ? body : []).map((entry) => asRecord(entry)),
+  );
+}
