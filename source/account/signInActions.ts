@@ -67,7 +67,11 @@ export function changeNumberResultOf(outcome: NumberChangeOutcome): ChangeNumber
   return outcome.kind === 'changed' ? { ...outcome.user, status: 200 } : outcome.error;
 }
 
-const failed = ({ problem, shown }: Refusal): Failed => ({ kind: 'failed', problem, error: shown });
+const failed = ({ shown, ...problem }: Refusal): Failed => ({
+  kind: 'failed',
+  problem,
+  error: shown,
+});
 
 // Lets the screen read the new user record before it moves on.
 const SETTLE_MS = 10;

@@ -111,7 +111,9 @@ describe('what a call accepts', () => {
     get.mockResolvedValue(body);
     const answer = await call();
     expect(answer).toEqual(
-      value === undefined ? { ok: false, problem: { kind: 'bad-data' } } : { ok: true, value },
+      value === undefined
+        ? { ok: false, problem: expect.objectContaining({ kind: 'bad-data' }) }
+        : { ok: true, value },
     );
   });
 
@@ -120,7 +122,7 @@ describe('what a call accepts', () => {
     get.mockRejectedValue(failure);
     expect(await fetchStoreReviews({ storeId: 1 })).toEqual({
       ok: false,
-      problem: { kind: 'refused', error: failure },
+      problem: { kind: 'server', status: 500, shown: failure },
     });
   });
 });

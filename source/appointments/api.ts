@@ -5,7 +5,7 @@ import { AUTHENTICATION } from '../core/constants';
 import { CART, ORDER, PROMO, REVIEW } from '../core/endpoints';
 import type { Result } from '../core/result';
 import { ApiService } from '../services/ApiService';
-import { answered, asSent, type Refusal, type Sent } from '../services/answered';
+import { answerOf, asSent, type Refusal, type Sent } from '../services/apiAnswer';
 import type { OrderPage, OrderRecord, ReviewQuestion } from './records';
 
 const { IS_TOKEN_ATHU } = AUTHENTICATION;
@@ -38,14 +38,14 @@ export type OrdersParams = {
 
 export function fetchOrders({ path, status, offset }: OrdersParams): Answer<OrderPage> {
   const paged = offset === undefined ? '' : `&offset=${offset}`;
-  return answered(
+  return answerOf(
     ApiService.get(`${path}?status=${status}${paged}`, null, IS_TOKEN_ATHU),
     orderPageOf,
   );
 }
 
 export function cancelOrder({ orderId }: { orderId: number }): Answer<Sent> {
-  return answered(
+  return answerOf(
     ApiService.post(
       `${ORDER.CANCEL}?order_id=${encodeURIComponent(String(orderId))}`,
       undefined,
@@ -57,7 +57,7 @@ export function cancelOrder({ orderId }: { orderId: number }): Answer<Sent> {
 
 /** The order detail: any record (its fields are read where shown). */
 export function fetchOrderDetail({ orderId }: { orderId: number }): Answer<OrderRecord> {
-  return answered(ApiService.get(`${ORDER.ORDER_DETAIL}${orderId}`, null, IS_TOKEN_ATHU), (body) =>
+  return answerOf(ApiService.get(`${ORDER.ORDER_DETAIL}${orderId}`, null, IS_TOKEN_ATHU), (body) =>
     isRecord(body) ? (body as OrderRecord) : undefined,
   );
 }
@@ -68,12 +68,12 @@ const orderOf = (body: unknown): OrderRecord | undefined =>
 
 /** The order detail, read as the order to review. */
 export function fetchOrderToReview({ orderId }: { orderId: number }): Answer<OrderRecord> {
-  return answered(ApiService.get(ORDER.ORDER_DETAIL + orderId, null, IS_TOKEN_ATHU), orderOf);
+  return answerOf(ApiService.get(ORDER.ORDER_DETAIL + orderId, null, IS_TOKEN_ATHU), orderOf);
 }
 
 /** The customer's latest served order at the store that has no review yet. */
 export function fetchUnreviewedOrder({ storeId }: { storeId: number }): Answer<OrderRecord> {
-  return answered(
+  return answerOf(
     ApiService.get(REVIEW.UN_REVIEW_ORDER, { store_id: storeId, is_latest: true }, IS_TOKEN_ATHU),
     orderOf,
   );
@@ -81,14 +81,14 @@ export function fetchUnreviewedOrder({ storeId }: { storeId: number }): Answer<O
 
 /** A store's reviews: the record entries of a list; anything but a list is no answer. */
 export function fetchStoreReviews({ storeId }: { storeId: number }): Answer<JsonRecord[]> {
-  return answered(ApiService.get(REVIEW.STORE, { store_id: storeId }, IS_TOKEN_ATHU), (body) =>
+  return answerOf(ApiService.get(REVIEW.STORE, { store_id: storeId }, IS_TOKEN_ATHU), (body) =>
     Array.isArray(body) ? recordsOf(body) : undefined,
   );
 }
 
 /** The review questions with an id, without ratings: stars given before must not carry over. */
 export function fetchReviewQuestions(): Answer<ReviewQuestion[]> {
-  return answered(ApiService.get(REVIEW.QUESTIONS, null, IS_TOKEN_ATHU), (body) =>
+  return answerOf(ApiService.get(REVIEW.QUESTIONS, null, IS_TOKEN_ATHU), (body) =>
     Array.isArray(body)
       ? recordsOf<ReviewQuestion>(body)
           .filter((entry) => typeof entry.id === 'number')
@@ -105,7 +105,7 @@ export type ReviewSubmission = {
 };
 
 export function sendReview(submission: ReviewSubmission): Answer<Sent> {
-  return answered(ApiService.post(REVIEW.CREATE, submission, IS_TOKEN_ATHU), asSent);
+  return answerOf(ApiService.post(REVIEW.CREATE, submission, IS_TOKEN_ATHU), asSent);
 }
 
 /** The cart as the back end holds it: its store and lines, and the code of its coupon. */
@@ -120,12 +120,12 @@ export function heldCartOf(body: unknown): HeldCart | null {
 }
 
 export function fetchHeldCart(): Answer<HeldCart | null> {
-  return answered(ApiService.get(CART.GET_CART_LIST, null, IS_TOKEN_ATHU), heldCartOf);
+  return answerOf(ApiService.get(CART.GET_CART_LIST, null, IS_TOKEN_ATHU), heldCartOf);
 }
 
 /** The coupons offered: every entry read as a record; anything but a list offers none. */
 export function fetchCoupons(): Answer<JsonRecord[]> {
-  return answered(ApiService.get(PROMO.GET_COUPONS, null, IS_TOKEN_ATHU), (body) =>
+  return answerOf(ApiService.get(PROMO.GET_COUPONS, null, IS_TOKEN_ATHU), (body) =>
     (Array.isArray(body) ? body : []).map((entry) => asRecord(entry)),
   );
 }

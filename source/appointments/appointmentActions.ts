@@ -104,7 +104,7 @@ export function cancelAppointment(
       if (!reply.ok) {
         dispatch(customAction(ACTIONS.APPOINTMENT_CANCEL_FAILED, {}));
         // A 401 has no record: the client has already gone back to sign-in.
-        const failure = reply.problem.kind === 'refused' ? failureOf(reply.problem.error) : null;
+        const failure = reply.problem.kind === 'bad-data' ? null : failureOf(reply.problem.shown);
         if (failure && tell) dispatch(showGlobalErrorMessage(failure.title, failure.message));
         return failure ?? { title: '', message: '' };
       }

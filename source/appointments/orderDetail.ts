@@ -19,6 +19,6 @@ export function loadBooking(
     fetchOrderDetail({ orderId }).then((order) =>
       order.ok
         ? { booking: order.value }
-        : { failure: failed(order.problem.kind === 'refused' ? order.problem.error : undefined) },
+        : { failure: failed(order.problem.kind === 'bad-data' ? undefined : order.problem.shown) },
     );
 }

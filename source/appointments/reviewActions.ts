@@ -4,7 +4,7 @@ import { isRecord, type AppAction, type JsonRecord } from '../core/appAction';
 import { ORDER } from '../core/endpoints';
 import type { Result } from '../core/result';
 import type { AppThunk } from '../core/state';
-import type { Refusal } from '../services/answered';
+import type { Refusal } from '../services/apiAnswer';
 import {
   fetchOrderToReview,
   fetchReviewQuestions,
@@ -26,7 +26,7 @@ export type ReviewReport = { status: boolean; response: unknown };
 
 // A failed request rejects with its ApiError; a 401 with nothing, the client has dealt with it.
 const failureRecord = (problem: Refusal): JsonRecord =>
-  problem.kind === 'refused' && isRecord(problem.error) ? problem.error : {};
+  problem.kind !== 'bad-data' && isRecord(problem.shown) ? problem.shown : {};
 
 const MALFORMED = 'Malformed answer';
 const malformed = () => ({ message: MALFORMED });

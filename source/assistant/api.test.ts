@@ -52,7 +52,7 @@ describe('what a call accepts', () => {
 
   it.each([
     ['a thread record', { id: 3, messages: [] }, { ok: true, value: { id: 3, messages: [] } }],
-    ['a list', [{ id: 3 }], { ok: false, problem: { kind: 'bad-data' } }],
+    ['a list', [{ id: 3 }], { ok: false, problem: expect.objectContaining({ kind: 'bad-data' }) }],
   ])('thread: %s', async (_case, body, answer) => {
     jest.mocked(ApiService.get).mockResolvedValue(body);
     expect(await fetchThread({ threadId: 3 })).toEqual(answer);
@@ -60,7 +60,11 @@ describe('what a call accepts', () => {
 
   it.each([
     ['its message id', { chat_message_id: 8 }, { ok: true, value: 8 }],
-    ['an id as text', { chat_message_id: '8' }, { ok: false, problem: { kind: 'bad-data' } }],
+    [
+      'an id as text',
+      { chat_message_id: '8' },
+      { ok: false, problem: expect.objectContaining({ kind: 'bad-data' }) },
+    ],
   ])('picture upload answered with %s', async (_case, body, answer) => {
     jest.mocked(ApiService.postDocumnet).mockResolvedValue(body);
     const picture = { path: 'file:///p.jpg', mime: 'image/jpeg', threadId: 3 };

@@ -5,7 +5,7 @@ import { AUTHENTICATION } from '../core/constants';
 import { ASSISTANT } from '../core/endpoints';
 import type { Result } from '../core/result';
 import { ApiService, type FileDescription } from '../services/ApiService';
-import { answered, asSent, type Refusal, type Sent } from '../services/answered';
+import { answerOf, asSent, type Refusal, type Sent } from '../services/apiAnswer';
 import { threadIdOf, type ThreadRecord } from './records';
 
 const { IS_TOKEN_ATHU } = AUTHENTICATION;
@@ -27,24 +27,24 @@ export function openThreadOf(body: unknown): OpenThread {
 }
 
 export function fetchOpenThread(): Answer<OpenThread> {
-  return answered(ApiService.get(OPEN_THREAD_PATH, null, IS_TOKEN_ATHU), openThreadOf);
+  return answerOf(ApiService.get(OPEN_THREAD_PATH, null, IS_TOKEN_ATHU), openThreadOf);
 }
 
 /** A new thread for the customer: its id, or null when none came back. */
 export function createThread(): Answer<number | null> {
-  return answered(ApiService.post(ASSISTANT.thread, {}, IS_TOKEN_ATHU), threadIdOf);
+  return answerOf(ApiService.post(ASSISTANT.thread, {}, IS_TOKEN_ATHU), threadIdOf);
 }
 
 /** A thread with its messages; anything but a record is no thread. */
 export function fetchThread({ threadId }: { threadId: number }): Answer<ThreadRecord> {
-  return answered(
+  return answerOf(
     ApiService.get(ASSISTANT.thread, { thread_id: threadId }, IS_TOKEN_ATHU),
     (body) => (isRecord(body) ? (body as ThreadRecord) : undefined),
   );
 }
 
 export function fetchUnreadCount({ threadId }: { threadId: number }): Answer<Sent> {
-  return answered(
+  return answerOf(
     ApiService.get(ASSISTANT.unreadMessage, { thread_id: threadId }, IS_TOKEN_ATHU),
     asSent,
   );
@@ -54,7 +54,7 @@ export type MarkReadParams = { threadId: number; messageIds: number[] };
 
 /** Marks support messages read; the answer is the thread's new unread count. */
 export function markRead({ threadId, messageIds }: MarkReadParams): Answer<Sent> {
-  return answered(
+  return answerOf(
     ApiService.put(
       `${ASSISTANT.unreadMessage}?thread_id=${encodeURIComponent(String(threadId))}`,
       { message_ids: messageIds },
@@ -65,17 +65,17 @@ export function markRead({ threadId, messageIds }: MarkReadParams): Answer<Sent>
 }
 
 export function fetchFaqs(): Answer<Sent> {
-  return answered(ApiService.get(ASSISTANT.faqs, null, IS_TOKEN_ATHU), asSent);
+  return answerOf(ApiService.get(ASSISTANT.faqs, null, IS_TOKEN_ATHU), asSent);
 }
 
 export function fetchTags(): Answer<Sent> {
-  return answered(ApiService.get(ASSISTANT.tags, null, IS_TOKEN_ATHU), asSent);
+  return answerOf(ApiService.get(ASSISTANT.tags, null, IS_TOKEN_ATHU), asSent);
 }
 
 export type TagThreadParams = { threadId: number; tagIds: number[] };
 
 export function tagThread({ threadId, tagIds }: TagThreadParams): Answer<Sent> {
-  return answered(
+  return answerOf(
     ApiService.post(ASSISTANT.tags, { thread_id: threadId, tag_ids: tagIds }, IS_TOKEN_ATHU),
     asSent,
   );
@@ -92,7 +92,7 @@ export function presenceOf(answer: unknown): Presence {
 }
 
 export function fetchPresence({ userId }: { userId: number }): Answer<Presence> {
-  return answered(
+  return answerOf(
     ApiService.get(ASSISTANT.userState, { user_id: userId }, IS_TOKEN_ATHU),
     presenceOf,
   );
@@ -100,7 +100,7 @@ export function fetchPresence({ userId }: { userId: number }): Answer<Presence> 
 
 /** Uploads a picture for the thread; the id of its chat message, which a frame then posts. */
 export function uploadPicture(picture: FileDescription): Answer<number> {
-  return answered(ApiService.postDocumnet(ASSISTANT.fileChat, picture), (body) => {
+  return answerOf(ApiService.postDocumnet(ASSISTANT.fileChat, picture), (body) => {
     const id = isRecord(body) ? body.chat_message_id : undefined;
     return typeof id === 'number' ? id : undefined;
   });

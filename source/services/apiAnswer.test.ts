@@ -35,7 +35,7 @@ describe('answerOf', () => {
     const bad = await answerOf(Promise.resolve('<html>'), idOf);
     expect(bad).toEqual({
       ok: false,
-      problem: { problem: { kind: 'bad-data' }, shown: errorOf({ kind: 'bad-data' }) },
+      problem: { kind: 'bad-data', shown: errorOf({ kind: 'bad-data' }) },
     });
   });
 
@@ -43,11 +43,11 @@ describe('answerOf', () => {
     const shown = { status: 210, title: 'Uh oh!', message: 'Other store' };
     await expect(answerOf(Promise.reject(shown), idOf)).resolves.toEqual({
       ok: false,
-      problem: { problem: { kind: 'other-store', message: 'Other store' }, shown },
+      problem: { kind: 'other-store', message: 'Other store', shown },
     });
     await expect(answerOf(Promise.reject(undefined), idOf)).resolves.toEqual({
       ok: false,
-      problem: { problem: { kind: 'unauthorized' }, shown: undefined },
+      problem: { kind: 'unauthorized', shown: undefined },
     });
   });
 });

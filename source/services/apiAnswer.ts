@@ -7,8 +7,8 @@ import type { Decoder } from './ApiService';
 import { newestOnly } from './newestOnly';
 import { errorOf, OTHER_STORE_STATUS, type ApiError, type Problem } from './problem';
 
-/** Why a call brought nothing usable: its problem, and the record a screen shows (none for a 401). */
-export type Refusal = { problem: Problem; shown: ApiError | undefined };
+/** Why a call brought nothing usable: its problem, with the record a screen shows (none for a 401). */
+export type Refusal = Problem & { shown: ApiError | undefined };
 
 export type Answer<T> = Promise<Result<T, Refusal>>;
 
@@ -29,10 +29,7 @@ export function problemOfShown(shown: unknown): Problem {
 }
 
 /** The refusal of an answer the decoder could not read. */
-export const badData = (): Refusal => ({
-  problem: { kind: 'bad-data' },
-  shown: errorOf({ kind: 'bad-data' }),
-});
+export const badData = (): Refusal => ({ kind: 'bad-data', shown: errorOf({ kind: 'bad-data' }) });
 
 /**
  * What `sent` settles with, read by `decode`. With `newest`, only the newest call under that
@@ -48,8 +45,13 @@ export async function answerOf<T>(
     body = await (newest ? newestOnly(newest, sent) : sent);
   } catch (error) {
     const shown = isRecord(error) ? (error as ApiError) : undefined;
-    return failedWith({ problem: problemOfShown(error), shown });
+    return failedWith({ ...problemOfShown(error), shown });
   }
   const value = decode(body);
   return value === undefined ? failedWith(badData()) : succeeded(value);
 }
+
+/** A body the caller hands on as it came (a reply it dispatches whole). */
+export type Sent = { body: unknown };
+
+export const asSent = (body: unknown): Sent => ({ body });
