@@ -24,8 +24,6 @@ import { reviewDate, type GenderFilter } from './storeDetailsRows';
 export const API_ERROR_TEXT = 'Something wrong from Api';
 export const BACK_HOME = 'Back to home';
 
-const hasTrip = (text: unknown) => typeof text === 'string' && text !== '';
-
 /** The page of a store that could not be read: what happened, and the way home. */
 export function StoreFailed({ message }: { message: string }) {
   return (
@@ -118,16 +116,16 @@ export function StoreAddressRow({
   return (
     <View style={styles.storeRow}>
       <View style={styles.storeText}>
-        <Text style={[TEXT.H6, styles.dark]}>Address: {String(details.address ?? '')}</Text>
-        {placeKnown && (hasTrip(details.distance) || hasTrip(details.duration)) ? (
+        <Text style={[TEXT.H6, styles.dark]}>Address: {details.address}</Text>
+        {placeKnown && (details.distance !== '' || details.duration !== '') ? (
           <Text style={[TEXT.H7, styles.grey]}>
-            {String(details.distance ?? '')} & {String(details.duration ?? '')} from your location
+            {details.distance} & {details.duration} from your location
           </Text>
         ) : null}
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Directions to ${String(details.name ?? '')}`}
+        accessibilityLabel={`Directions to ${details.name}`}
         style={styles.directions}
         onPress={() => openDirectionsFrom(from, storePoint(details))}
       >

@@ -14,7 +14,7 @@ import { addCartItem, clearCart, deleteCartItem } from '../booking/cartActions';
 import type { CartAddResult } from '../booking/records';
 import { ReplaceCartPrompt } from '../booking/ReplaceCartPrompt';
 import { ServiceItemCell } from '../booking/ServiceItemCell';
-import { isRecord } from '../core/appAction';
+import { textOf } from '../core/appAction';
 import { COLOR } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
@@ -29,7 +29,7 @@ import { StoreInfographic } from '../ui/StoreInfographic';
 import { openScene, useSceneInputs } from '../ui/navigation';
 import { CartBar } from './CartBar';
 import { FavouriteButton } from './FavouriteButton';
-import type { AmenityRecord, CategoryGroup } from '../core/storeRecords';
+import type { CategoryGroup } from '../core/storeRecords';
 import {
   cartBarOf,
   filterOf,
@@ -67,6 +67,7 @@ export const SCROLL_UP_AFTER = 200;
 const OTHER_STORE = 210;
 export const LINK_COPIED = 'Link copied';
 const NOTICE_MS = 2500;
+const NO_IMAGES: string[] = [];
 
 /** The store's own web address, or "" when the build has no web site. */
 export function storeLink(website: string, storeId: number): string {
@@ -123,6 +124,7 @@ export function StoreDetailsScreen() {
   const lastServiceId = useRef(0);
   const list = useRef<FlatList<StoreRow>>(null);
 
+  // Scene inputs are not read through a decoder: a name given there may be any value.
   const storeName = String(inputs.storeName ?? details?.name ?? '');
   const link = storeLink(ENVIRONMENT.WEBSITE_URL, storeId);
 
@@ -193,9 +195,7 @@ export function StoreDetailsScreen() {
   useEffect(() => {
     shownGroups.current = groups;
   }, [groups]);
-  const images = Array.isArray(details?.images)
-    ? details.images.filter((path): path is string => typeof path === 'string')
-    : [];
+  const images = details?.images ?? NO_IMAGES;
   const rows = useMemo(
     () =>
       storeRows({
@@ -237,13 +237,13 @@ export function StoreDetailsScreen() {
   };
 
   const cartBar = cartBarOf(cartArr, cartTotalItem, cartPrice);
-  const rating = Number(details?.rating) || 0;
+  const rating = details?.rating ?? 0;
 
   const renderRow: ListRenderItem<StoreRow> = ({ item: row }) => {
     if (!details) return null;
     switch (row.kind) {
       case 'slider':
-        return <StorePictureSlider images={images} storeName={String(details.name ?? '')} />;
+        return <StorePictureSlider images={images} storeName={details.name} />;
       case 'store':
         return (
           <StoreAddressRow
@@ -373,12 +373,12 @@ export function StoreDetailsScreen() {
             {details && rating > 0 ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Rated ${rating} of 5 (${String(details.stars ?? '')}), see the reviews`}
+                accessibilityLabel={`Rated ${rating} of 5 (${textOf(details.stars)}), see the reviews`}
                 onPress={jumpToReviews}
                 style={styles.headerRating}
               >
                 <RatingStars value={rating} starSize={12} />
-                <Text style={[TEXT.H7, styles.white]}>({String(details.stars ?? '')})</Text>
+                <Text style={[TEXT.H7, styles.white]}>({textOf(details.stars)})</Text>
               </Pressable>
             ) : null}
             {link ? (
@@ -413,11 +413,7 @@ export function StoreDetailsScreen() {
       {details ? (
         <AmenitiesWindow
           visible={showAmenities}
-          amenities={
-            Array.isArray(details.amenities)
-              ? details.amenities.filter((a): a is AmenityRecord => isRecord(a))
-              : null
-          }
+          amenities={details.amenities}
           onClose={() => setShowAmenities(false)}
         />
       ) : null}
@@ -432,7 +428,7 @@ export function StoreDetailsScreen() {
       <ReplaceCartPrompt
         visible={prompt}
         cartStoreName={String(cartStore?.name ?? '')}
-        storeName={String(details?.name ?? '')}
+        storeName={details?.name ?? ''}
         onClose={() => setPrompt(false)}
         onReplace={replaceCart}
       />

@@ -1,12 +1,13 @@
 // The discovery calls to the back end: one function per call, each answer read once into the
 // records the home, the search and the store page hold. The per-method client calls stay the
 // way out (their paths, queries and token flags are what the back end is asked).
-import { asRecord, isRecord, recordsOf } from '../core/appAction';
+import { asRecord, isRecord, recordsOf, textOf } from '../core/appAction';
 import { AUTHENTICATION, HTTP_CODE } from '../core/constants';
 import { HOME, SEARCH, STORE } from '../core/endpoints';
 import { failedWith, succeeded, type Result } from '../core/result';
 import {
   groupByCategory,
+  type AmenityRecord,
   type Point,
   type ServiceRecord,
   type StoreDetailsRecord,
@@ -79,7 +80,20 @@ export const decodeStoreDetails =
     if (!isStoreBody(body)) return undefined;
     const services = Array.isArray(body.services) ? (body.services as ServiceRecord[]) : [];
     const id = Number.isFinite(storeId) ? storeId : body.id;
-    return { ...body, id, services: groupByCategory(services) };
+    return {
+      ...body,
+      id,
+      name: textOf(body.name),
+      address: textOf(body.address),
+      distance: textOf(body.distance),
+      duration: textOf(body.duration),
+      images: Array.isArray(body.images)
+        ? body.images.filter((path): path is string => typeof path === 'string')
+        : [],
+      amenities: Array.isArray(body.amenities) ? recordsOf<AmenityRecord>(body.amenities) : null,
+      rating: Number(body.rating) || 0,
+      services: groupByCategory(services),
+    };
   };
 
 /** A search answer's record results; any other answer lists nothing. */
