@@ -24,7 +24,7 @@ import { StoreMap } from './StoreMap';
 import { storesOfResults } from './storeView';
 import { useStoreView } from './useStoreView';
 import { storePoint, type StoreRecord } from '../core/storeRecords';
-import type { SearchResult } from './searchStoresReducer';
+import type { SearchResult } from './records';
 
 export const SEARCH_PAUSE_MS = 1000;
 /** Texts of this length or shorter are not searched. */
