@@ -68,6 +68,11 @@ describe('discovery decoders over generated answers', () => {
           allRecords(decodeNearbyStores(body)) &&
           allRecords(decodeCities(body)) &&
           allRecords(decodeSearchPage(body)?.results) &&
+          decodeSearchPage(body)!.results.every((result) =>
+            [result.store_name, result.store_area, result.distance, result.duration].every(
+              (text) => typeof text === 'string',
+            ),
+          ) &&
           (Array.isArray(body)
             ? banners!.every((path) => typeof path === 'string')
             : banners === undefined)

@@ -1,7 +1,7 @@
 // The discovery calls to the back end: one function per call, each answer read once into the
 // records the home, the search and the store page hold. The per-method client calls stay the
 // way out (their paths, queries and token flags are what the back end is asked).
-import { asRecord, isRecord, recordsOf, textOf } from '../core/appAction';
+import { asRecord, isRecord, recordsOf, textOf, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION, HTTP_CODE } from '../core/constants';
 import { HOME, SEARCH, STORE } from '../core/endpoints';
 import { failedWith, succeeded, type Result } from '../core/result';
@@ -96,10 +96,21 @@ export const decodeStoreDetails =
     };
   };
 
-/** A search answer's record results; any other answer lists nothing. */
+const SEARCH_TEXTS = ['store_name', 'store_area', 'store_image', 'distance', 'duration'] as const;
+// A store match has no service fields: they stay out rather than empty.
+const SERVICE_TEXTS = ['service_name', 'service_image'] as const;
+
+function searchResultOf(entry: JsonRecord): SearchResult {
+  const result: JsonRecord = { ...entry };
+  for (const field of SEARCH_TEXTS) result[field] = textOf(entry[field]);
+  for (const field of SERVICE_TEXTS) if (field in entry) result[field] = textOf(entry[field]);
+  return result as SearchResult;
+}
+
+/** A search answer's record results, their texts read; any other answer lists nothing. */
 export const decodeSearchPage: Decoder<SearchPage> = (body) => ({
   ...asRecord(body),
-  results: recordsOf<SearchResult>(asRecord(body).results),
+  results: recordsOf(asRecord(body).results).map(searchResultOf),
 });
 
 // ---- calls

@@ -9,7 +9,10 @@ export type CityRecord = JsonRecord & {
   longitude?: number;
 };
 
-/** One entry of a search answer: a store match, or a service match when `service_name` is set. */
+/**
+ * One entry of a search answer: a store match, or a service match when `service_name` is not
+ * empty. Its store and trip texts are '' where the answer has none.
+ */
 export type SearchResult = JsonRecord & {
   store_id: number;
   store_name: string;
@@ -17,6 +20,7 @@ export type SearchResult = JsonRecord & {
   store_image: string;
   service_name?: string;
   service_image?: string;
+  /** '' for a search made without the customer's place */
   distance: string;
   duration: string;
 };
