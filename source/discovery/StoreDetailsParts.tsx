@@ -18,6 +18,7 @@ import { GradientButton } from '../ui/GradientButton';
 import { Icon } from '../ui/Icon';
 import { openScene } from '../ui/navigation';
 import { RatingStars } from '../ui/RatingStars';
+import { StoreInfographic } from '../ui/StoreInfographic';
 import { openDirectionsFrom } from './directions';
 import { reviewDate, type GenderFilter } from './storeDetailsRows';
 
@@ -175,7 +176,30 @@ export function GenderFilters({
   );
 }
 
-export function WriteReviewButton({ onPress }: { onPress: () => void }) {
+/** No review yet: the way to write the first. */
+export function FirstReview({ onWrite }: { onWrite: () => void }) {
+  return (
+    <StoreInfographic>
+      <View style={styles.firstReview}>
+        <WriteReviewButton onPress={onWrite} />
+        <RatingStars value={0} starSize={16} />
+        <Text style={[TEXT.H6, styles.dark]}>Be the first to rate and review.</Text>
+      </View>
+    </StoreInfographic>
+  );
+}
+
+/** Above the reviews: the way to write one, and how many there are. */
+export function ReviewsTop({ count, onWrite }: { count: number; onWrite: () => void }) {
+  return (
+    <View style={styles.reviewTop}>
+      <WriteReviewButton onPress={onWrite} />
+      <Text style={[TEXT.H6, styles.reviewCount]}>{count} Reviews</Text>
+    </View>
+  );
+}
+
+function WriteReviewButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -269,5 +293,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLOR.MEDIUM_GRAY,
   },
+  firstReview: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  reviewTop: { paddingHorizontal: 12, paddingTop: 8 },
+  reviewCount: { textAlign: 'right', color: COLOR.TEXT_DARK_GRAY },
   reviewLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 2 },
 });

@@ -20,7 +20,6 @@ import { ENVIRONMENT } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
-import { shareContent } from '../../platform/share';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
 import { LoaderView } from '../ui/LoaderView';
@@ -40,18 +39,20 @@ import {
 import { announce } from '../../platform/announce';
 import {
   CategoryBand,
+  FirstReview,
   GenderFilters,
   ReviewEntry,
+  ReviewsTop,
   SectionBand,
   StoreAddressRow,
   StoreFailed,
-  WriteReviewButton,
 } from './StoreDetailsParts';
 import { StorePictureSlider } from './StorePictureSlider';
 import { AmenitiesWindow, NoBookingWindow } from './StoreWindows';
 import { Icon } from '../ui/Icon';
 import { useStoreRecord } from './useStoreRecord';
 import { useStoreReviews } from './useStoreReviews';
+import { useStoreShare } from './useStoreShare';
 
 export { API_ERROR_TEXT, BACK_HOME } from './StoreDetailsParts';
 
@@ -66,7 +67,6 @@ export type StoreDetailsInputs = {
 export const SCROLL_UP_AFTER = 200;
 const OTHER_STORE = 210;
 export const LINK_COPIED = 'Link copied';
-const NOTICE_MS = 2500;
 const NO_IMAGES: string[] = [];
 
 /** The store's own web address, or "" when the build has no web site. */
@@ -120,7 +120,6 @@ export function StoreDetailsScreen() {
   // Only crossing the threshold redraws; the offset itself is not kept.
   const [scrolledFar, setScrolledFar] = useState(false);
   const [prompt, setPrompt] = useState(false);
-  const [copied, setCopied] = useState(false);
   const lastServiceId = useRef(0);
   const list = useRef<FlatList<StoreRow>>(null);
 
@@ -128,16 +127,7 @@ export function StoreDetailsScreen() {
   const storeName = String(inputs.storeName ?? details?.name ?? '');
   const link = storeLink(ENVIRONMENT.WEBSITE_URL, storeId);
 
-  useEffect(() => {
-    if (!copied) return;
-    const timer = setTimeout(() => setCopied(false), NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [copied]);
-
-  const share = async () => {
-    const outcome = await shareContent({ title: storeName, message: storeName, url: link });
-    if (outcome === 'copied' && shown.current) setCopied(true);
-  };
+  const { copied, share } = useStoreShare(storeName, link, shown);
 
   // Read when an add succeeds, after the groups below are made.
   const shownGroups = useRef<CategoryGroup[]>([]);
@@ -304,22 +294,9 @@ export function StoreDetailsScreen() {
       case 'reviewLoading':
         return <Text style={[TEXT.H6, styles.reviewLoading]}>Loading</Text>;
       case 'reviewEmpty':
-        return (
-          <StoreInfographic>
-            <View style={styles.firstReview}>
-              <WriteReviewButton onPress={writeReview} />
-              <RatingStars value={0} starSize={16} />
-              <Text style={[TEXT.H6, styles.dark]}>Be the first to rate and review.</Text>
-            </View>
-          </StoreInfographic>
-        );
+        return <FirstReview onWrite={writeReview} />;
       case 'reviewTop':
-        return (
-          <View style={styles.reviewTop}>
-            <WriteReviewButton onPress={writeReview} />
-            <Text style={[TEXT.H6, styles.reviewCount]}>{reviews.length} Reviews</Text>
-          </View>
-        );
+        return <ReviewsTop count={reviews.length} onWrite={writeReview} />;
       case 'review':
         return <ReviewEntry review={row.review} />;
       case 'infographic':
@@ -473,9 +450,6 @@ const styles = StyleSheet.create({
   },
   servicePair: { flexDirection: 'row' },
   reviewLoading: { textAlign: 'center', padding: 16, color: COLOR.TEXT_DARK_GRAY },
-  firstReview: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  reviewTop: { paddingHorizontal: 12, paddingTop: 8 },
-  reviewCount: { textAlign: 'right', color: COLOR.TEXT_DARK_GRAY },
   scrollUp: {
     position: 'absolute',
     right: 20,
