@@ -59,8 +59,24 @@ type StoreFields = {
 
 export type StoreRecord = JsonRecord & StoreFields & { services?: ServiceRecord[] };
 
-/** The store kept for the details screen: its services grouped by category. */
-export type StoreDetailsRecord = JsonRecord & StoreFields & { services: CategoryGroup[] };
+/** The store kept for the details screen: read once into texts to show, its services grouped. */
+export type StoreDetailsRecord = JsonRecord &
+  Omit<
+    StoreFields,
+    'name' | 'address' | 'distance' | 'duration' | 'images' | 'amenities' | 'rating'
+  > & {
+    name: string;
+    address: string;
+    /** '' when the answer has no trip */
+    distance: string;
+    duration: string;
+    images: string[];
+    /** null when the answer lists none */
+    amenities: AmenityRecord[] | null;
+    /** 0 for none or an unreadable one */
+    rating: number;
+    services: CategoryGroup[];
+  };
 
 export type ReviewRecord = JsonRecord & {
   reviewer_name: string;

@@ -24,7 +24,7 @@ import { StoreMap } from './StoreMap';
 import { storesOfResults } from './storeView';
 import { useStoreView } from './useStoreView';
 import { storePoint, type StoreRecord } from '../core/storeRecords';
-import type { SearchResult } from './searchStoresReducer';
+import type { SearchResult } from './records';
 
 export const SEARCH_PAUSE_MS = 1000;
 /** Texts of this length or shorter are not searched. */
@@ -36,11 +36,10 @@ export const REFINE_MORE_TEXT =
 const ALL_GENDERS = Object.freeze({ men: true, women: true, kids: true });
 const ignoreChoice = () => undefined;
 
-const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 /** A search made without the customer's place has no trip to show. */
-const tripKnown = (result: SearchResult) => hasText(result.distance) || hasText(result.duration);
+const tripKnown = (result: SearchResult) => result.distance !== '' || result.duration !== '';
 const keyOf = (result: SearchResult, index: number) =>
-  `${String(result.store_id)}:${String(result.service_name ?? '')}:${index}`;
+  `${String(result.store_id)}:${result.service_name ?? ''}:${index}`;
 
 function openResult(result: SearchResult) {
   openScene('StoreDetailsScreen', {
@@ -167,11 +166,12 @@ export function SearchScreen() {
 const spaced = (line: string) => `${line} `;
 
 function SearchResultCard({ result }: { result: SearchResult }) {
-  const isService = hasText(result.service_name);
-  const picture = hasText(result.service_image) ? result.service_image : result.store_image;
+  const serviceName = result.service_name ?? '';
+  const isService = serviceName !== '';
+  const picture = result.service_image || result.store_image;
   const storeLine = nameWithArea(result.store_name, result.store_area);
   const travel = tripKnown(result)
-    ? `Distance: ${String(result.distance ?? '')}, Duration: ${String(result.duration ?? '')}`
+    ? `Distance: ${result.distance}, Duration: ${result.duration}`
     : '';
   // Named by exactly what it shows, as the home's store cards are.
   const label = [storeLine, isService ? result.service_name : null, travel]
@@ -186,7 +186,7 @@ function SearchResultCard({ result }: { result: SearchResult }) {
         style={styles.open}
       >
         <LoadingImage
-          source={{ uri: ENVIRONMENT.BASE_URL + String(picture ?? '') }}
+          source={{ uri: ENVIRONMENT.BASE_URL + picture }}
           style={styles.picture}
           resizeMode="cover"
         />
@@ -196,7 +196,7 @@ function SearchResultCard({ result }: { result: SearchResult }) {
           </Text>
           {isService ? (
             <Text numberOfLines={2} style={[styles.line, styles.semiBold]}>
-              {spaced(String(result.service_name))}
+              {spaced(serviceName)}
             </Text>
           ) : null}
           {travel !== '' ? <Text style={styles.travel}>{travel}</Text> : null}

@@ -1,8 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, useCallback } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -12,51 +10,51 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { spaceActivation } from '../../platform/spaceKey';
-import { getStoreReview, getUnReviewOrder } from '../appointments/reviewActions';
 import { addCartItem, clearCart, deleteCartItem } from '../booking/cartActions';
 import type { CartAddResult } from '../booking/records';
 import { ReplaceCartPrompt } from '../booking/ReplaceCartPrompt';
 import { ServiceItemCell } from '../booking/ServiceItemCell';
-import { isRecord } from '../core/appAction';
-import { COLOR, FONT_FAMILY } from '../core/constants';
+import { textOf } from '../core/appAction';
+import { COLOR } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
-import { deviceWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
-import { shareContent } from '../../platform/share';
-import { IMAGES } from '../images';
-import { GradientButton } from '../ui/GradientButton';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
 import { LoaderView } from '../ui/LoaderView';
 import { RatingStars } from '../ui/RatingStars';
 import { StoreInfographic } from '../ui/StoreInfographic';
-import { openScene, refresh, useSceneFocusEffect, useSceneInputs } from '../ui/navigation';
-import { openDirectionsFrom } from './directions';
+import { openScene, useSceneInputs } from '../ui/navigation';
+import { CartBar } from './CartBar';
 import { FavouriteButton } from './FavouriteButton';
-import { getStoreDetails } from './homeActions';
-import type {
-  AmenityRecord,
-  CategoryGroup,
-  ReviewRecord,
-  StoreDetailsRecord,
-} from '../core/storeRecords';
-import { storePoint } from '../core/storeRecords';
+import type { CategoryGroup } from '../core/storeRecords';
 import {
   cartBarOf,
   filterOf,
-  newestFirst,
-  reviewDate,
   storeRows,
   type GenderFilter,
   type StoreRow,
 } from './storeDetailsRows';
 import { announce } from '../../platform/announce';
+import {
+  CategoryBand,
+  FirstReview,
+  GenderFilters,
+  ReviewEntry,
+  ReviewsTop,
+  SectionBand,
+  StoreAddressRow,
+  StoreFailed,
+} from './StoreDetailsParts';
 import { StorePictureSlider } from './StorePictureSlider';
 import { AmenitiesWindow, NoBookingWindow } from './StoreWindows';
 import { Icon } from '../ui/Icon';
+import { useStoreRecord } from './useStoreRecord';
+import { useStoreReviews } from './useStoreReviews';
+import { useStoreShare } from './useStoreShare';
+
+export { API_ERROR_TEXT, BACK_HOME } from './StoreDetailsParts';
 
 export type StoreDetailsInputs = {
   id: number;
@@ -65,24 +63,16 @@ export type StoreDetailsInputs = {
   isCallApi: boolean;
 };
 
-export const API_ERROR_TEXT = 'Something wrong from Api';
 /** The scroll-up button shows once the content is scrolled further than this. */
 export const SCROLL_UP_AFTER = 200;
 const OTHER_STORE = 210;
 export const LINK_COPIED = 'Link copied';
-const NOTICE_MS = 2500;
-const hasTrip = (text: unknown) => typeof text === 'string' && text !== '';
+const NO_IMAGES: string[] = [];
 
 /** The store's own web address, or "" when the build has no web site. */
 export function storeLink(website: string, storeId: number): string {
   return website ? `${website.replace(/\/+$/, '')}/store/${storeId}` : '';
 }
-
-const FILTERS = [
-  { key: 'men', label: 'Men', picture: IMAGES.filterMen },
-  { key: 'women', label: 'Women', picture: IMAGES.filterWomen },
-  { key: 'kids', label: 'Kids', picture: IMAGES.filterKids },
-] as const;
 
 const serviceName = (groups: CategoryGroup[], id: number) =>
   String(
@@ -96,9 +86,24 @@ export function StoreDetailsScreen() {
   const isCallApi = inputs.isCallApi === true;
   const dispatch = useAppDispatch();
 
-  const { storeDetails, loadingStoreDetails, errorStoreDetails, latitude, longitude } =
-    useAppSelector((state) => state.homeReducer);
-  const { loading: reviewsLoading, reviewStore } = useAppSelector((state) => state.reviewReducer);
+  const { details, waiting, failure, latitude, longitude, placeKnown } = useStoreRecord(
+    storeId,
+    isCallApi,
+    inputs.storeName,
+  );
+  // False once the page has gone: late answers change nothing on it.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const {
+    reviews,
+    loading: reviewsLoading,
+    reviewable,
+  } = useStoreReviews(storeId, isCallApi, shown);
   const {
     cartArr,
     store: cartStore,
@@ -112,97 +117,17 @@ export function StoreDetailsScreen() {
   const [reviewsOpen, setReviewsOpen] = useState(true);
   const [filter, setFilter] = useState<GenderFilter>(() => filterOf(inputs.filter));
   const [showNoBooking, setShowNoBooking] = useState(false);
-  const [reviewable, setReviewable] = useState(false);
   // Only crossing the threshold redraws; the offset itself is not kept.
   const [scrolledFar, setScrolledFar] = useState(false);
   const [prompt, setPrompt] = useState(false);
-  const [copied, setCopied] = useState(false);
   const lastServiceId = useRef(0);
-  const shown = useRef(true);
-  const firstFocus = useRef(true);
   const list = useRef<FlatList<StoreRow>>(null);
 
-  // The record held when the screen opened may be the store shown before this one; a record
-  // that arrived since is this load's answer, whatever id it names.
-  const [heldAtOpening] = useState(storeDetails);
-  const details: StoreDetailsRecord | null =
-    isRecord(storeDetails) &&
-    Object.keys(storeDetails).length > 0 &&
-    !(
-      isCallApi &&
-      storeDetails === heldAtOpening &&
-      storeDetails.id !== undefined &&
-      Number(storeDetails.id) !== storeId
-    )
-      ? (storeDetails as StoreDetailsRecord)
-      : null;
-  const waiting = loadingStoreDetails || (isCallApi && details === null);
+  // Scene inputs are not read through a decoder: a name given there may be any value.
   const storeName = String(inputs.storeName ?? details?.name ?? '');
   const link = storeLink(ENVIRONMENT.WEBSITE_URL, storeId);
 
-  // Opened from an address, the store's name arrives with its details; the header and the
-  // browser tab's title read it from the inputs.
-  const loadedName = details?.name;
-  useEffect(() => {
-    if (inputs.storeName === undefined && typeof loadedName === 'string' && loadedName !== '')
-      refresh({ storeName: loadedName });
-  }, [inputs.storeName, loadedName]);
-
-  useEffect(() => {
-    if (!copied) return;
-    const timer = setTimeout(() => setCopied(false), NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [copied]);
-
-  const share = async () => {
-    const outcome = await shareContent({ title: storeName, message: storeName, url: link });
-    if (outcome === 'copied' && shown.current) setCopied(true);
-  };
-
-  const checkReviewable = useCallback(() => {
-    void dispatch(
-      getUnReviewOrder(storeId, (report) => {
-        if (shown.current) setReviewable(report.status === true);
-      }),
-    );
-  }, [dispatch, storeId]);
-
-  useEffect(() => {
-    shown.current = true;
-    if (isCallApi) {
-      dispatch(getStoreDetails(latitude, longitude, storeId));
-      checkReviewable();
-    }
-    void dispatch(getStoreReview(storeId));
-    return () => {
-      shown.current = false;
-    };
-    // Once per screen: a new location does not reload an open store.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Opened from a link before the customer's place was known (a latitude of 0): the distance
-  // comes with a second load once the home has found the place. Any later move is not followed.
-  const placeKnown = Number(latitude) !== 0;
-  const loadedWithoutPlace = useRef(!placeKnown);
-  useEffect(() => {
-    if (!isCallApi || !placeKnown || !loadedWithoutPlace.current) return;
-    loadedWithoutPlace.current = false;
-    dispatch(getStoreDetails(latitude, longitude, storeId, false));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [placeKnown]);
-
-  // Back from writing a review: the list and the reviewable order have changed.
-  useSceneFocusEffect(
-    useCallback(() => {
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      void dispatch(getStoreReview(storeId));
-      if (isCallApi) checkReviewable();
-    }, [dispatch, storeId, isCallApi, checkReviewable]),
-  );
+  const { copied, share } = useStoreShare(storeName, link, shown);
 
   // Read when an add succeeds, after the groups below are made.
   const shownGroups = useRef<CategoryGroup[]>([]);
@@ -252,7 +177,6 @@ export function StoreDetailsScreen() {
     setCategoryOpen({});
   };
 
-  const reviews = useMemo(() => newestFirst(reviewStore), [reviewStore]);
   const services = details?.services;
   const groups: CategoryGroup[] = useMemo(
     () => (Array.isArray(services) ? services : []),
@@ -261,9 +185,7 @@ export function StoreDetailsScreen() {
   useEffect(() => {
     shownGroups.current = groups;
   }, [groups]);
-  const images = Array.isArray(details?.images)
-    ? details.images.filter((path): path is string => typeof path === 'string')
-    : [];
+  const images = details?.images ?? NO_IMAGES;
   const rows = useMemo(
     () =>
       storeRows({
@@ -305,35 +227,20 @@ export function StoreDetailsScreen() {
   };
 
   const cartBar = cartBarOf(cartArr, cartTotalItem, cartPrice);
-  const rating = Number(details?.rating) || 0;
+  const rating = details?.rating ?? 0;
 
   const renderRow: ListRenderItem<StoreRow> = ({ item: row }) => {
     if (!details) return null;
     switch (row.kind) {
       case 'slider':
-        return <StorePictureSlider images={images} storeName={String(details.name ?? '')} />;
+        return <StorePictureSlider images={images} storeName={details.name} />;
       case 'store':
         return (
-          <View style={styles.storeRow}>
-            <View style={styles.storeText}>
-              <Text style={[TEXT.H6, styles.dark]}>Address: {String(details.address ?? '')}</Text>
-              {placeKnown && (hasTrip(details.distance) || hasTrip(details.duration)) ? (
-                <Text style={[TEXT.H7, styles.grey]}>
-                  {String(details.distance ?? '')} & {String(details.duration ?? '')} from your
-                  location
-                </Text>
-              ) : null}
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Directions to ${String(details.name ?? '')}`}
-              style={styles.directions}
-              onPress={() => openDirectionsFrom({ latitude, longitude }, storePoint(details))}
-            >
-              <Icon name="explore" size={24} color={COLOR.THEME} />
-              <Text style={[TEXT.H7, styles.dark]}>Directions</Text>
-            </Pressable>
-          </View>
+          <StoreAddressRow
+            details={details}
+            placeKnown={placeKnown}
+            from={{ latitude, longitude }}
+          />
         );
       case 'amenities':
         return (
@@ -348,48 +255,20 @@ export function StoreDetailsScreen() {
         );
       case 'filters':
         return (
-          <View style={styles.filters}>
-            {FILTERS.map(({ key, label, picture }) => {
-              const on = filter[key];
-              return (
-                <Pressable
-                  key={key}
-                  {...spaceActivation}
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={label}
-                  aria-checked={on}
-                  onPress={() => setFilter((now) => ({ ...now, [key]: !now[key] }))}
-                  style={styles.filter}
-                >
-                  <Image source={picture} style={styles.filterPicture} resizeMode="contain" />
-                  <Text
-                    style={[TEXT.H7, styles.filterLabel, on ? styles.filterOn : styles.filterOff]}
-                  >
-                    {label}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <GenderFilters
+            filter={filter}
+            onSwitch={(key) => setFilter((now) => ({ ...now, [key]: !now[key] }))}
+          />
         );
       case 'servicesHeader':
         return <SectionBand title="Services" open={servicesOpen} onPress={switchServices} />;
       case 'category':
         return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={row.name}
-            aria-expanded={row.open}
+          <CategoryBand
+            name={row.name}
+            open={row.open}
             onPress={() => setCategoryOpen((now) => ({ ...now, [row.name]: !row.open }))}
-            style={[styles.category, row.open ? styles.categoryOpen : styles.categoryClosed]}
-          >
-            <Text style={[TEXT.H6, row.open ? styles.white : styles.dark]}>{row.name}</Text>
-            <Icon
-              name={row.open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-              size={22}
-              color={row.open ? COLOR.WHITE : COLOR.BLACK}
-            />
-          </Pressable>
+          />
         );
       case 'services':
         return (
@@ -415,22 +294,9 @@ export function StoreDetailsScreen() {
       case 'reviewLoading':
         return <Text style={[TEXT.H6, styles.reviewLoading]}>Loading</Text>;
       case 'reviewEmpty':
-        return (
-          <StoreInfographic>
-            <View style={styles.firstReview}>
-              <WriteReviewButton onPress={writeReview} />
-              <RatingStars value={0} starSize={16} />
-              <Text style={[TEXT.H6, styles.dark]}>Be the first to rate and review.</Text>
-            </View>
-          </StoreInfographic>
-        );
+        return <FirstReview onWrite={writeReview} />;
       case 'reviewTop':
-        return (
-          <View style={styles.reviewTop}>
-            <WriteReviewButton onPress={writeReview} />
-            <Text style={[TEXT.H6, styles.reviewCount]}>{reviews.length} Reviews</Text>
-          </View>
-        );
+        return <ReviewsTop count={reviews.length} onWrite={writeReview} />;
       case 'review':
         return <ReviewEntry review={row.review} />;
       case 'infographic':
@@ -439,8 +305,8 @@ export function StoreDetailsScreen() {
   };
 
   let body;
-  if (errorStoreDetails !== '') {
-    body = <StoreFailed message={errorStoreDetails} />;
+  if (failure !== '') {
+    body = <StoreFailed message={failure} />;
   } else if (waiting) {
     body = <LoaderView isLoading message="" />;
   } else if (details) {
@@ -484,12 +350,12 @@ export function StoreDetailsScreen() {
             {details && rating > 0 ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`Rated ${rating} of 5 (${String(details.stars ?? '')}), see the reviews`}
+                accessibilityLabel={`Rated ${rating} of 5 (${textOf(details.stars)}), see the reviews`}
                 onPress={jumpToReviews}
                 style={styles.headerRating}
               >
                 <RatingStars value={rating} starSize={12} />
-                <Text style={[TEXT.H7, styles.white]}>({String(details.stars ?? '')})</Text>
+                <Text style={[TEXT.H7, styles.white]}>({textOf(details.stars)})</Text>
               </Pressable>
             ) : null}
             {link ? (
@@ -510,30 +376,7 @@ export function StoreDetailsScreen() {
         </View>
       ) : null}
       {body}
-      {cartBar ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${cartBar.units} ${cartBar.price}${cartBar.struck ?? ''} I'll Reserve`}
-          onPress={() => openScene('CartScreen')}
-          style={styles.cartBar}
-        >
-          <Text style={[TEXT.H6, styles.white, styles.cartBarAmount]}>
-            {cartBar.units}
-            {'  '}
-            <Text style={styles.bold}>{cartBar.price}</Text>
-            {cartBar.struck ? (
-              <Text style={styles.struck} testID="cart-bar-struck">
-                {cartBar.struck}
-              </Text>
-            ) : null}
-            {/* Keeps the price and "I'll Reserve" apart in the text read out with the label. */}{' '}
-          </Text>
-          <View style={styles.reserve}>
-            <Icon name="shopping-cart" size={20} color={COLOR.WHITE} />
-            <Text style={[TEXT.H6, styles.white, styles.bold]}>I&apos;ll Reserve</Text>
-          </View>
-        </Pressable>
-      ) : null}
+      {cartBar ? <CartBar bar={cartBar} /> : null}
       {details && scrolledFar ? (
         <Pressable
           accessibilityRole="button"
@@ -547,11 +390,7 @@ export function StoreDetailsScreen() {
       {details ? (
         <AmenitiesWindow
           visible={showAmenities}
-          amenities={
-            Array.isArray(details.amenities)
-              ? details.amenities.filter((a): a is AmenityRecord => isRecord(a))
-              : null
-          }
+          amenities={details.amenities}
           onClose={() => setShowAmenities(false)}
         />
       ) : null}
@@ -566,7 +405,7 @@ export function StoreDetailsScreen() {
       <ReplaceCartPrompt
         visible={prompt}
         cartStoreName={String(cartStore?.name ?? '')}
-        storeName={String(details?.name ?? '')}
+        storeName={details?.name ?? ''}
         onClose={() => setPrompt(false)}
         onReplace={replaceCart}
       />
@@ -574,102 +413,13 @@ export function StoreDetailsScreen() {
   );
 }
 
-export const BACK_HOME = 'Back to home';
-
-/** The page of a store that could not be read: what happened, and the way home. */
-function StoreFailed({ message }: { message: string }) {
-  return (
-    <View style={styles.centre} accessibilityRole="alert">
-      <Text style={[TEXT.H5, styles.dark, styles.bold, styles.failedText]}>{API_ERROR_TEXT}</Text>
-      {message !== API_ERROR_TEXT ? (
-        <Text style={[TEXT.H6, styles.grey, styles.failedText]}>{message}</Text>
-      ) : null}
-      <GradientButton
-        name={BACK_HOME}
-        isGradient
-        style={styles.backHome}
-        onClick={() => openScene('HomeScreen')}
-      />
-    </View>
-  );
-}
-
-function SectionBand({
-  title,
-  open,
-  onPress,
-}: {
-  title: string;
-  open: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      aria-expanded={open}
-      onPress={onPress}
-    >
-      <LinearGradient
-        colors={[COLOR.GRADIENT_ONE, COLOR.GRADIENT_TWO]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.band}
-      >
-        <Text style={[TEXT.H5, styles.white, styles.bold]}>{title}</Text>
-        <Icon
-          name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-          size={24}
-          color={COLOR.WHITE}
-        />
-      </LinearGradient>
-    </Pressable>
-  );
-}
-
-function WriteReviewButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="+ Write Review"
-      onPress={onPress}
-      style={styles.writeReview}
-    >
-      <Text style={[TEXT.H6, styles.writeReviewText]}>+ Write Review</Text>
-    </Pressable>
-  );
-}
-
-function ReviewEntry({ review }: { review: ReviewRecord }) {
-  return (
-    <View style={styles.review}>
-      <Text style={[TEXT.H6, styles.dark, styles.bold]}>{String(review.reviewer_name ?? '')}</Text>
-      <View style={styles.reviewLine}>
-        <RatingStars value={Number(review.rating) || 0} starSize={12} />
-        <Text style={[TEXT.H7, styles.grey]}>{reviewDate(review.created_on)}</Text>
-      </View>
-      <Text style={[TEXT.H6, styles.dark]}>{String(review.comments ?? '')}</Text>
-    </View>
-  );
-}
-
-// The header's deeper gradient end: the lighter theme shade is too faint for small text.
-const LINK_SHADE = '#B74595';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLOR.WHITE },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  failedText: { textAlign: 'center' },
-  backHome: { width: 160, height: 44 },
   // The cart bar follows the rows rather than lying over them: a row taken into view by the
   // focus is never under the bar, whatever its height at a large text size.
   rows: { flex: 1 },
   dark: { color: COLOR.TEXT_MAIN },
-  grey: { color: COLOR.TEXT_DARK_GRAY, marginTop: 2 },
   white: { color: COLOR.WHITE },
-  writeReviewText: { color: LINK_SHADE },
-  bold: { fontFamily: FONT_FAMILY.BOLD },
-  struck: { textDecorationLine: 'line-through' },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   notice: {
     position: 'absolute',
@@ -688,9 +438,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingRight: 8,
   },
-  storeRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  storeText: { flex: 1 },
-  directions: { alignItems: 'center', justifyContent: 'center', minWidth: 64, minHeight: 44 },
   amenitiesButton: {
     alignSelf: 'flex-start',
     marginHorizontal: 12,
@@ -701,77 +448,8 @@ const styles = StyleSheet.create({
     borderColor: COLOR.DARK_GRAY,
     borderRadius: 5,
   },
-  filters: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
-  filter: { alignItems: 'center', minWidth: 60, minHeight: 44 },
-  filterPicture: { width: deviceWidth * 0.18, height: deviceWidth * 0.18 },
-  filterLabel: {
-    marginTop: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 2,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  filterOn: { color: COLOR.WHITE, backgroundColor: COLOR.THEME },
-  filterOff: {
-    color: COLOR.BLACK,
-    backgroundColor: COLOR.WHITE,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLOR.GRAY,
-  },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 44,
-    paddingHorizontal: 12,
-    marginTop: 8,
-  },
-  category: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 44,
-    marginHorizontal: 8,
-    marginTop: 8,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-  },
-  categoryOpen: { backgroundColor: '#8B9BBC' },
-  categoryClosed: { backgroundColor: COLOR.WHITE, borderWidth: 1, borderColor: COLOR.DARK_GRAY },
   servicePair: { flexDirection: 'row' },
   reviewLoading: { textAlign: 'center', padding: 16, color: COLOR.TEXT_DARK_GRAY },
-  firstReview: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  reviewTop: { paddingHorizontal: 12, paddingTop: 8 },
-  reviewCount: { textAlign: 'right', color: COLOR.TEXT_DARK_GRAY },
-  writeReview: {
-    alignSelf: 'center',
-    minHeight: 44,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: COLOR.THEME,
-    borderRadius: 5,
-    backgroundColor: COLOR.WHITE,
-  },
-  review: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLOR.MEDIUM_GRAY,
-  },
-  reviewLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 2 },
-  cartBar: {
-    minHeight: 50,
-    backgroundColor: '#EC5D6D',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
-  cartBarAmount: { flexShrink: 1 },
-  reserve: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   scrollUp: {
     position: 'absolute',
     right: 20,

@@ -3,17 +3,22 @@
 import { Geocoder, type GeocodeResult } from '../../platform/geocoding';
 import { ACTIONS } from '../core/actions';
 import type { JsonRecord } from '../core/appAction';
-import { ALERT, AUTHENTICATION, HTTP_CODE, VALIDATION_MSG } from '../core/constants';
-import { HOME, STORE } from '../core/endpoints';
+import { ALERT, VALIDATION_MSG } from '../core/constants';
 import { showGlobalErrorMessage } from '../core/globalErrorActions';
-import type { AppThunk } from '../core/state';
-import { Utility } from '../core/Utility';
-import { ApiService, type ApiError } from '../services/ApiService';
+import type { AppDispatch, AppThunk } from '../core/state';
 import { failureOf } from '../services/classifyError';
+import { newestOnly } from '../services/newestOnly';
+import {
+  isNotFound,
+  loadBanners,
+  loadCities,
+  loadStoreDetails,
+  STORE_LOADS,
+  type CallFailure,
+} from './api';
 import { customAction } from './discoveryAction';
 import { dropGoneFavourite, goneFavouriteMessage } from './favouritesActions';
 import { nearByStoreAPIInvoked } from './nearByStoresActions';
-import { groupByCategory, type ServiceRecord, type StoreRecord } from '../core/storeRecords';
 
 export const NO_STORE_MESSAGE = 'No store avaliable';
 export const NO_CITIES_MESSAGE = 'No Cities Found';
@@ -45,9 +50,9 @@ export function placeNameOf(results: readonly GeocodeResult[]): string | null {
   return political ?? locality;
 }
 
-// Each load takes a number; a geocoding answer for an older load is dropped, so a slow
-// answer cannot put an earlier place's name over the coordinates of a later one.
-let latestHomeLoad = 0;
+// Only the newest load's place name counts: a slow answer cannot put an earlier place's name
+// over the coordinates of a later one.
+const PLACE_NAMES = 'home place name';
 
 /**
  * `keepShown`: the stores on screen were kept from the last run; they stay until the fresh
@@ -66,7 +71,6 @@ export function homeAPIInvoked(
       dispatch(showGlobalErrorMessage(ALERT.TITLE.LOCATION_EMPTY, VALIDATION_MSG.LOCATION_EMPTY));
       return;
     }
-    const load = ++latestHomeLoad;
     const point = { latitude, longitude };
     dispatch(
       customAction(withLoader ? ACTIONS.HOME_INVOKED : ACTIONS.HOME_INVOKED_NO_LOADER, {
@@ -74,16 +78,14 @@ export function homeAPIInvoked(
         ...(byHand ? { chosen: true } : {}),
       }),
     );
-    Geocoder.from(latitude, longitude).then(
+    newestOnly(PLACE_NAMES, Geocoder.from(latitude, longitude)).then(
       (answer) => {
-        if (load !== latestHomeLoad) return;
         const location = placeNameOf(Array.isArray(answer?.results) ? answer.results : []);
         if (location !== null) {
           dispatch(customAction(ACTIONS.HOME_SET_LOCATION, { location, ...point }));
         }
       },
       (error: unknown) => {
-        if (load !== latestHomeLoad) return;
         // Over the kept home the kept place name stays; the nearby load, which runs all the
         // same, tells of a missing connection.
         if (keepShown) return;
@@ -98,29 +100,25 @@ export function homeAPIInvoked(
 
 export function getPromotionBanner(completion: (loaded: boolean) => void): AppThunk {
   return (dispatch) => {
-    ApiService.get<unknown>(HOME.PROMOTION_BANNER, null, AUTHENTICATION.IS_TOKEN_ATHU).then(
-      (answer) => {
-        if (!Array.isArray(answer)) {
-          completion(false);
-          return;
-        }
-        dispatch(customAction(ACTIONS.PROMOTION_BANNER, answer));
-        completion(true);
-      },
-      () => completion(false),
-    );
+    void loadBanners().then((result) => {
+      if (result.ok) dispatch(customAction(ACTIONS.PROMOTION_BANNER, result.value));
+      completion(result.ok);
+    });
   };
 }
 
-const isStoreBody = (body: unknown): body is StoreRecord =>
-  body !== null &&
-  typeof body === 'object' &&
-  !Array.isArray(body) &&
-  Utility.IsValidJSONString(body);
-
-// Each store load takes a number; an answer for an older load (a store the customer has left)
-// is dropped, so it cannot put that store's name and services on the screen of a later one.
-let latestStoreLoad = 0;
+/** What the store page says for a failed load; a store the back end no longer has is no favourite. */
+async function storeFailureMessage(failure: CallFailure, storeId: number, dispatch: AppDispatch) {
+  if (failure.problem.kind === 'bad-data') return NO_STORE_MESSAGE;
+  const told = failureOf(failure.shown);
+  if (!told || !isNotFound(failure)) return told?.message ?? '';
+  // A later store load overtakes this one while the favourite is dropped.
+  const gone = await newestOnly(
+    STORE_LOADS,
+    dispatch(dropGoneFavourite(storeId)).catch(() => null),
+  );
+  return gone ? goneFavouriteMessage(gone) : told.message;
+}
 
 export function getStoreDetails(
   latitude: number | string,
@@ -130,59 +128,27 @@ export function getStoreDetails(
 ): AppThunk {
   return (dispatch) => {
     // Without a place (latitude 0) the point is left out: no trip from a made-up one.
-    const query =
-      Number(latitude) !== 0
-        ? { latitude: Number(latitude), longitude: Number(longitude), store_id: storeId }
-        : { store_id: storeId };
-    const load = ++latestStoreLoad;
+    const point =
+      Number(latitude) !== 0 ? { latitude: Number(latitude), longitude: Number(longitude) } : null;
     if (withLoading) dispatch(customAction(ACTIONS.STORE_DETAILS_LOADING, {}));
-    ApiService.get<unknown>(STORE.DETAILS, query, AUTHENTICATION.IS_TOKEN_ATHU).then(
-      (answer) => {
-        if (load !== latestStoreLoad) return;
-        if (!isStoreBody(answer)) {
-          dispatch(customAction(ACTIONS.STORE_DETAILS_FAILED, { message: NO_STORE_MESSAGE }));
-          return;
-        }
-        const services = Array.isArray(answer.services) ? (answer.services as ServiceRecord[]) : [];
-        dispatch(
-          customAction(ACTIONS.STORE_DETAILS_SUCCESS, {
-            ...answer,
-            services: groupByCategory(services),
-          }),
-        );
-      },
-      (error: unknown) => {
-        if (load !== latestStoreLoad) return;
-        const failure = failureOf(error);
-        // The store page tells the failure itself, with its way home: no popup over it.
-        const failed = (message: string) => {
-          if (load === latestStoreLoad)
-            dispatch(customAction(ACTIONS.STORE_DETAILS_FAILED, { message }));
-        };
-        if (!failure || (error as Partial<ApiError>).status !== HTTP_CODE.NO_DATA_FOUND) {
-          failed(failure?.message ?? '');
-          return;
-        }
-        // A store the back end no longer has cannot stay a favourite: its page never opens.
-        void dispatch(dropGoneFavourite(Number(storeId)))
-          .catch(() => null)
-          .then((gone) => failed(gone ? goneFavouriteMessage(gone) : failure.message));
-      },
-    );
+    void loadStoreDetails({ storeId, point }).then(async (result) => {
+      if (result.ok) {
+        dispatch(customAction(ACTIONS.STORE_DETAILS_SUCCESS, result.value));
+        return;
+      }
+      // The store page tells the failure itself, with its way home: no popup over it.
+      const message = await storeFailureMessage(result.problem, Number(storeId), dispatch);
+      dispatch(customAction(ACTIONS.STORE_DETAILS_FAILED, { message }));
+    });
   };
 }
 
 export function fetchCitiesAPIInvoked(completion: () => void): AppThunk {
   return (dispatch) => {
-    ApiService.get<unknown>(HOME.CITIES_LIST, null, AUTHENTICATION.IS_TOKEN_ATHU).then(
-      (answer) => {
-        dispatch(customAction(ACTIONS.HOME_CITIES_LIST, answer));
-        completion();
-      },
-      () => {
-        dispatch(customAction(ACTIONS.HOME_FAILED, { message: NO_CITIES_MESSAGE }));
-        completion();
-      },
-    );
+    void loadCities().then((result) => {
+      if (result.ok) dispatch(customAction(ACTIONS.HOME_CITIES_LIST, result.value));
+      else dispatch(customAction(ACTIONS.HOME_FAILED, { message: NO_CITIES_MESSAGE }));
+      completion();
+    });
   };
 }

@@ -1,7 +1,14 @@
 // Home master data, the customer's location, banners, cities and the open store's details.
 import { ACTIONS } from '../core/actions';
-import { asRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
-import { coordinateOf } from '../core/storeRecords';
+import {
+  asRecord,
+  isRecord,
+  recordsOf,
+  type JsonRecord,
+  type ReducerAction,
+} from '../core/appAction';
+import { coordinateOf, type StoreDetailsRecord, type StoreRecord } from '../core/storeRecords';
+import type { CityRecord } from './records';
 
 declare module '../core/state' {
   interface RootState {
@@ -16,14 +23,18 @@ export type HomeState = {
   /** 0 means no location is known yet */
   latitude: number;
   longitude: number;
-  homeData: JsonRecord;
+  homeData: JsonRecord & { store?: Partial<StoreRecord> };
   selectedCategory: string;
   location: string;
-  cityArr: unknown[];
+  cityArr: CityRecord[];
   isCityError: boolean;
   /** picture paths relative to BASE_URL */
   banner: string[];
-  storeData: JsonRecord;
+  storeData: Partial<StoreRecord>;
+  /**
+   * The open store's record, its services grouped: a loaded store's id is the one asked for.
+   * The cart writes it back with its counts; its readers pick it by id (`storeDetailsOf`).
+   */
   storeDetails: JsonRecord;
   loadingStoreDetails: boolean;
   errorStoreDetails: string;
@@ -76,6 +87,15 @@ const chosenBy = (state: HomeState, payload: unknown): boolean =>
 /** The position could not be had and no place was chosen: the home offers to choose one. */
 export const isWithoutPlace = (home: Pick<HomeState, 'latitude' | 'isError'>): boolean =>
   home.latitude === 0 && home.isError;
+
+/** The record of the store with this id, when the slice holds that one; else none. */
+export function storeDetailsOf(
+  home: Pick<HomeState, 'storeDetails'>,
+  storeId: number,
+): StoreDetailsRecord | null {
+  const held = home.storeDetails;
+  return isRecord(held) && held.id === storeId ? (held as StoreDetailsRecord) : null;
+}
 
 export function homeReducer(state: HomeState = homeInitialState, action: ReducerAction): HomeState {
   switch (action.type) {
@@ -134,7 +154,7 @@ export function homeReducer(state: HomeState = homeInitialState, action: Reducer
     case ACTIONS.HOME_SELECT_CATEGORY:
       return { ...state, selectedCategory: String(action.payload ?? '') };
     case ACTIONS.HOME_CITIES_LIST:
-      return { ...state, cityArr: Array.isArray(action.payload) ? action.payload : [] };
+      return { ...state, cityArr: recordsOf<CityRecord>(action.payload) };
     case ACTIONS.HOME_SHOW_CITY_ERROR:
       return { ...state, isLoading: false, isCityError: true };
     case ACTIONS.HOME_CLEAR_CITY_ERROR:

@@ -1,6 +1,6 @@
 // The stores around the customer's location.
 import { ACTIONS } from '../core/actions';
-import { recordsOf, type JsonRecord, type ReducerAction } from '../core/appAction';
+import { asRecord, recordsOf, type ReducerAction } from '../core/appAction';
 import type { StoreRecord } from '../core/storeRecords';
 
 declare module '../core/state' {
@@ -27,9 +27,6 @@ export const nearByStoresInitialState: NearByStoresState = {
   storesArr: [],
   nextPageUrl: '',
 };
-
-const asRecord = (value: unknown): JsonRecord =>
-  value !== null && typeof value === 'object' ? (value as JsonRecord) : {};
 
 export function nearByStoresReducer(
   state: NearByStoresState = nearByStoresInitialState,

@@ -1,6 +1,8 @@
 // Search results and paging.
 import { ACTIONS } from '../core/actions';
-import { asRecord, isRecord, type JsonRecord, type ReducerAction } from '../core/appAction';
+import { asRecord, recordsOf, type ReducerAction } from '../core/appAction';
+import type { ApiError } from '../services/problem';
+import type { SearchResult } from './records';
 
 declare module '../core/state' {
   interface RootState {
@@ -8,24 +10,12 @@ declare module '../core/state' {
   }
 }
 
-/** One entry of a search answer: a store match, or a service match when `service_name` is set. */
-export type SearchResult = JsonRecord & {
-  store_id: number;
-  store_name: string;
-  store_area: string;
-  store_image: string;
-  service_name?: string;
-  service_image?: string;
-  distance: string;
-  duration: string;
-};
-
 export type SearchStoresState = {
   isLoading: boolean;
   isLoadingMore: boolean;
   isError: boolean;
   /** the failure record of the last failed search */
-  errorMessage: JsonRecord;
+  errorMessage: Partial<ApiError>;
   storesArr: SearchResult[];
   suggesstionArr: unknown[];
   nextPageUrl: string | null;
@@ -47,8 +37,7 @@ export const searchStoresInitialState: SearchStoresState = {
 
 // A malformed answer lists nothing rather than cards that cannot be drawn.
 function resultsOf(answer: unknown): SearchResult[] {
-  const results = asRecord(answer).results;
-  return Array.isArray(results) ? (results.filter(isRecord) as SearchResult[]) : [];
+  return recordsOf<SearchResult>(asRecord(answer).results);
 }
 
 export function searchStoresReducer(

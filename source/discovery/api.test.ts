@@ -1,0 +1,142 @@
+import * as fc from 'fast-check';
+
+import { answerBody } from '../../testing/resilience/answers';
+import { isRecord } from '../core/appAction';
+import {
+  decodeBanners,
+  decodeCities,
+  decodeNearbyStores,
+  decodeSearchPage,
+  decodeStoreDetails,
+  problemOfRecord,
+} from './api';
+
+const STORE_FIELDS = [
+  'id',
+  'name',
+  'address',
+  'distance',
+  'duration',
+  'images',
+  'amenities',
+  'rating',
+  'stars',
+  'services',
+  'results',
+];
+
+// As the client reads a body: JSON when it is JSON, else the text itself.
+const parsed = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
+
+const bodies = answerBody(STORE_FIELDS).map(parsed);
+const allRecords = (list: unknown) => Array.isArray(list) && list.every(isRecord);
+
+describe('discovery decoders over generated answers', () => {
+  it('a store answer is undefined unless a record, and then has every field the page reads', () => {
+    fc.assert(
+      fc.property(bodies, (body) => {
+        const store = decodeStoreDetails(7)(body);
+        if (!isRecord(body)) return store === undefined;
+        return (
+          store !== undefined &&
+          store.id === 7 &&
+          [store.name, store.address, store.distance, store.duration].every(
+            (text) => typeof text === 'string',
+          ) &&
+          store.images.every((path) => typeof path === 'string') &&
+          (store.amenities === null || allRecords(store.amenities)) &&
+          Number.isFinite(store.rating) &&
+          store.services.every(
+            (group) => typeof group.name === 'string' && allRecords(group.service),
+          )
+        );
+      }),
+    );
+  });
+
+  it('lists are their record entries whatever came; banners are texts of a list or nothing', () => {
+    fc.assert(
+      fc.property(bodies, (body) => {
+        const banners = decodeBanners(body);
+        return (
+          allRecords(decodeNearbyStores(body)) &&
+          allRecords(decodeCities(body)) &&
+          allRecords(decodeSearchPage(body)?.results) &&
+          decodeSearchPage(body)!.results.every((result) =>
+            [result.store_name, result.store_area, result.distance, result.duration].every(
+              (text) => typeof text === 'string',
+            ),
+          ) &&
+          (Array.isArray(body)
+            ? banners!.every((path) => typeof path === 'string')
+            : banners === undefined)
+        );
+      }),
+    );
+  });
+});
+
+describe('decodeStoreDetails', () => {
+  it('reads the answer as the store asked for, its services grouped and other fields kept', () => {
+    const store = decodeStoreDetails(7)({
+      id: 12,
+      name: 'Glow',
+      address: null,
+      rating: '3.5',
+      stars: 12,
+      images: ['/a.png', null, 4],
+      amenities: [null, { name: 'Wi-Fi', image: '/w.png' }],
+      services: [null, { id: 1, service_category: 'Hair' }, { id: 2, service_category: 'Hair' }],
+      opens: '09:00',
+    });
+    expect(store).toEqual({
+      id: 7,
+      name: 'Glow',
+      address: '',
+      distance: '',
+      duration: '',
+      rating: 3.5,
+      stars: 12,
+      images: ['/a.png'],
+      amenities: [{ name: 'Wi-Fi', image: '/w.png' }],
+      services: [
+        {
+          name: 'Hair',
+          service: [
+            { id: 1, service_category: 'Hair' },
+            { id: 2, service_category: 'Hair' },
+          ],
+        },
+      ],
+      opens: '09:00',
+    });
+  });
+});
+
+describe('problemOfRecord', () => {
+  it.each([
+    ['no record (a 401)', undefined, { kind: 'unauthorized' }],
+    ['no connection', { status: 503, message: 'x' }, { kind: 'offline' }],
+    [
+      'a refusal',
+      { status: 400, message: 'At most 10' },
+      { kind: 'rejected', status: 400, message: 'At most 10' },
+    ],
+    ['a refusal without text', { status: 400 }, { kind: 'rejected', status: 400, message: null }],
+    [
+      'another store in the cart',
+      { status: 210, message: 'Other' },
+      { kind: 'other-store', message: 'Other' },
+    ],
+    ['a missing store', { status: 404, message: 'gone' }, { kind: 'server', status: 404 }],
+    ['a record without status', { title: 'Uh oh!' }, { kind: 'unreachable' }],
+  ])('%s', (_, record, problem) => {
+    expect(problemOfRecord(record)).toEqual(problem);
+  });
+});

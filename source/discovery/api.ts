@@ -1,0 +1,168 @@
+// The discovery calls to the back end: one function per call, each answer read once into the
+// records the home, the search and the store page hold. The per-method client calls stay the
+// way out (their paths, queries and token flags are what the back end is asked).
+import { asRecord, isRecord, recordsOf, textOf, type JsonRecord } from '../core/appAction';
+import { AUTHENTICATION, HTTP_CODE } from '../core/constants';
+import { HOME, SEARCH, STORE } from '../core/endpoints';
+import { failedWith, succeeded, type Result } from '../core/result';
+import {
+  groupByCategory,
+  type AmenityRecord,
+  type Point,
+  type ServiceRecord,
+  type StoreDetailsRecord,
+  type StoreRecord,
+} from '../core/storeRecords';
+import { Utility } from '../core/Utility';
+import { ApiService, type ApiError, type Decoder } from '../services/ApiService';
+import { newestOnly } from '../services/newestOnly';
+import { OTHER_STORE_STATUS, type Problem } from '../services/problem';
+import type { CityRecord, SearchPage, SearchResult } from './records';
+
+/** Why a call brought nothing usable, and the record the client made for it (none after a 401). */
+export type CallFailure = { problem: Problem; shown: ApiError | undefined };
+
+export type Answer<T> = Promise<Result<T, CallFailure>>;
+
+const { IS_TOKEN_ATHU } = AUTHENTICATION;
+
+/** The problem a failure record stands for: its status, read as a number. */
+export function problemOfRecord(error: unknown): Problem {
+  if (error === undefined || error === null) return { kind: 'unauthorized' };
+  if (!isRecord(error)) return { kind: 'unreachable' };
+  const { status, message } = error;
+  const text = typeof message === 'string' ? message : null;
+  if (status === HTTP_CODE.NO_INTERNET) return { kind: 'offline' };
+  if (status === HTTP_CODE.INPUT_VALIDATION_ERROR)
+    return { kind: 'rejected', status: 400, message: text };
+  if (status === OTHER_STORE_STATUS) return { kind: 'other-store', message: text ?? '' };
+  return typeof status === 'number' ? { kind: 'server', status } : { kind: 'unreachable' };
+}
+
+async function answered<T>(pending: Promise<unknown>, decode: Decoder<T>): Answer<T> {
+  try {
+    const value = decode(await pending);
+    return value === undefined
+      ? failedWith({ problem: { kind: 'bad-data' }, shown: undefined })
+      : succeeded(value);
+  } catch (error: unknown) {
+    // The client rejects with the record to show, or with nothing after a 401.
+    const shown = error === undefined || error === null ? undefined : (error as ApiError);
+    return failedWith({ problem: problemOfRecord(error), shown });
+  }
+}
+
+export const isNotFound = (failure: CallFailure): boolean =>
+  failure.problem.kind === 'server' && failure.problem.status === HTTP_CODE.NO_DATA_FOUND;
+
+// ---- decoders
+
+/** Picture paths of the offer banners; an answer that is no list is not a banner list. */
+export const decodeBanners: Decoder<string[]> = (body) =>
+  Array.isArray(body) ? body.filter((path): path is string => typeof path === 'string') : undefined;
+
+/** Whatever came, the cities are its record entries (none when it is no list). */
+export const decodeCities: Decoder<CityRecord[]> = (body) => recordsOf<CityRecord>(body);
+
+/** The stores around a point are the record entries of the answer (none when it is no list). */
+export const decodeNearbyStores: Decoder<StoreRecord[]> = (body) => recordsOf<StoreRecord>(body);
+
+const isStoreBody = (body: unknown): body is StoreRecord =>
+  isRecord(body) && Utility.IsValidJSONString(body);
+
+/**
+ * The store asked for, its services grouped by category. The answer is that store's, so its
+ * id is the one asked for whatever the answer names: the page that asked finds it by that id.
+ */
+export const decodeStoreDetails =
+  (storeId: number): Decoder<StoreDetailsRecord> =>
+  (body) => {
+    if (!isStoreBody(body)) return undefined;
+    const services = Array.isArray(body.services) ? (body.services as ServiceRecord[]) : [];
+    const id = Number.isFinite(storeId) ? storeId : body.id;
+    return {
+      ...body,
+      id,
+      name: textOf(body.name),
+      address: textOf(body.address),
+      distance: textOf(body.distance),
+      duration: textOf(body.duration),
+      images: Array.isArray(body.images)
+        ? body.images.filter((path): path is string => typeof path === 'string')
+        : [],
+      amenities: Array.isArray(body.amenities) ? recordsOf<AmenityRecord>(body.amenities) : null,
+      rating: Number(body.rating) || 0,
+      services: groupByCategory(services),
+    };
+  };
+
+const SEARCH_TEXTS = ['store_name', 'store_area', 'store_image', 'distance', 'duration'] as const;
+// A store match has no service fields: they stay out rather than empty.
+const SERVICE_TEXTS = ['service_name', 'service_image'] as const;
+
+function searchResultOf(entry: JsonRecord): SearchResult {
+  const result: JsonRecord = { ...entry };
+  for (const field of SEARCH_TEXTS) result[field] = textOf(entry[field]);
+  for (const field of SERVICE_TEXTS) if (field in entry) result[field] = textOf(entry[field]);
+  return result as SearchResult;
+}
+
+/** A search answer's record results, their texts read; any other answer lists nothing. */
+export const decodeSearchPage: Decoder<SearchPage> = (body) => ({
+  ...asRecord(body),
+  results: recordsOf(asRecord(body).results).map(searchResultOf),
+});
+
+// ---- calls
+
+export const loadBanners = (): Answer<string[]> =>
+  answered(ApiService.get(HOME.PROMOTION_BANNER, null, IS_TOKEN_ATHU), decodeBanners);
+
+export const loadCities = (): Answer<CityRecord[]> =>
+  answered(ApiService.get(HOME.CITIES_LIST, null, IS_TOKEN_ATHU), decodeCities);
+
+/** Only the newest nearby load answers: a slow one cannot put an earlier place's stores back. */
+export const loadNearbyStores = (point: Point): Answer<StoreRecord[]> =>
+  answered(
+    newestOnly('nearby stores', ApiService.get(HOME.NEAR_BY_STORES, point, IS_TOKEN_ATHU)),
+    decodeNearbyStores,
+  );
+
+export type StoreDetailsParams = {
+  storeId: number | string;
+  /** left out without a place: no trip from a made-up point */
+  point: Point | null;
+};
+
+export const STORE_LOADS = 'store details';
+
+/** Only the newest store load answers: a store the customer has left cannot fill a later page. */
+export function loadStoreDetails({
+  storeId,
+  point,
+}: StoreDetailsParams): Answer<StoreDetailsRecord> {
+  const query = point ? { ...point, store_id: storeId } : { store_id: storeId };
+  return answered(
+    newestOnly(STORE_LOADS, ApiService.get(STORE.DETAILS, query, IS_TOKEN_ATHU)),
+    decodeStoreDetails(Number(storeId)),
+  );
+}
+
+export type SearchParams = { text: string; point: Point | null };
+
+const SEARCHES = 'store search';
+
+/** Only the newest search answers, so results never belong to an earlier text. */
+export function searchStores({ text, point }: SearchParams): Answer<SearchPage> {
+  // Values are URL-encoded by the client, so "Hair & Spa" stays one `q`.
+  const query = point ? { q: text, ...point } : { q: text };
+  return answered(
+    newestOnly(SEARCHES, ApiService.get(SEARCH.query, query, IS_TOKEN_ATHU)),
+    decodeSearchPage,
+  );
+}
+
+/** Ends every running search: none of their answers settles. */
+export function endSearches(): void {
+  void newestOnly(SEARCHES, Promise.resolve());
+}
