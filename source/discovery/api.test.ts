@@ -8,7 +8,6 @@ import {
   decodeNearbyStores,
   decodeSearchPage,
   decodeStoreDetails,
-  problemOfRecord,
 } from './api';
 
 const STORE_FIELDS = [
@@ -116,27 +115,5 @@ describe('decodeStoreDetails', () => {
       ],
       opens: '09:00',
     });
-  });
-});
-
-describe('problemOfRecord', () => {
-  it.each([
-    ['no record (a 401)', undefined, { kind: 'unauthorized' }],
-    ['no connection', { status: 503, message: 'x' }, { kind: 'offline' }],
-    [
-      'a refusal',
-      { status: 400, message: 'At most 10' },
-      { kind: 'rejected', status: 400, message: 'At most 10' },
-    ],
-    ['a refusal without text', { status: 400 }, { kind: 'rejected', status: 400, message: null }],
-    [
-      'another store in the cart',
-      { status: 210, message: 'Other' },
-      { kind: 'other-store', message: 'Other' },
-    ],
-    ['a missing store', { status: 404, message: 'gone' }, { kind: 'server', status: 404 }],
-    ['a record without status', { title: 'Uh oh!' }, { kind: 'unreachable' }],
-  ])('%s', (_, record, problem) => {
-    expect(problemOfRecord(record)).toEqual(problem);
   });
 });

@@ -2,9 +2,8 @@
 // records the home, the search and the store page hold. The per-method client calls stay the
 // way out (their paths, queries and token flags are what the back end is asked).
 import { asRecord, isRecord, recordsOf, textOf, type JsonRecord } from '../core/appAction';
-import { AUTHENTICATION, HTTP_CODE } from '../core/constants';
+import { AUTHENTICATION } from '../core/constants';
 import { HOME, SEARCH, STORE } from '../core/endpoints';
-import { failedWith, succeeded, type Result } from '../core/result';
 import {
   groupByCategory,
   type AmenityRecord,
@@ -14,46 +13,15 @@ import {
   type StoreRecord,
 } from '../core/storeRecords';
 import { Utility } from '../core/Utility';
-import { ApiService, type ApiError, type Decoder } from '../services/ApiService';
+import { answerOf as answered, type Answer } from '../services/apiAnswer';
+import { ApiService, type Decoder } from '../services/ApiService';
 import { newestOnly } from '../services/newestOnly';
-import { OTHER_STORE_STATUS, type Problem } from '../services/problem';
 import type { CityRecord, SearchPage, SearchResult } from './records';
 
-/** Why a call brought nothing usable, and the record the client made for it (none after a 401). */
-export type CallFailure = { problem: Problem; shown: ApiError | undefined };
-
-export type Answer<T> = Promise<Result<T, CallFailure>>;
+export { isNotFound } from '../services/apiAnswer';
+export type { Refusal } from '../services/apiAnswer';
 
 const { IS_TOKEN_ATHU } = AUTHENTICATION;
-
-/** The problem a failure record stands for: its status, read as a number. */
-export function problemOfRecord(error: unknown): Problem {
-  if (error === undefined || error === null) return { kind: 'unauthorized' };
-  if (!isRecord(error)) return { kind: 'unreachable' };
-  const { status, message } = error;
-  const text = typeof message === 'string' ? message : null;
-  if (status === HTTP_CODE.NO_INTERNET) return { kind: 'offline' };
-  if (status === HTTP_CODE.INPUT_VALIDATION_ERROR)
-    return { kind: 'rejected', status: 400, message: text };
-  if (status === OTHER_STORE_STATUS) return { kind: 'other-store', message: text ?? '' };
-  return typeof status === 'number' ? { kind: 'server', status } : { kind: 'unreachable' };
-}
-
-async function answered<T>(pending: Promise<unknown>, decode: Decoder<T>): Answer<T> {
-  try {
-    const value = decode(await pending);
-    return value === undefined
-      ? failedWith({ problem: { kind: 'bad-data' }, shown: undefined })
-      : succeeded(value);
-  } catch (error: unknown) {
-    // The client rejects with the record to show, or with nothing after a 401.
-    const shown = error === undefined || error === null ? undefined : (error as ApiError);
-    return failedWith({ problem: problemOfRecord(error), shown });
-  }
-}
-
-export const isNotFound = (failure: CallFailure): boolean =>
-  failure.problem.kind === 'server' && failure.problem.status === HTTP_CODE.NO_DATA_FOUND;
 
 // ---- decoders
 

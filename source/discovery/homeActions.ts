@@ -14,7 +14,7 @@ import {
   loadCities,
   loadStoreDetails,
   STORE_LOADS,
-  type CallFailure,
+  type Refusal,
 } from './api';
 import { customAction } from './discoveryAction';
 import { dropGoneFavourite, goneFavouriteMessage } from './favouritesActions';
@@ -108,8 +108,8 @@ export function getPromotionBanner(completion: (loaded: boolean) => void): AppTh
 }
 
 /** What the store page says for a failed load; a store the back end no longer has is no favourite. */
-async function storeFailureMessage(failure: CallFailure, storeId: number, dispatch: AppDispatch) {
-  if (failure.problem.kind === 'bad-data') return NO_STORE_MESSAGE;
+async function storeFailureMessage(failure: Refusal, storeId: number, dispatch: AppDispatch) {
+  if (failure.kind === 'bad-data') return NO_STORE_MESSAGE;
   const told = failureOf(failure.shown);
   if (!told || !isNotFound(failure)) return told?.message ?? '';
   // A later store load overtakes this one while the favourite is dropped.

@@ -1,6 +1,6 @@
 // The features' calls go through the client's per-method operations (they carry the session
 // rule, and tests stand in for them): this reads what they settle with into a Result.
-import { isRecord, textOf } from '../core/appAction';
+import { isRecord } from '../core/appAction';
 import { HTTP_CODE } from '../core/constants';
 import { failedWith, succeeded, type Result } from '../core/result';
 import type { Decoder } from './ApiService';
@@ -14,19 +14,25 @@ export type Answer<T> = Promise<Result<T, Refusal>>;
 
 /** The problem a failure record stands for: the one `errorOf` turns back into that record. */
 export function problemOfShown(shown: unknown): Problem {
-  if (!isRecord(shown) || typeof shown.status !== 'number') return { kind: 'unauthorized' };
-  const message = textOf(shown.message);
+  // The client rejects with no record only after a 401.
+  if (shown === undefined || shown === null) return { kind: 'unauthorized' };
+  if (!isRecord(shown) || typeof shown.status !== 'number') return { kind: 'unreachable' };
+  const message = typeof shown.message === 'string' ? shown.message : null;
   switch (shown.status) {
     case HTTP_CODE.NO_INTERNET:
       return { kind: 'offline' };
     case HTTP_CODE.INPUT_VALIDATION_ERROR:
       return { kind: 'rejected', status: HTTP_CODE.INPUT_VALIDATION_ERROR, message };
     case OTHER_STORE_STATUS:
-      return { kind: 'other-store', message };
+      return { kind: 'other-store', message: message ?? '' };
     default:
       return { kind: 'server', status: shown.status };
   }
 }
+
+/** A refusal that is the answer's missing store. */
+export const isNotFound = (refusal: Refusal): boolean =>
+  refusal.kind === 'server' && refusal.status === HTTP_CODE.NO_DATA_FOUND;
 
 /** The refusal of an answer the decoder could not read. */
 export const badData = (): Refusal => ({ kind: 'bad-data', shown: errorOf({ kind: 'bad-data' }) });
