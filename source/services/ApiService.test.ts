@@ -163,47 +163,6 @@ describe('classification of answers', () => {
     await expect(call[method]()).resolves.toEqual({ id: 7, items: [1, 2] });
   });
 
-  describe('call, with a decoder', () => {
-    const idOf = (body: unknown) =>
-      typeof body === 'object' && body !== null && typeof (body as { id?: unknown }).id === 'number'
-        ? (body as { id: number }).id
-        : undefined;
-    const request = { method: 'POST', path: '/x/', auth: 1, body: { a: 1 } } as const;
-
-    it.each<[string, Answer, unknown]>([
-      ['a body it reads', { status: 201, body: { id: 7 } }, { ok: true, value: 7 }],
-      [
-        'a body it cannot read',
-        { status: 200, body: { id: '7' } },
-        { ok: false, problem: { kind: 'bad-data' } },
-      ],
-      ['a body that is no JSON', { status: 200 }, { ok: false, problem: { kind: 'bad-data' } }],
-      [
-        'a 400 with its form error',
-        { status: 400, body: { non_field_errors: ['Taken'] } },
-        { ok: false, problem: { kind: 'rejected', status: 400, message: 'Taken' } },
-      ],
-      [
-        'a 210',
-        { status: 210, body: { detail: 'Other store' } },
-        { ok: false, problem: { kind: 'other-store', message: 'Other store' } },
-      ],
-      ['a 502', { status: 502, body: {} }, { ok: false, problem: { kind: 'server', status: 502 } }],
-    ])('%s', async (_name, given, expected) => {
-      answer = () => given;
-      await expect(ApiService.call(request, idOf)).resolves.toEqual(expected);
-    });
-
-    it('answers offline without sending', async () => {
-      setNetworkConnected(false);
-      await expect(ApiService.call(request, idOf)).resolves.toEqual({
-        ok: false,
-        problem: { kind: 'offline' },
-      });
-      expect(seen).toHaveLength(0);
-    });
-  });
-
   it('fails with the generic record when no server answers', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

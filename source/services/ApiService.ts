@@ -1,6 +1,6 @@
-// The one way the app talks HTTP to its back end. `call` answers with a Result: the decoded
-// value, or a Problem. The per-method operations below complete with the body as it came or
-// fail with the ApiError a screen shows (no record for a 401, which has been handled already).
+// The one way the app talks HTTP to its back end. Inside, a request ends in its answer or a
+// Problem (statuses stay numbers); the per-method operations complete with the body as it came
+// or fail with the ApiError a screen shows (no record for a 401, which has been handled already).
 import { appendFile, sendHttpRequest, type HttpMethod } from '../../platform/http';
 import { HTTP_CODE } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
@@ -17,7 +17,6 @@ import {
   type Problem,
 } from './problem';
 import { isNetworkConnected } from './network';
-import { newestOnly } from './newestOnly';
 import { neverSettles, sessionGeneration, stillInSession } from './sessionGeneration';
 import { currentToken } from './sessionToken';
 
@@ -101,8 +100,6 @@ export type Send = {
   query?: QueryParams;
   body?: unknown;
   multipart?: boolean;
-  /** requests under one name: only the newest one's answer settles (see newestOnly) */
-  newest?: string;
 };
 
 function toForm(body: unknown): FormData {
@@ -123,29 +120,19 @@ function accepts(method: HttpMethod, status: number): boolean {
 /** Reads an answer's body into what a call answers; undefined when it is not that. */
 export type Decoder<T> = (body: unknown) => T | undefined;
 
-const asSent: Decoder<unknown> = (body) => body;
-
 /**
  * Every request belongs to the session that sent it. An answer or a failure delivered after
  * that session ended reaches no caller: neither its success nor its failure path runs, so
  * nothing of it lands in the next session. A late 401 does not alert again, and the 401
  * that ends the session is not handed on either.
  */
-async function send<T>(request: Send, decode: Decoder<T>): Promise<Result<T, Problem>> {
+async function send(request: Send): Promise<Result<unknown, Problem>> {
   // A scene still drawn for a customer who has just left may ask again; nobody is there to
   // hear the answer, and the back end would only refuse it.
   if (isOn(request.auth) && !currentToken()) return neverSettles();
   const session = sessionGeneration();
-  const exchanging = exchange(request);
-  const exchanged = await (request.newest ? newestOnly(request.newest, exchanging) : exchanging);
+  const outcome = await exchange(request);
   if (!stillInSession(session)) return neverSettles();
-  let outcome: Result<T, Problem>;
-  if (exchanged.ok) {
-    const value = decode(exchanged.value);
-    outcome = value === undefined ? failedWith({ kind: 'bad-data' }) : succeeded(value);
-  } else {
-    outcome = exchanged;
-  }
   if (!outcome.ok) {
     // Told only while the customer who asked is still there.
     reportFailure(outcome.problem, request.path);
@@ -213,18 +200,13 @@ async function exchange(request: Send): Promise<Result<unknown, Problem>> {
 
 // The operations named per method complete with the body as it came, or fail with the record.
 async function settle<T>(request: Send): Promise<T> {
-  const outcome = await send(request, asSent);
+  const outcome = await send(request);
   // Rejects with the record itself (or nothing for a 401): callers read its fields.
   if (!outcome.ok) return Promise.reject(errorOf(outcome.problem));
   return outcome.value as T;
 }
 
 export class ApiService {
-  /** Sends one request and reads its answer with `decode`; never rejects. */
-  static call<T>(request: Send, decode: Decoder<T>): Promise<Result<T, Problem>> {
-    return send(request, decode);
-  }
-
   static httpHeader(auth?: AuthFlag): Record<string, string> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const token = isOn(auth) ? currentToken() : '';
