@@ -45,6 +45,21 @@ export type CartRecord = JsonRecord & {
   billing?: BillingRecord;
 };
 
+/**
+ * A cart answer read once. `empty`: the back end said the cart has no lines. The lines are the
+ * answer's records with `quantity` a number (0 when unreadable) and `service` a record.
+ */
+export type Cart = {
+  empty: boolean;
+  items: CartItem[];
+  /** null when the answer names no store record */
+  store: StoreRecord | null;
+  /** null when the answer has no coupon record; '' for one without a code */
+  couponCode: string | null;
+  /** null when the answer carries no bill record */
+  billing: BillingRecord | null;
+};
+
 /** What `addCartItem` tells its caller; a refusal carries the ApiError's fields. */
 export type CartAddResult = {
   callback: boolean;
