@@ -14,8 +14,6 @@ import {
 
 import { spaceActivation } from '../../platform/spaceKey';
 import { getStoreReview, getUnReviewOrder } from '../appointments/reviewActions';
-import { addCartItem, clearCart, deleteCartItem } from '../booking/cartActions';
-import type { CartAddResult } from '../booking/records';
 import { ReplaceCartPrompt } from '../booking/ReplaceCartPrompt';
 import { ServiceItemCell } from '../booking/ServiceItemCell';
 import { isRecord } from '../core/appAction';
@@ -53,10 +51,10 @@ import {
   type GenderFilter,
   type StoreRow,
 } from './storeDetailsRows';
-import { announce } from '../../platform/announce';
 import { StorePictureSlider } from './StorePictureSlider';
 import { AmenitiesWindow, NoBookingWindow } from './StoreWindows';
 import { Icon } from '../ui/Icon';
+import { useAddFromStore } from './useAddFromStore';
 
 export type StoreDetailsInputs = {
   id: number;
@@ -68,7 +66,6 @@ export type StoreDetailsInputs = {
 export const API_ERROR_TEXT = 'Something wrong from Api';
 /** The scroll-up button shows once the content is scrolled further than this. */
 export const SCROLL_UP_AFTER = 200;
-const OTHER_STORE = 210;
 export const LINK_COPIED = 'Link copied';
 const NOTICE_MS = 2500;
 const hasTrip = (text: unknown) => typeof text === 'string' && text !== '';
@@ -83,12 +80,6 @@ const FILTERS = [
   { key: 'women', label: 'Women', picture: IMAGES.filterWomen },
   { key: 'kids', label: 'Kids', picture: IMAGES.filterKids },
 ] as const;
-
-const serviceName = (groups: CategoryGroup[], id: number) =>
-  String(
-    groups.flatMap((group) => group.service ?? []).find((service) => service.id === id)?.name ??
-      'The service',
-  );
 
 export function StoreDetailsScreen() {
   const inputs = useSceneInputs<StoreDetailsInputs>();
@@ -115,9 +106,7 @@ export function StoreDetailsScreen() {
   const [reviewable, setReviewable] = useState(false);
   // Only crossing the threshold redraws; the offset itself is not kept.
   const [scrolledFar, setScrolledFar] = useState(false);
-  const [prompt, setPrompt] = useState(false);
   const [copied, setCopied] = useState(false);
-  const lastServiceId = useRef(0);
   const shown = useRef(true);
   const firstFocus = useRef(true);
   const list = useRef<FlatList<StoreRow>>(null);
@@ -206,46 +195,7 @@ export function StoreDetailsScreen() {
 
   // Read when an add succeeds, after the groups below are made.
   const shownGroups = useRef<CategoryGroup[]>([]);
-  const add = useCallback(
-    (serviceId: number) => {
-      lastServiceId.current = serviceId;
-      void dispatch(
-        addCartItem(serviceId, (result: CartAddResult) => {
-          if (result.callback && shown.current)
-            announce(`${serviceName(shownGroups.current, serviceId)} added to the cart`);
-          if (result.callback || !shown.current) return;
-          if (result.status === OTHER_STORE) {
-            setPrompt(true);
-            return;
-          }
-          Utility.showAlert(result.title ?? '', result.message);
-        }),
-      );
-    },
-    [dispatch],
-  );
-
-  const remove = useCallback(
-    (serviceId: number) => {
-      lastServiceId.current = serviceId;
-      void dispatch(
-        deleteCartItem(serviceId, (result) => {
-          if (!result.callback && shown.current)
-            Utility.showAlert(result.title ?? '', result.message);
-        }),
-      );
-    },
-    [dispatch],
-  );
-
-  const replaceCart = () => {
-    setPrompt(false);
-    void dispatch(
-      clearCart((cleared) => {
-        if (cleared && shown.current) add(lastServiceId.current);
-      }),
-    );
-  };
+  const { add, remove, prompt } = useAddFromStore(shownGroups, shown);
 
   const switchServices = () => {
     setServicesOpen((open) => !open);
@@ -564,11 +514,11 @@ export function StoreDetailsScreen() {
         }}
       />
       <ReplaceCartPrompt
-        visible={prompt}
+        visible={prompt.visible}
         cartStoreName={String(cartStore?.name ?? '')}
         storeName={String(details?.name ?? '')}
-        onClose={() => setPrompt(false)}
-        onReplace={replaceCart}
+        onClose={prompt.onClose}
+        onReplace={prompt.onReplace}
       />
     </View>
   );
