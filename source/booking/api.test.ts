@@ -2,15 +2,29 @@ import { cartOf, couponsOf, problemOfShown } from './api';
 
 describe('reading a cart answer', () => {
   it.each([
-    ['no record', 'oops', { empty: false, items: [], store: null, couponCode: null, billing: null }],
-    ['an empty cart', { detail: 'Cart is empty' }, { empty: true, items: [], store: null, couponCode: null, billing: null }],
-    ['a coupon without a code', { coupon: {} }, { empty: false, items: [], store: null, couponCode: '', billing: null }],
+    [
+      'no record',
+      'oops',
+      { empty: false, items: [], store: null, couponCode: null, billing: null },
+    ],
+    [
+      'an empty cart',
+      { detail: 'Cart is empty' },
+      { empty: true, items: [], store: null, couponCode: null, billing: null },
+    ],
+    [
+      'a coupon without a code',
+      { coupon: {} },
+      { empty: false, items: [], store: null, couponCode: '', billing: null },
+    ],
   ])('%s', (_, body, expected) => {
     expect(cartOf(body)).toEqual(expected);
   });
 
   it('keeps record lines only, with a numeric quantity and a service record', () => {
-    const cart = cartOf({ items: [{ quantity: '2', service: { id: 4 } }, null, 7, { quantity: 'x' }] });
+    const cart = cartOf({
+      items: [{ quantity: '2', service: { id: 4 } }, null, 7, { quantity: 'x' }],
+    });
     expect(cart?.items).toEqual([
       { quantity: 2, service: { id: 4 } },
       { quantity: 0, service: {} },
@@ -27,9 +41,18 @@ describe('the problem a failure record stands for', () => {
   it.each([
     [undefined, { kind: 'unauthorized' }],
     [{ status: 503, title: 'Internet Unavailable', message: '' }, { kind: 'offline' }],
-    [{ status: 400, message: 'At most 10 units.' }, { kind: 'rejected', status: 400, message: 'At most 10 units.' }],
-    [{ status: 210, message: 'Other store' }, { kind: 'other-store', message: 'Other store' }],
-    [{ status: 404, message: '' }, { kind: 'server', status: 404 }],
+    [
+      { status: 400, message: 'At most 10 units.' },
+      { kind: 'rejected', status: 400, message: 'At most 10 units.' },
+    ],
+    [
+      { status: 210, message: 'Other store' },
+      { kind: 'other-store', message: 'Other store' },
+    ],
+    [
+      { status: 404, message: '' },
+      { kind: 'server', status: 404 },
+    ],
   ])('%j', (shown, problem) => {
     expect(problemOfShown(shown)).toEqual(problem);
   });
