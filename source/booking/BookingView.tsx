@@ -21,14 +21,14 @@ import { RetryView, ServiceLines, SlotSection, StoreHeader, cartStyles } from '.
 import { setCartDummy } from './cartActions';
 import { bookingSlotLine } from './cartFigures';
 import { GuestDetails } from './GuestDetails';
-import type { BookingRecord, CartLine } from './records';
+import type { BookingRecord } from './records';
 import type { Checkout } from './useCheckout';
 
 /** The parts of a booking the view reads, whatever the order detail held. */
 export function bookingShown(booking: BookingRecord) {
   const guest = asRecord(booking.guest_details);
   return {
-    lines: Array.isArray(booking.order_items) ? (booking.order_items as CartLine[]) : [],
+    lines: booking.order_items ?? [],
     store: asRecord<Partial<StoreRecord>>(booking.store),
     guest: { name: textOf(guest.name), mobileNo: textOf(guest.phone) },
   };

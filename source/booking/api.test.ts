@@ -1,4 +1,8 @@
-import { cartOf, couponsOf, problemOfShown } from './api';
+import * as fc from 'fast-check';
+
+import { isRecord } from '../core/appAction';
+import { answerBody } from '../../testing/resilience/answers';
+import { bookingOf, cartOf, couponsOf, problemOfShown } from './api';
 
 describe('reading a cart answer', () => {
   it.each([
@@ -34,6 +38,51 @@ describe('reading a cart answer', () => {
   it('takes only a list as the coupons', () => {
     expect(couponsOf({ id: 1 })).toBeUndefined();
     expect(couponsOf([{ id: 1, code: 'A' }, 'B'])).toEqual([{ id: 1, code: 'A' }]);
+  });
+});
+
+describe('reading a booking', () => {
+  it('reads every entry of its lines as a cart line and keeps the rest as sent', () => {
+    const sent = {
+      id: 41,
+      store: { name: 'Glow' },
+      order_items: [{ id: 9, quantity: '2', service: { name: 'Cut' } }, null, { quantity: 'x' }],
+    };
+    expect(bookingOf(sent)).toEqual({
+      id: 41,
+      store: { name: 'Glow' },
+      order_items: [
+        { id: 9, quantity: 2, service: { name: 'Cut' } },
+        { quantity: 0, service: {} },
+        { quantity: 0, service: {} },
+      ],
+    });
+    // Without lines the record is the one sent.
+    const bare = { id: 42, order_items: 'none' };
+    expect(bookingOf(bare)).toBe(bare);
+    expect(bookingOf([sent])).toBeNull();
+  });
+
+  it('gives no booking or one whose lines are all readable, whatever the answer', () => {
+    const fields = ['id', 'order_items', 'store', 'guest_details', 'services_time'];
+    fc.assert(
+      fc.property(answerBody(fields), (text) => {
+        let body: unknown;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          body = text;
+        }
+        const booking = bookingOf(body);
+        if (!booking) return !isRecord(body);
+        const lines = booking.order_items;
+        return (
+          !Array.isArray(lines) ||
+          lines.every((line) => Number.isFinite(line.quantity) && isRecord(line.service))
+        );
+      }),
+      { numRuns: 200 },
+    );
   });
 });
 

@@ -10,7 +10,7 @@ import { ApiService, type ApiError, type Decoder } from '../services/ApiService'
 import { newestOnly } from '../services/newestOnly';
 import { OTHER_STORE_STATUS, type Problem } from '../services/problem';
 import { questionsFrom, type DeclarationQuestion } from './declaration';
-import type { BillingRecord, Cart, CartItem, CouponRecord } from './records';
+import type { BillingRecord, BookingRecord, Cart, CartItem, CouponRecord } from './records';
 
 const auth = AUTHENTICATION.IS_TOKEN_ATHU;
 
@@ -70,6 +70,18 @@ function lineOf(entry: JsonRecord): CartItem {
     service: asRecord(entry.service),
   } as CartItem;
 }
+
+/**
+ * A booking as the order detail sends it, its lines read as the cart's are (every entry a line);
+ * null when the answer is no record.
+ */
+export const bookingOf: Decoder<BookingRecord | null> = (body) => {
+  if (!isRecord(body)) return null;
+  const booking = body as BookingRecord;
+  const items: unknown = booking.order_items;
+  if (!Array.isArray(items)) return booking;
+  return { ...booking, order_items: items.map((entry) => lineOf(asRecord(entry))) };
+};
 
 export const cartOf: Decoder<Cart> = (body) => {
   const cart = asRecord(body);
@@ -134,10 +146,10 @@ export const fetchStore = ({ storeId }: StoreParams): Answer<StoreRecord | null>
   );
 
 /** One booking; null when the answer is no record. Only the newest asked for settles. */
-export const fetchOrder = ({ orderId }: OrderParams): Answer<JsonRecord | null> =>
+export const fetchOrder = ({ orderId }: OrderParams): Answer<BookingRecord | null> =>
   read(
     ApiService.get(ORDER.ORDER_DETAIL + encodeURIComponent(String(orderId)), null, auth),
-    recordOrNull,
+    bookingOf,
     'booking.order',
   );
 
