@@ -1,6 +1,6 @@
 // Mirror of the back end's cart, with the chosen day and time of the visit.
 import { ACTIONS } from '../core/actions';
-import { asRecord, recordsOf, type ReducerAction } from '../core/appAction';
+import { asRecord, recordsOf, textOf, type ReducerAction } from '../core/appAction';
 import type { StoreRecord } from '../core/storeRecords';
 import type { BillingRecord, BookingRecord, CartLine, CouponRecord } from './records';
 
@@ -64,8 +64,6 @@ export const cartInitialState: CartState = {
 };
 
 const ERROR_TEXT = 'Somthing Went Wrong..';
-
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export function cartReducer(state: CartState = cartInitialState, action: ReducerAction): CartState {
   const { payload } = action;
@@ -132,7 +130,7 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
     case ACTIONS.PROMO_CODE_SET:
       return {
         ...state,
-        promoCode: asText(asRecord(payload).promoCode),
+        promoCode: textOf(asRecord(payload).promoCode),
         promoCodeSucess: true,
         promoCodeLoading: false,
       };
@@ -155,11 +153,11 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
     case ACTIONS.DELETE_CART_ITEM_FALIED:
       return { ...state, isLoading: false, isError: true, errorMessage: ERROR_TEXT };
     case ACTIONS.CHANGE_DATE:
-      return { ...state, serviceDate: asText(payload) };
+      return { ...state, serviceDate: textOf(payload) };
     case ACTIONS.CHANGE_START_TIME:
-      return { ...state, serviceStartTime: asText(payload) };
+      return { ...state, serviceStartTime: textOf(payload) };
     case ACTIONS.CHANGE_END_TIME:
-      return { ...state, serviceEndTime: asText(payload) };
+      return { ...state, serviceEndTime: textOf(payload) };
     case ACTIONS.CHECKED_OUT_SUCCESS:
       return { ...state, serviceDate: '', serviceStartTime: '', serviceEndTime: '' };
     case ACTIONS.RESET_CART:
