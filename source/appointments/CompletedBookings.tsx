@@ -11,7 +11,7 @@ import {
   STORE_GONE,
   type BookAgainOutcome,
 } from '../booking/bookAgainActions';
-import { clearCart } from '../booking/cartActions';
+import { useReplaceCart } from '../booking/replaceCart';
 import { ReplaceCartPrompt } from '../booking/ReplaceCartPrompt';
 import { showGlobalErrorMessage } from '../core/globalErrorActions';
 import { openScene } from '../ui/navigation';
@@ -48,7 +48,8 @@ export function CompletedBookings() {
     openScene('AddReviewScreen', { storeId: order.store?.id, orderId: order.id });
   }, []);
   const cartStoreName = useAppSelector((state) => String(state.cartState.store?.name ?? ''));
-  const [replacing, setReplacing] = useState<OrderRecord | null>(null);
+  const replacing = useReplaceCart<OrderRecord>();
+  const { ask } = replacing;
   const [receiptOf, setReceiptOf] = useState<number | null>(null);
   const busy = useRef(false);
 
@@ -64,7 +65,7 @@ export function CompletedBookings() {
           dispatch(showGlobalErrorMessage('Book Again', NO_LONGER_OFFERED));
           return;
         case 'otherStore':
-          setReplacing(order);
+          ask(order);
           return;
         case 'refused':
           if (outcome.added > 0) openScene('CartScreen');
@@ -79,7 +80,7 @@ export function CompletedBookings() {
           return;
       }
     },
-    [dispatch],
+    [dispatch, ask],
   );
 
   const again = useCallback(
@@ -95,17 +96,6 @@ export function CompletedBookings() {
     },
     [dispatch, settle],
   );
-
-  const replaceCart = () => {
-    const order = replacing;
-    setReplacing(null);
-    if (!order) return;
-    void dispatch(
-      clearCart((cleared) => {
-        if (cleared) void again(order);
-      }),
-    );
-  };
 
   const renderCard = useCallback(
     (order: OrderRecord) => (
@@ -133,11 +123,11 @@ export function CompletedBookings() {
         backgroundColor={BOOKING_COLOR.COMPLETED_BACKGROUND}
       />
       <ReplaceCartPrompt
-        visible={replacing !== null}
+        visible={replacing.pending !== null}
         cartStoreName={cartStoreName}
-        storeName={String(replacing?.store?.name ?? '')}
-        onClose={() => setReplacing(null)}
-        onReplace={replaceCart}
+        storeName={String(replacing.pending?.store?.name ?? '')}
+        onClose={replacing.close}
+        onReplace={() => replacing.replace((order) => void again(order))}
       />
       <ReceiptDialog orderId={receiptOf} onClose={() => setReceiptOf(null)} />
     </>

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonRecord } from '../core/appAction';
 import { COLOR, FONT_FAMILY, TEXT_SHADE } from '../core/constants';
 import { Text } from '../ui/Text';
-import { billRows, type BillRow } from './cartFigures';
+import { billRows, type BillRow, type Bill } from './cartFigures';
 import { SectionStrip } from './SectionStrip';
 
 /** The cart's bill, or a booking's from its order detail. */
-export function BillDetails({ bill, isDummy }: { bill: JsonRecord; isDummy: boolean }) {
+export function BillDetails({ bill, isDummy }: { bill: Bill; isDummy: boolean }) {
   const rows = billRows(bill, isDummy);
   return (
     <View>

@@ -1,17 +1,16 @@
 // A booking's note to the store and its coupon, in the order view, as the order detail holds them.
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonRecord } from '../core/appAction';
+import { textOf } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { Text } from '../ui/Text';
+import type { BookingRecord } from './records';
 import { SectionStrip } from './SectionStrip';
 
 /** The checkout's text for "no note". */
 const NO_NOTE = '<Null>';
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
-export function BookingNotes({ order }: { order: JsonRecord }) {
+export function BookingNotes({ order }: { order: BookingRecord }) {
   const note = textOf(order.comments);
   const coupon = textOf(order.coupon_code);
   const rows = [

@@ -29,6 +29,13 @@ jest.mock('../ui/navigation', () => ({
   useSetSceneInputs: () => mockSetInputs,
 }));
 jest.mock('../../platform/calendar', () => ({ addToCalendar: jest.fn() }));
+const mockBackKey = new Set<() => boolean>();
+jest.mock('../../platform/backKey', () => ({
+  onBackKey: (handler: () => boolean) => {
+    mockBackKey.add(handler);
+    return () => mockBackKey.delete(handler);
+  },
+}));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
 const mockStored = new Map<string, string>();
 jest.mock('../../platform/secureStorage', () =>
@@ -487,5 +494,22 @@ describe('the booking steps', () => {
     expect(screen.getByLabelText('Note')).toBeTruthy();
     expect(screen.queryByText('Booking Confirmation')).toBeNull();
     expect(screen.queryByText(/The slot you selected is not available/)).toBeNull();
+  });
+});
+
+describe('the back key', () => {
+  it('leaves the order view while the screen is shown, and is let go with the screen', async () => {
+    const store = await showCart((s) => ({
+      ...s,
+      cartState: { ...s.cartState, isDummy: true, order_id: 41, isLoading: false },
+    }));
+    expect(mockBackKey.size).toBe(1);
+    const [pressed] = [...mockBackKey];
+    // The press still has its usual effect after this one.
+    act(() => expect(pressed()).toBe(false));
+    expect(store.getState().cartState).toMatchObject({ isDummy: false, order_id: 0 });
+
+    screen.unmount();
+    expect(mockBackKey.size).toBe(0);
   });
 });

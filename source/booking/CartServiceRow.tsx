@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { asRecord, type JsonRecord } from '../core/appAction';
+import { textOf } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { verticalScale } from '../core/scaling';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
 import { followUpText, linePrices } from './cartFigures';
 import { QuantityCounter } from './QuantityCounter';
+import type { CartLine } from './records';
 import { Icon } from '../ui/Icon';
 
 type Props = {
-  line: JsonRecord;
+  line: CartLine;
   index: number;
   isDummy: boolean;
   counterLoading: boolean;
@@ -20,8 +21,8 @@ type Props = {
 
 /** One cart line: its number, the service, a counter (not for a booking) and its prices. */
 export function CartServiceRow({ line, index, isDummy, counterLoading, onAdd, onRemove }: Props) {
-  const service = asRecord(line.service);
-  const name = String(service.name ?? '');
+  const service = line.service ?? {};
+  const name = textOf(service.name);
   const followUp = followUpText(service);
   const { listTotal, offerTotal } = linePrices(line, isDummy);
   const id = Number(service.id);
@@ -30,9 +31,9 @@ export function CartServiceRow({ line, index, isDummy, counterLoading, onAdd, on
       <Text style={styles.number}>{index + 1}</Text>
       <View style={styles.service}>
         <Title style={styles.name}>{name}</Title>
-        <Text style={styles.category}>{`(${String(service.service_category ?? '')})`}</Text>
+        <Text style={styles.category}>{`(${textOf(service.service_category)})`}</Text>
         {/* A booking has no counter to show how many were booked. */}
-        {isDummy && <Text style={styles.category}>{`Units: ${Number(line.quantity) || 1}`}</Text>}
+        {isDummy && <Text style={styles.category}>{`Units: ${line.quantity || 1}`}</Text>}
         {followUp !== '' && (
           <View style={styles.followUp}>
             <Icon name="alarm" size={14} color={COLOR.THEME} />
@@ -42,7 +43,7 @@ export function CartServiceRow({ line, index, isDummy, counterLoading, onAdd, on
       </View>
       {!isDummy && (
         <QuantityCounter
-          count={Number(line.quantity) || 0}
+          count={line.quantity || 0}
           height={verticalScale(30)}
           width={verticalScale(30)}
           borderRadius={4}

@@ -1,18 +1,18 @@
 // "Book Again": a past booking's services, with their units, into the cart through the cart's
 // own operations, skipping what the store no longer offers.
 import { asRecord, isRecord, type JsonRecord } from '../core/appAction';
-import { AUTHENTICATION, HTTP_CODE } from '../core/constants';
-import { CART, STORE } from '../core/endpoints';
+import { succeeded, type Result } from '../core/result';
 import type { AppThunk } from '../core/state';
-import { ApiService } from '../services/ApiService';
 import { failureOf } from '../services/classifyError';
-import { addCartItem, deleteCartItem, getCartItem, setCartDummy } from './cartActions';
-import type { CartAddResult, CartRecord } from './records';
-
-const { IS_TOKEN_ATHU } = AUTHENTICATION;
-
-/** The back end's answer to an add from another store than the cart's. */
-const OTHER_STORE = 210;
+import { isNotFound } from '../services/apiAnswer';
+import { fetchCart, fetchStore, type Refusal } from './api';
+import {
+  addToCart,
+  getCartItem,
+  removeFromCart,
+  setCartDummy,
+  type AddOutcome,
+} from './cartActions';
 
 export const NO_LONGER_OFFERED = 'Some services are no longer offered';
 export const STORE_GONE = 'This store is no longer on ZUNO, so this booking cannot be made again.';
@@ -59,20 +59,22 @@ function offeredIds(store: unknown): Set<number> {
   return new Set(services.map((service) => Number(asRecord(service).id)));
 }
 
+type Held = { storeId: number | null; units: Map<number, number> };
+
 /** What the cart holds now, read from the back end: the mirror may be behind it. */
-async function cartNow(): Promise<{ storeId: number | null; units: Map<number, number> }> {
-  const cart = await ApiService.get<CartRecord>(CART.GET_CART_LIST, null, IS_TOKEN_ATHU);
+async function cartNow(): Promise<Result<Held, Refusal>> {
+  const answer = await fetchCart();
+  if (!answer.ok) return answer;
+  const cart = answer.value;
   const units = new Map<number, number>();
-  const empty = !isRecord(cart) || (typeof cart.detail === 'string' && cart.detail !== '');
-  const items = !empty && Array.isArray(cart.items) ? cart.items : [];
-  for (const item of items) {
-    const serviceId = Number(asRecord(asRecord(item).service).id);
-    const quantity = Math.floor(Number(asRecord(item).quantity)) || 0;
+  for (const item of cart.empty ? [] : cart.items) {
+    const serviceId = Number(item.service.id);
+    const quantity = Math.floor(item.quantity) || 0;
     if (Number.isInteger(serviceId) && quantity > 0)
       units.set(serviceId, (units.get(serviceId) ?? 0) + quantity);
   }
-  const storeId = units.size > 0 ? Number(asRecord(asRecord(cart).store).id) : null;
-  return { storeId, units };
+  const storeId = units.size > 0 ? Number(asRecord(cart.store).id) : null;
+  return succeeded({ storeId, units });
 }
 
 /** The one-unit steps that turn the cart's units into the booking's: removals first. */
@@ -91,8 +93,9 @@ export function stepsToBooking(
   return steps;
 }
 
-const failedWith = (error: unknown): BookAgainOutcome => {
-  const failure = failureOf(error);
+const failed = (refusal: Refusal): BookAgainOutcome => {
+  if (isNotFound(refusal)) return { kind: 'storeGone' };
+  const failure = failureOf(refusal.shown);
   return failure ? { kind: 'failed', ...failure } : { kind: 'failed' };
 };
 
@@ -103,16 +106,13 @@ const failedWith = (error: unknown): BookAgainOutcome => {
 export function bookAgain(order: JsonRecord): AppThunk<Promise<BookAgainOutcome>> {
   return async (dispatch, getState) => {
     const storeId = Number(asRecord(order.store).id);
-    let store: unknown;
-    let held: Awaited<ReturnType<typeof cartNow>>;
-    try {
-      store = await ApiService.get<JsonRecord>(STORE.DETAILS, { store_id: storeId }, IS_TOKEN_ATHU);
-      held = await cartNow();
-    } catch (error) {
-      if (isRecord(error) && error.status === HTTP_CODE.NO_DATA_FOUND) return { kind: 'storeGone' };
-      return failedWith(error);
-    }
-    if (!isRecord(store)) return { kind: 'failed' };
+    const storeAnswer = await fetchStore({ storeId });
+    if (!storeAnswer.ok) return failed(storeAnswer.problem);
+    const heldAnswer = await cartNow();
+    if (!heldAnswer.ok) return failed(heldAnswer.problem);
+    const store = storeAnswer.value;
+    const held = heldAnswer.value;
+    if (!store) return { kind: 'failed' };
     const { lines, skipped } = linesToBookAgain(order, offeredIds(store));
     if (lines.length === 0) return { kind: 'nothingOffered' };
     const storeName = String(asRecord(order.store).name ?? '');
@@ -128,20 +128,20 @@ export function bookAgain(order: JsonRecord): AppThunk<Promise<BookAgainOutcome>
     if (steps.length === 0) await dispatch(getCartItem());
     let added = 0;
     for (const { serviceId, step } of steps) {
-      let result: CartAddResult | undefined;
-      const report = (answer: CartAddResult) => (result = answer);
-      await dispatch(step > 0 ? addCartItem(serviceId, report) : deleteCartItem(serviceId, report));
-      if (!result) return { kind: 'failed' };
-      if (result.callback) {
+      const outcome: AddOutcome = await dispatch(
+        step > 0 ? addToCart(serviceId) : removeFromCart(serviceId),
+      );
+      if (outcome.kind === 'signed-out') return { kind: 'failed' };
+      if (outcome.kind === 'added') {
         if (step > 0) added += 1;
         continue;
       }
-      if (result.status === OTHER_STORE) {
+      if (outcome.kind === 'other-store') {
         // Another store's service went in meanwhile.
         await dispatch(getCartItem());
         return { kind: 'otherStore', storeName };
       }
-      return { kind: 'refused', title: result.title ?? '', message: result.message, added };
+      return { kind: 'refused', title: outcome.title, message: outcome.message, added };
     }
     return { kind: 'added', skipped };
   };

@@ -16,7 +16,8 @@ export const DEFAULT_MINUTES = 60;
 export const ALARM_MINUTES_BEFORE = 120;
 
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?$/;
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+// Texts only: a number is no code, time or name of a booking, and must not make an entry.
+const stringOnly = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** No visit to a salon lasts a day; a longer length is a wrong record. */
 export const LONGEST_MINUTES = 24 * 60;
@@ -40,26 +41,26 @@ export function bookingMinutes(items: unknown): number {
 function serviceNames(items: unknown): string {
   const lines = Array.isArray(items) ? items : [];
   return lines
-    .map((line) => textOf(asRecord(asRecord(line).service).name))
+    .map((line) => stringOnly(asRecord(asRecord(line).service).name))
     .filter((name) => name !== '')
     .join(', ');
 }
 
 /** The event of a booking, or null when the booking has no readable time or code. */
 export function calendarEntryOf(order: JsonRecord, stamp: Date): CalendarEntry | null {
-  const code = textOf(order.order_code);
-  const start = textOf(order.services_time);
+  const code = stringOnly(order.order_code);
+  const start = stringOnly(order.services_time);
   if (code === '' || !LOCAL_TIME.test(start)) return null;
   const store = asRecord(order.store);
   const services = serviceNames(order.order_items);
-  const storeName = textOf(store.name);
+  const storeName = stringOnly(store.name);
   return {
     uid: `${code}@zuno`,
     start,
     durationMinutes: bookingMinutes(order.order_items),
     timeZone: STORE_TIME_ZONE,
     summary: services !== '' ? `${storeName} – ${services}` : storeName,
-    location: textOf(store.address),
+    location: stringOnly(store.address),
     description: `Order ID: ${code}\n${CANCELLATION_RULE}`,
     alarmMinutesBefore: ALARM_MINUTES_BEFORE,
     stamp,
@@ -69,8 +70,8 @@ export function calendarEntryOf(order: JsonRecord, stamp: Date): CalendarEntry |
 
 /** A booking still ahead: not served or cancelled, and its time not yet come. */
 export function isUpcomingBooking(order: JsonRecord, now: Date): boolean {
-  const status = textOf(order.status).toLowerCase();
-  const start = textOf(order.services_time);
+  const status = stringOnly(order.status).toLowerCase();
+  const start = stringOnly(order.services_time);
   if (status !== 'ongoing' || !LOCAL_TIME.test(start)) return false;
   return instantOf(start, STORE_TIME_ZONE.offsetMinutes).getTime() > now.getTime();
 }

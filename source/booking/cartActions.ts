@@ -3,19 +3,27 @@
 
 import { dismissKeyboard } from '../../platform/keyboard';
 import { ACTIONS } from '../core/actions';
-import { isRecord, buildAction, type AppAction, type JsonRecord } from '../core/appAction';
-import { AUTHENTICATION } from '../core/constants';
+import { isRecord, buildAction, textOf, type AppAction, type JsonRecord } from '../core/appAction';
 import { showGlobalErrorMessage } from '../core/globalErrorActions';
-import { CART, ORDER, PROMO, STORE } from '../core/endpoints';
 import type { AppThunk } from '../core/state';
+import type { StoreRecord } from '../core/storeRecords';
 import { Utility } from '../core/Utility';
-import { ApiService, type ApiError } from '../services/ApiService';
-import type { BillingRecord, CartAddResult, CartItem, CartRecord, CouponRecord } from './records';
-
-const { IS_TOKEN_ATHU } = AUTHENTICATION;
-/** The back end's answer to an add from another store than the cart's. */
-const OTHER_STORE = 210;
-const SERVER_ERROR = 500;
+import { OTHER_STORE_STATUS } from '../services/problem';
+import {
+  addUnit,
+  applyCoupon,
+  dropCoupon,
+  emptyCart,
+  fetchBill,
+  fetchCart,
+  fetchCoupons,
+  fetchOrder,
+  fetchStore,
+  isGenericFailure,
+  removeUnit,
+  type Refusal,
+} from './api';
+import type { BillingRecord, Cart, CartAddResult, CartItem } from './records';
 
 type Dispatch = Parameters<AppThunk>[0];
 type GetState = Parameters<AppThunk>[1];
@@ -23,19 +31,6 @@ type GetState = Parameters<AppThunk>[1];
 export function customAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
   dismissKeyboard();
   return buildAction(type, payload);
-}
-
-function statusOf(error: unknown): number | undefined {
-  // A 401 rejects with no record: the client has already sent the customer to sign in.
-  return isRecord(error) && typeof error.status === 'number' ? error.status : undefined;
-}
-
-function isEmptyCart(reply: unknown): boolean {
-  return isRecord(reply) && typeof reply.detail === 'string' && reply.detail !== '';
-}
-
-function linesOf(cart: CartRecord): CartItem[] {
-  return Array.isArray(cart.items) ? cart.items : [];
 }
 
 /** Units, not lines. */
@@ -52,23 +47,17 @@ function dispatchEmptyCart(dispatch: Dispatch, withStore: boolean): void {
 }
 
 /** Lines, units, store and coupon of a cart record that has lines, in that order. */
-function dispatchCartLines(dispatch: Dispatch, reply: unknown): void {
-  const cart: CartRecord = isRecord(reply) ? reply : {};
-  const items = linesOf(cart);
-  dispatch(customAction(ACTIONS.GET_CART_SUCESS, items));
-  dispatch(customAction(ACTIONS.GET_CART_TOTAL, totalUnits(items)));
-  dispatch(customAction(ACTIONS.GET_STORE_DETAILS, isRecord(cart.store) ? cart.store : {}));
+function dispatchCartLines(dispatch: Dispatch, cart: Cart): void {
+  dispatch(customAction(ACTIONS.GET_CART_SUCESS, cart.items));
+  dispatch(customAction(ACTIONS.GET_CART_TOTAL, totalUnits(cart.items)));
+  dispatch(customAction(ACTIONS.GET_STORE_DETAILS, cart.store ?? {}));
   // Also with an empty code: a load always settles the coupon state.
-  if (isRecord(cart.coupon)) {
-    const code = cart.coupon.code;
-    dispatch(
-      customAction(ACTIONS.PROMO_CODE_SET, { promoCode: typeof code === 'string' ? code : '' }),
-    );
-  }
+  if (cart.couponCode !== null)
+    dispatch(customAction(ACTIONS.PROMO_CODE_SET, { promoCode: cart.couponCode }));
 }
 
-function dispatchBill(dispatch: Dispatch, bill: unknown): void {
-  if (isRecord(bill)) dispatch(customAction(ACTIONS.GET_CART_BILLING, bill as BillingRecord));
+function dispatchBill(dispatch: Dispatch, bill: BillingRecord | null): void {
+  if (bill) dispatch(customAction(ACTIONS.GET_CART_BILLING, bill));
 }
 
 /**
@@ -103,14 +92,13 @@ function dispatchInCart(dispatch: Dispatch, getState: GetState, serviceId: numbe
 }
 
 /** The refusal as the caller shows it; null for a 401, which the client has already handled. */
-function refusalOf(error: unknown): CartAddResult | null {
-  if (!isRecord(error) || typeof error.status !== 'number') return null;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+function refusalOf({ shown }: Refusal): CartAddResult | null {
+  if (!shown || typeof shown.status !== 'number') return null;
   return {
     callback: false,
-    status: error.status,
-    title: text(error.title),
-    message: text(error.message),
+    status: shown.status,
+    title: textOf(shown.title),
+    message: textOf(shown.message),
   };
 }
 
@@ -130,29 +118,21 @@ export function getCartItem(): AppThunk<Promise<void>> {
   return (dispatch, getState) => {
     dispatch(customAction(ACTIONS.GET_CART_CLICKED, {}));
     let billed = false;
-    const cart = ApiService.get<CartRecord>(CART.GET_CART_LIST, null, IS_TOKEN_ATHU).then(
-      (reply) => {
-        if (isEmptyCart(reply)) dispatchEmptyCart(dispatch, true);
-        else dispatchCartLines(dispatch, reply);
-      },
-      (error: unknown) => {
-        if (statusOf(error) === SERVER_ERROR) dispatchEmptyCart(dispatch, true);
-      },
-    );
-    const coupons = ApiService.get<CouponRecord[]>(PROMO.GET_COUPONS, null, IS_TOKEN_ATHU).then(
-      (reply) => {
-        // The screen maps over this list; anything else would break it.
-        if (Array.isArray(reply)) dispatch(customAction(ACTIONS.PROMO_CODE_GET, reply));
-      },
-      () => undefined,
-    );
-    const bill = ApiService.get<BillingRecord>(CART.CART_BILLING, null, IS_TOKEN_ATHU).then(
-      (reply) => {
-        billed = isRecord(reply);
-        dispatchBill(dispatch, reply);
-      },
-      () => undefined,
-    );
+    const cart = fetchCart().then((answer) => {
+      if (answer.ok) {
+        if (answer.value.empty) dispatchEmptyCart(dispatch, true);
+        else dispatchCartLines(dispatch, answer.value);
+      } else if (isGenericFailure(answer.problem)) dispatchEmptyCart(dispatch, true);
+    });
+    // The screen maps over this list; anything else is not shown.
+    const coupons = fetchCoupons().then((answer) => {
+      if (answer.ok) dispatch(customAction(ACTIONS.PROMO_CODE_GET, answer.value));
+    });
+    const bill = fetchBill().then((answer) => {
+      if (!answer.ok) return;
+      billed = answer.value !== null;
+      dispatchBill(dispatch, answer.value);
+    });
     return Promise.all([cart, coupons, bill]).then(() => {
       const { isLoading, cartArr } = getState().cartState;
       // A later load may have ended it already.
@@ -163,132 +143,210 @@ export function getCartItem(): AppThunk<Promise<void>> {
   };
 }
 
+/** What one add of a unit came to. */
+export type AddOutcome =
+  | { kind: 'added' }
+  /** the cart holds another store's services (the back end's message) */
+  | { kind: 'other-store'; message: string; title: string }
+  /** refused or failed, ready to show (the back end caps a service at 10 units) */
+  | { kind: 'failed'; status: number; title: string; message: string }
+  /** the token was refused: the client has already sent the customer to sign in */
+  | { kind: 'signed-out' };
+
+/** What one removal of a unit came to. */
+export type RemoveOutcome = Exclude<AddOutcome, { kind: 'other-store' }>;
+
+const failedOutcome = (failure: Refusal): RemoveOutcome => {
+  const refusal = refusalOf(failure);
+  if (!refusal) return { kind: 'signed-out' };
+  return {
+    kind: 'failed',
+    status: refusal.status ?? 0,
+    title: refusal.title ?? '',
+    message: refusal.message,
+  };
+};
+
+/** The outcome as the callback of `addCartItem` and `deleteCartItem` has always heard it. */
+export function resultOf(outcome: AddOutcome): CartAddResult | null {
+  switch (outcome.kind) {
+    case 'added':
+      return { callback: true, message: 'success' };
+    case 'other-store':
+      return {
+        status: OTHER_STORE_STATUS,
+        title: outcome.title,
+        message: outcome.message,
+        callback: false,
+      };
+    case 'failed':
+      return {
+        callback: false,
+        status: outcome.status,
+        title: outcome.title,
+        message: outcome.message,
+      };
+    default:
+      return null;
+  }
+}
+
+// `told` hears the outcome where the callback of `addCartItem` has always been called: after the
+// answer's own dispatches, but before the error view of a 210.
+function adding(
+  serviceId: number,
+  told: (outcome: AddOutcome) => void,
+): AppThunk<Promise<AddOutcome>> {
+  return async (dispatch, getState) => {
+    const settle = (outcome: AddOutcome) => {
+      told(outcome);
+      return outcome;
+    };
+    dispatch(customAction(ACTIONS.GET_CART_COUNTER_CLICKED, {}));
+    const answer = await addUnit({ serviceId });
+    if (answer.ok) {
+      dispatchInCart(dispatch, getState, serviceId, 1);
+      dispatchCartLines(dispatch, answer.value);
+      dispatchBill(dispatch, answer.value.billing);
+      return settle({ kind: 'added' });
+    }
+    const refusal = answer.problem;
+    if (refusal.kind === 'other-store') {
+      const outcome = settle({
+        kind: 'other-store',
+        message: textOf(refusal.shown?.message),
+        title: textOf(refusal.shown?.title),
+      });
+      dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
+      return outcome;
+    }
+    const outcome = failedOutcome(refusal);
+    if (outcome.kind === 'failed') dispatchLinesUnchanged(dispatch, getState);
+    return settle(outcome);
+  };
+}
+
 /**
- * Adds one unit of a service. A 210 means the cart holds another store's services; any other
- * refusal (the back end caps a service at 10 units) is reported too, with its message.
+ * Adds one unit of a service. The back end's 210 means the cart holds another store's
+ * services; any other refusal is reported too, with its message.
  */
+export const addToCart = (serviceId: number): AppThunk<Promise<AddOutcome>> =>
+  adding(serviceId, () => {});
+
+/** Removes one unit of a service; a refusal other than a 500 leaves the lines as they stood. */
+export function removeFromCart(serviceId: number): AppThunk<Promise<RemoveOutcome>> {
+  return async (dispatch, getState) => {
+    dispatch(customAction(ACTIONS.GET_CART_COUNTER_CLICKED, {}));
+    const answer = await removeUnit({ serviceId });
+    if (answer.ok) {
+      // The last unit gone: the bill, the store and the unit count keep their last values.
+      if (answer.value.empty) dispatchEmptyCart(dispatch, false);
+      else {
+        dispatchCartLines(dispatch, answer.value);
+        dispatchBill(dispatch, answer.value.billing);
+      }
+      dispatchInCart(dispatch, getState, serviceId, -1);
+      return { kind: 'added' };
+    }
+    const outcome = failedOutcome(answer.problem);
+    if (outcome.kind === 'failed') {
+      if (isGenericFailure(answer.problem)) dispatchEmptyCart(dispatch, false);
+      else dispatchLinesUnchanged(dispatch, getState);
+    }
+    return outcome;
+  };
+}
+
+/** `addToCart` for callers that hear the result through a callback (not for a 401). */
 export function addCartItem(
   serviceId: number,
   callback: (result: CartAddResult) => void = () => {},
 ): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
-    dispatch(customAction(ACTIONS.GET_CART_COUNTER_CLICKED, {}));
-    return ApiService.post<CartRecord>(
-      CART.ADD_CART_ITEM,
-      { service_id: serviceId, quantity: 1 },
-      IS_TOKEN_ATHU,
-    ).then(
-      (reply) => {
-        dispatchInCart(dispatch, getState, serviceId, 1);
-        dispatchCartLines(dispatch, reply);
-        dispatchBill(dispatch, isRecord(reply) ? reply.billing : undefined);
-        callback({ callback: true, message: 'success' });
-      },
-      (error: unknown) => {
-        const refusal = refusalOf(error);
-        if (!refusal) return;
-        if (refusal.status === OTHER_STORE) {
-          callback({ ...(error as ApiError), callback: false });
-          dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
-          return;
-        }
-        dispatchLinesUnchanged(dispatch, getState);
-        callback(refusal);
-      },
+  return async (dispatch) => {
+    await dispatch(
+      adding(serviceId, (outcome) => {
+        const result = resultOf(outcome);
+        if (result) callback(result);
+      }),
     );
   };
 }
 
-/** Removes one unit of a service; a refusal other than a 500 is reported with its message. */
+/** `removeFromCart` for callers that hear the result through a callback (not for a 401). */
 export function deleteCartItem(
   serviceId: number,
   callback: (result: CartAddResult) => void = () => {},
 ): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
-    dispatch(customAction(ACTIONS.GET_CART_COUNTER_CLICKED, {}));
-    return ApiService.delete<CartRecord>(
-      CART.ADD_CART_ITEM,
-      { service_id: serviceId, quantity: 1 },
-      null,
-      IS_TOKEN_ATHU,
-    ).then(
-      (reply) => {
-        // The last unit gone: the bill, the store and the unit count keep their last values.
-        if (isEmptyCart(reply)) dispatchEmptyCart(dispatch, false);
-        else {
-          dispatchCartLines(dispatch, reply);
-          dispatchBill(dispatch, isRecord(reply) ? reply.billing : undefined);
-        }
-        dispatchInCart(dispatch, getState, serviceId, -1);
-        callback({ callback: true, message: 'success' });
-      },
-      (error: unknown) => {
-        const refusal = refusalOf(error);
-        if (!refusal) return;
-        if (refusal.status === SERVER_ERROR) dispatchEmptyCart(dispatch, false);
-        else dispatchLinesUnchanged(dispatch, getState);
-        callback(refusal);
-      },
-    );
+  return async (dispatch) => {
+    const result = resultOf(await dispatch(removeFromCart(serviceId)));
+    if (result) callback(result);
+  };
+}
+
+/**
+ * Empties the cart; true once the emptied cart's answers are in: an add that follows at once
+ * would otherwise be undone by a late answer of the empty cart.
+ */
+export function emptyTheCart(): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const answer = await emptyCart();
+    if (!answer.ok) return false;
+    await dispatch(getCartItem());
+    return true;
   };
 }
 
 /** Empties the cart; the reload starts before the callback hears true. */
 export function clearCart(callback: (cleared: boolean) => void): AppThunk<Promise<void>> {
-  return (dispatch) =>
-    ApiService.delete(CART.CLEAR_CART, {}, null, IS_TOKEN_ATHU).then(
-      // Reported once the emptied cart's answers are in: an add that follows them at once
-      // would otherwise be undone by a late answer of the empty cart.
-      () => dispatch(getCartItem()).then(() => callback(true)),
-      () => callback(false),
-    );
+  return async (dispatch) => callback(await dispatch(emptyTheCart()));
 }
 
 /**
  * A refused or failed coupon change: the coupon loader ends with the code as it stood, and the
  * back end's reason (e.g. a minimum not reached) is shown. A 401 is already handled.
  */
-function couponFailed(dispatch: Dispatch, getState: GetState, error: unknown): void {
+function couponFailed(dispatch: Dispatch, getState: GetState, failure: Refusal): void {
   dispatch(customAction(ACTIONS.PROMO_CODE_SET, { promoCode: getState().cartState.promoCode }));
-  const refusal = refusalOf(error);
+  const refusal = refusalOf(failure);
   if (refusal && (refusal.title || refusal.message))
     dispatch(showGlobalErrorMessage(refusal.title ?? '', refusal.message));
 }
 
-function reloadBill(dispatch: Dispatch, getState: GetState, settle: () => void): Promise<void> {
-  return ApiService.get<BillingRecord>(CART.CART_BILLING, null, IS_TOKEN_ATHU).then(
-    (bill) => {
-      dispatch(customAction(ACTIONS.GET_CART_BILLING, bill));
-      settle();
-    },
-    (error: unknown) => couponFailed(dispatch, getState, error),
-  );
+/** After a coupon change: the new bill (an odd answer counts as an empty one), then `settle`. */
+async function reloadBill(dispatch: Dispatch, getState: GetState, settle: () => void) {
+  const answer = await fetchBill();
+  if (!answer.ok) {
+    couponFailed(dispatch, getState, answer.problem);
+    return;
+  }
+  dispatch(customAction(ACTIONS.GET_CART_BILLING, answer.value ?? {}));
+  settle();
 }
 
 export function applyCode(couponId: number, couponCode: string): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
+  return async (dispatch, getState) => {
     dispatch(customAction(ACTIONS.PROMO_CODE_LOADING, {}));
-    return ApiService.post(
-      PROMO.APPLY_COUPON + encodeURIComponent(String(couponId)),
-      {},
-      IS_TOKEN_ATHU,
-    ).then(
-      () =>
-        reloadBill(dispatch, getState, () =>
-          dispatch(customAction(ACTIONS.PROMO_CODE_SET, { promoCode: couponCode })),
-        ),
-      (error: unknown) => couponFailed(dispatch, getState, error),
+    const answer = await applyCoupon({ couponId });
+    if (!answer.ok) {
+      couponFailed(dispatch, getState, answer.problem);
+      return;
+    }
+    await reloadBill(dispatch, getState, () =>
+      dispatch(customAction(ACTIONS.PROMO_CODE_SET, { promoCode: couponCode })),
     );
   };
 }
 
 export function removeCoupon(): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
+  return async (dispatch, getState) => {
     dispatch(customAction(ACTIONS.PROMO_CODE_LOADING, {}));
-    return ApiService.delete(PROMO.REMOVE_COUPON, {}, null, IS_TOKEN_ATHU).then(
-      () =>
-        reloadBill(dispatch, getState, () => dispatch(customAction(ACTIONS.PROMO_CODE_REMOVE, {}))),
-      (error: unknown) => couponFailed(dispatch, getState, error),
+    const answer = await dropCoupon();
+    if (!answer.ok) {
+      couponFailed(dispatch, getState, answer.problem);
+      return;
+    }
+    await reloadBill(dispatch, getState, () =>
+      dispatch(customAction(ACTIONS.PROMO_CODE_REMOVE, {})),
     );
   };
 }
@@ -296,58 +354,37 @@ export function removeCoupon(): AppThunk<Promise<void>> {
 /** Loads a store before its details screen is opened. */
 export function getStoreData(
   storeId: number,
-  callback: (store: JsonRecord) => void,
+  callback: (store: StoreRecord) => void,
 ): AppThunk<Promise<void>> {
-  return (dispatch) => {
+  return async (dispatch) => {
     dispatch(customAction(ACTIONS.GET_CART_CLICKED, {}));
-    return ApiService.get<JsonRecord>(STORE.DETAILS, { store_id: storeId }, IS_TOKEN_ATHU).then(
-      (store) => {
-        if (!isRecord(store) || !Utility.IsValidJSONString(store)) {
-          dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
-          return;
-        }
-        dispatch(customAction(ACTIONS.GET_STORE_DATA_SUCCESS, store));
-        callback(store);
-      },
-      // The cart screen's loader must not outlive the request.
-      () => {
-        dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
-      },
-    );
+    const answer = await fetchStore({ storeId });
+    const store = answer.ok ? answer.value : null;
+    // The cart screen's loader must not outlive the request.
+    if (!store || !Utility.IsValidJSONString(store)) {
+      dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
+      return;
+    }
+    dispatch(customAction(ACTIONS.GET_STORE_DATA_SUCCESS, store));
+    callback(store);
   };
 }
 
-let latestOrderRequest = 0;
-
 /** Enters (true, order id) or leaves (false, 0) the cart screen's view of a booking. */
 export function setCartDummy(isDummy: boolean, orderId: number): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
-    const request = ++latestOrderRequest;
+  return async (dispatch, getState) => {
     dispatch(customAction(ACTIONS.GET_CART_CLICKED, {}));
     dispatch(customAction(ACTIONS.SET_CART_DUMMY, { isDummy, order_id: orderId }));
     if (!isDummy) {
       dispatch(customAction(ACTIONS.GET_ORDER_DETAIL, {}));
-      return Promise.resolve();
+      return;
     }
-    // A slow answer for a booking tapped earlier must not replace the one on screen.
-    const current = () => {
-      const { isDummy: viewing, order_id: shown } = getState().cartState;
-      return request === latestOrderRequest && viewing && shown === orderId;
-    };
-    return ApiService.get<JsonRecord>(
-      ORDER.ORDER_DETAIL + encodeURIComponent(String(orderId)),
-      null,
-      IS_TOKEN_ATHU,
-    ).then(
-      (order) => {
-        if (!current()) return;
-        if (isRecord(order)) dispatch(customAction(ACTIONS.GET_ORDER_DETAIL, order));
-        else dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
-      },
-      // The booking cannot be shown: the error view, not an endless loader.
-      () => {
-        if (current()) dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
-      },
-    );
+    // Only the booking asked for last answers; and not once the view has been left for another.
+    const answer = await fetchOrder({ orderId });
+    const { isDummy: viewing, order_id: shown } = getState().cartState;
+    if (!viewing || shown !== orderId) return;
+    // The booking cannot be shown: the error view, not an endless loader.
+    if (answer.ok && answer.value) dispatch(customAction(ACTIONS.GET_ORDER_DETAIL, answer.value));
+    else dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
   };
 }

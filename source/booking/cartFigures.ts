@@ -4,10 +4,11 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { asRecord, type JsonRecord } from '../core/appAction';
+import { textOf } from '../core/appAction';
 import { DATE_FORMAT } from '../core/constants';
 import { readServicesTime } from '../core/servicesTime';
 import { twoDecimals } from './price';
+import type { BillingRecord, BookingRecord, CartLine, CartService } from './records';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(advancedFormat);
@@ -23,8 +24,8 @@ const wholeRupees = (amount: number) => Math.round(Number(amount.toFixed(6)));
 export type LinePrices = { listTotal: string | null; offerTotal: string };
 
 /** A line's struck list total (only with a discount, not for a booking) and its offer total. */
-export function linePrices(line: JsonRecord, isDummy: boolean): LinePrices {
-  const service = asRecord(line.service);
+export function linePrices(line: CartLine, isDummy: boolean): LinePrices {
+  const service = line.service ?? {};
   const quantity = numberOf(line.quantity);
   const price = numberOf(service.price);
   const discount = numberOf(service.discount);
@@ -37,11 +38,11 @@ export function linePrices(line: JsonRecord, isDummy: boolean): LinePrices {
 }
 
 /** "2 follow-ups from first visit, each 15 days apart"; "" without follow-ups. */
-export function followUpText(service: JsonRecord): string {
+export function followUpText(service: Partial<CartService>): string {
   const followUp = numberOf(service.follow_up);
   if (followUp === 0) return '';
   const plural = followUp === 1 ? '' : 's';
-  return `${followUp} follow-up${plural} from first visit, each ${String(service.follow_up_span ?? '')} days apart`;
+  return `${followUp} follow-up${plural} from first visit, each ${textOf(service.follow_up_span)} days apart`;
 }
 
 const SLOT_DAY = 'MMM Do YYYY, dddd';
@@ -70,8 +71,11 @@ export type BillRow = {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+/** The cart's bill, or a booking (whose bill fields are its own). */
+export type Bill = Partial<BillingRecord> | BookingRecord;
+
 /** The bill's rows: the cart's from its billing record, a booking's from its order detail. */
-export function billRows(bill: JsonRecord, isDummy: boolean): BillRow[] {
+export function billRows(bill: Bill, isDummy: boolean): BillRow[] {
   const discount = bill.total_discount;
   const hasDiscount = present(discount) && numberOf(discount) !== 0;
   const discounted = isDummy ? bill.discounted_amount : bill.discounted_price;

@@ -1,8 +1,8 @@
 // Mirror of the back end's cart, with the chosen day and time of the visit.
 import { ACTIONS } from '../core/actions';
-import { asRecord, recordsOf, type JsonRecord, type ReducerAction } from '../core/appAction';
+import { asRecord, recordsOf, textOf, type ReducerAction } from '../core/appAction';
 import type { StoreRecord } from '../core/storeRecords';
-import type { CouponRecord } from './records';
+import type { BillingRecord, BookingRecord, CartLine, CouponRecord } from './records';
 
 declare module '../core/state' {
   interface RootState {
@@ -16,9 +16,9 @@ export type CartState = {
   isDummy: boolean;
   order_id: number;
   /** the booking shown in order-view mode */
-  dummyInfo: JsonRecord;
-  /** cart lines (CartItem records) */
-  cartArr: JsonRecord[];
+  dummyInfo: BookingRecord;
+  /** the lines as the cart reader made them */
+  cartArr: CartLine[];
   /** total units, not lines */
   cartTotalItem: number;
   store: Partial<StoreRecord>;
@@ -30,8 +30,8 @@ export type CartState = {
   /** "hh:mm A", "" when none */
   serviceStartTime: string;
   serviceEndTime: string;
-  /** the bill (a BillingRecord), empty until loaded */
-  cartPrice: JsonRecord;
+  /** the bill, empty until loaded */
+  cartPrice: Partial<BillingRecord>;
   promoCodeSucess: boolean;
   promoCodeLoading: boolean;
   promoCode: string;
@@ -65,8 +65,6 @@ export const cartInitialState: CartState = {
 
 const ERROR_TEXT = 'Somthing Went Wrong..';
 
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export function cartReducer(state: CartState = cartInitialState, action: ReducerAction): CartState {
   const { payload } = action;
   switch (action.type) {
@@ -91,7 +89,7 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
       return {
         ...state,
         isLoading: false,
-        dummyInfo: asRecord(payload),
+        dummyInfo: asRecord<BookingRecord>(payload),
         isError: state.isDummy ? false : state.isError,
       };
     case ACTIONS.GET_CART_COUNTER_CLICKED:
@@ -100,7 +98,7 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
       // Not isLoading: the cart screen's loader ends with the bill.
       return {
         ...state,
-        cartArr: recordsOf(payload),
+        cartArr: recordsOf<CartLine>(payload),
         isError: false,
         counterLoading: false,
       };
@@ -115,11 +113,16 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
         errorMessage: ERROR_TEXT,
       };
     case ACTIONS.GET_STORE_DATA_SUCCESS:
-      return { ...state, isLoading: false, counterLoading: false, storeData: asRecord(payload) };
+      return {
+        ...state,
+        isLoading: false,
+        counterLoading: false,
+        storeData: asRecord<StoreRecord>(payload),
+      };
     case ACTIONS.GET_CART_BILLING:
-      return { ...state, cartPrice: asRecord(payload), isLoading: false };
+      return { ...state, cartPrice: asRecord<BillingRecord>(payload), isLoading: false };
     case ACTIONS.GET_STORE_DETAILS:
-      return { ...state, store: asRecord(payload) };
+      return { ...state, store: asRecord<StoreRecord>(payload) };
     case ACTIONS.PROMO_CODE_SUCCESS:
       return { ...state, promoCodeSucess: true };
     case ACTIONS.PROMO_CODE_LOADING:
@@ -127,7 +130,7 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
     case ACTIONS.PROMO_CODE_SET:
       return {
         ...state,
-        promoCode: asText(asRecord(payload).promoCode),
+        promoCode: textOf(asRecord(payload).promoCode),
         promoCodeSucess: true,
         promoCodeLoading: false,
       };
@@ -150,11 +153,11 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
     case ACTIONS.DELETE_CART_ITEM_FALIED:
       return { ...state, isLoading: false, isError: true, errorMessage: ERROR_TEXT };
     case ACTIONS.CHANGE_DATE:
-      return { ...state, serviceDate: asText(payload) };
+      return { ...state, serviceDate: textOf(payload) };
     case ACTIONS.CHANGE_START_TIME:
-      return { ...state, serviceStartTime: asText(payload) };
+      return { ...state, serviceStartTime: textOf(payload) };
     case ACTIONS.CHANGE_END_TIME:
-      return { ...state, serviceEndTime: asText(payload) };
+      return { ...state, serviceEndTime: textOf(payload) };
     case ACTIONS.CHECKED_OUT_SUCCESS:
       return { ...state, serviceDate: '', serviceStartTime: '', serviceEndTime: '' };
     case ACTIONS.RESET_CART:

@@ -1,13 +1,12 @@
 // Checkout: turns the cart into a booking paid at the store.
 import { getAppointments } from '../appointments/appointmentActions';
 import { ACTIONS } from '../core/actions';
-import { isRecord, type JsonRecord } from '../core/appAction';
-import { AUTHENTICATION } from '../core/constants';
+import { type JsonRecord } from '../core/appAction';
 import { ORDER } from '../core/endpoints';
 import type { AppThunk } from '../core/state';
 import { Analytics } from '../services/Analytics';
-import { ApiService } from '../services/ApiService';
 import { failureOf } from '../services/classifyError';
+import { sendCheckout } from './api';
 import { customAction, getCartItem } from './cartActions';
 import type { DeclarationQuestion } from './declaration';
 
@@ -82,10 +81,55 @@ export function checkoutBody(input: CheckoutInput): CheckoutBody | null {
   };
 }
 
-const statusOf = (error: unknown) =>
-  isRecord(error) && typeof error.status === 'number' ? error.status : undefined;
+/** What one checkout came to. */
+export type CheckoutOutcome =
+  | { kind: 'booked'; order: JsonRecord }
+  /** no slot to book (cleared by a trip to the background, say): nothing was sent */
+  | { kind: 'noSlot' }
+  /** a checkout is already on its way: this one was dropped */
+  | { kind: 'busy' }
+  /** refused or failed; `status` and the texts ready to show, when the client gave them */
+  | { kind: 'failed'; status?: number; failure: { title: string; message: string } | null };
+
+export type CheckoutParams = CheckoutInput;
 
 /** Sends one checkout; a second one while the first runs is dropped. */
+export function checkOut(
+  params: CheckoutParams,
+  told: (outcome: CheckoutOutcome) => void = () => {},
+): AppThunk<Promise<CheckoutOutcome>> {
+  return async (dispatch, getState) => {
+    if (getState().orderState.isPayLoading) return { kind: 'busy' };
+    const body = checkoutBody(params);
+    if (body === null) {
+      told({ kind: 'noSlot' });
+      return { kind: 'noSlot' };
+    }
+    dispatch(customAction(ACTIONS.CHECKED_OUT_CLICKED, {}));
+    const failed = (outcome: CheckoutOutcome) => {
+      told(outcome);
+      dispatch(customAction(ACTIONS.CHECKED_OUT_FAILED, {}));
+      return outcome;
+    };
+    const answer = await sendCheckout(body);
+    if (!answer.ok) {
+      const { shown } = answer.problem;
+      return failed({ kind: 'failed', status: shown?.status, failure: failureOf(shown) });
+    }
+    const order = answer.value;
+    // The created order is the sign of a booking; a page of a proxy or an empty answer
+    // is not, and is handled like any other failure rather than confirmed.
+    if (order === null) return failed({ kind: 'failed', status: SERVER_ERROR, failure: null });
+    told({ kind: 'booked', order });
+    void dispatch(getAppointments(ORDER.LIST, false));
+    void dispatch(getCartItem());
+    Analytics.transaction(body, order);
+    dispatch(customAction(ACTIONS.CHECKED_OUT_SUCCESS, order));
+    return { kind: 'booked', order };
+  };
+}
+
+/** `checkOut` for callers that hear the reply, or false with the failure, through a callback. */
 export function checkOutOrder(
   serviceDate: string,
   serviceStartTime: string,
@@ -97,43 +141,23 @@ export function checkOutOrder(
   declaration: readonly DeclarationQuestion[],
   callback: CheckoutCallback,
 ): AppThunk<Promise<void>> {
-  return (dispatch, getState) => {
-    if (getState().orderState.isPayLoading) return Promise.resolve();
-    const body = checkoutBody({
-      serviceDate,
-      serviceStartTime,
-      paymentType,
-      note,
-      name,
-      phone,
-      couponCode,
-      declaration,
-    });
-    // No slot (cleared by a trip to the background, say): nothing to book, nothing is sent.
-    if (body === null) {
-      callback(false);
-      return Promise.resolve();
-    }
-    dispatch(customAction(ACTIONS.CHECKED_OUT_CLICKED, {}));
-    const failed = (status: number | undefined, error?: unknown) => {
-      callback(false, status, failureOf(error));
-      dispatch(customAction(ACTIONS.CHECKED_OUT_FAILED, {}));
-    };
-    return ApiService.post<JsonRecord>(ORDER.CHECK_OUT, body, AUTHENTICATION.IS_TOKEN_ATHU).then(
-      (reply) => {
-        // The created order is the sign of a booking; a page of a proxy or an empty answer
-        // is not, and is handled like any other failure rather than confirmed.
-        if (!isRecord(reply)) {
-          failed(SERVER_ERROR);
-          return;
-        }
-        callback(reply);
-        void dispatch(getAppointments(ORDER.LIST, false));
-        void dispatch(getCartItem());
-        Analytics.transaction(body, reply);
-        dispatch(customAction(ACTIONS.CHECKED_OUT_SUCCESS, reply));
-      },
-      (error: unknown) => failed(statusOf(error), error),
+  const params = {
+    serviceDate,
+    serviceStartTime,
+    paymentType,
+    note,
+    name,
+    phone,
+    couponCode,
+    declaration,
+  };
+  return async (dispatch) => {
+    await dispatch(
+      checkOut(params, (outcome) => {
+        if (outcome.kind === 'booked') callback(outcome.order);
+        else if (outcome.kind === 'noSlot') callback(false);
+        else if (outcome.kind === 'failed') callback(false, outcome.status, outcome.failure);
+      }),
     );
   };
 }

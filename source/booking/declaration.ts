@@ -1,8 +1,6 @@
 // The health self-declaration: questions from the back end, one answer each, handed to checkout.
 import { isRecord } from '../core/appAction';
-import { AUTHENTICATION } from '../core/constants';
-import { COMMON } from '../core/endpoints';
-import { ApiService } from '../services/ApiService';
+import { fetchDeclaration } from './api';
 
 export type DeclarationOption = { label: string; checked: boolean };
 
@@ -54,9 +52,7 @@ export function isComplete(questions: readonly DeclarationQuestion[]): boolean {
 }
 
 /** The declaration's questions, or null when the reply was empty, malformed or failed. */
-export function getDelecaration(): Promise<DeclarationQuestion[] | null> {
-  return ApiService.get(COMMON.DECLARATION, null, AUTHENTICATION.IS_TOKEN_ATHU).then(
-    questionsFrom,
-    () => null,
-  );
+export async function getDelecaration(): Promise<DeclarationQuestion[] | null> {
+  const answer = await fetchDeclaration();
+  return answer.ok ? answer.value : null;
 }

@@ -10,22 +10,51 @@ export type CartService = ServiceRecord & {
   follow_up_span: number;
 };
 
+/** A line as the cart reader makes it: `service` is always a record, its fields as sent. */
 export type CartItem = JsonRecord & {
   quantity: number;
-  service: CartService;
+  service: Partial<CartService>;
 };
+
+/** A line as the cart keeps it: a reader's line, or one put back unchanged. */
+export type CartLine = JsonRecord & {
+  quantity?: number;
+  service?: Partial<CartService>;
+};
+
+/** Amounts come as numbers or as numeric texts ("120.50"). */
+export type Amount = number | string;
 
 /** The bill, computed by the back end; amounts in INR. */
 export type BillingRecord = JsonRecord & {
-  total_price: number;
+  total_price: Amount;
   /** 0 or absent without a discount */
-  total_discount?: number;
-  discounted_price: number;
+  total_discount?: Amount;
+  discounted_price: Amount;
   /** percent of discounted_price */
-  cgst: number;
+  cgst: Amount;
   /** percent of discounted_price */
-  sgst: number;
-  bill_amount: number;
+  sgst: Amount;
+  bill_amount: Amount;
+};
+
+/** One booking as the order detail sends it, shown read-only on the cart screen. */
+export type BookingRecord = JsonRecord & {
+  id?: number;
+  /** "YYYY-MM-DDTHH:mm:ss" */
+  services_time?: string;
+  order_items?: CartLine[];
+  store?: StoreRecord;
+  guest_details?: JsonRecord & { name?: string; phone?: string };
+  /** the note to the store; "<Null>" for none */
+  comments?: string;
+  coupon_code?: string;
+  total_price?: Amount;
+  total_discount?: Amount;
+  discounted_amount?: Amount;
+  cgst?: Amount;
+  sgst?: Amount;
+  pay_amount?: Amount;
 };
 
 export type CouponRecord = JsonRecord & {
@@ -43,6 +72,21 @@ export type CartRecord = JsonRecord & {
   coupon?: JsonRecord & { code?: string };
   /** sent by add and remove only */
   billing?: BillingRecord;
+};
+
+/**
+ * A cart answer read once. `empty`: the back end said the cart has no lines. The lines are the
+ * answer's records with `quantity` a number (0 when unreadable) and `service` a record.
+ */
+export type Cart = {
+  empty: boolean;
+  items: CartItem[];
+  /** null when the answer names no store record */
+  store: StoreRecord | null;
+  /** null when the answer has no coupon record; '' for one without a code */
+  couponCode: string | null;
+  /** null when the answer carries no bill record */
+  billing: BillingRecord | null;
 };
 
 /** What `addCartItem` tells its caller; a refusal carries the ApiError's fields. */

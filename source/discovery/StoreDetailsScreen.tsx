@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useCallback } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -10,14 +10,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { addCartItem, clearCart, deleteCartItem } from '../booking/cartActions';
-import type { CartAddResult } from '../booking/records';
 import { ReplaceCartPrompt } from '../booking/ReplaceCartPrompt';
 import { ServiceItemCell } from '../booking/ServiceItemCell';
 import { textOf } from '../core/appAction';
 import { COLOR } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
-import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useAppSelector } from '../core/hooks';
 import { TEXT } from '../core/styles';
 import { Utility } from '../core/Utility';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -36,7 +34,6 @@ import {
   type GenderFilter,
   type StoreRow,
 } from './storeDetailsRows';
-import { announce } from '../../platform/announce';
 import {
   CategoryBand,
   FirstReview,
@@ -53,6 +50,7 @@ import { Icon } from '../ui/Icon';
 import { useStoreRecord } from './useStoreRecord';
 import { useStoreReviews } from './useStoreReviews';
 import { useStoreShare } from './useStoreShare';
+import { useAddFromStore } from './useAddFromStore';
 
 export { API_ERROR_TEXT, BACK_HOME } from './StoreDetailsParts';
 
@@ -65,7 +63,6 @@ export type StoreDetailsInputs = {
 
 /** The scroll-up button shows once the content is scrolled further than this. */
 export const SCROLL_UP_AFTER = 200;
-const OTHER_STORE = 210;
 export const LINK_COPIED = 'Link copied';
 const NO_IMAGES: string[] = [];
 
@@ -74,17 +71,10 @@ export function storeLink(website: string, storeId: number): string {
   return website ? `${website.replace(/\/+$/, '')}/store/${storeId}` : '';
 }
 
-const serviceName = (groups: CategoryGroup[], id: number) =>
-  String(
-    groups.flatMap((group) => group.service ?? []).find((service) => service.id === id)?.name ??
-      'The service',
-  );
-
 export function StoreDetailsScreen() {
   const inputs = useSceneInputs<'StoreDetailsScreen'>();
   const storeId = Number(inputs.id);
   const isCallApi = inputs.isCallApi === true;
-  const dispatch = useAppDispatch();
 
   const { details, waiting, failure, latitude, longitude, placeKnown } = useStoreRecord(
     storeId,
@@ -119,8 +109,6 @@ export function StoreDetailsScreen() {
   const [showNoBooking, setShowNoBooking] = useState(false);
   // Only crossing the threshold redraws; the offset itself is not kept.
   const [scrolledFar, setScrolledFar] = useState(false);
-  const [prompt, setPrompt] = useState(false);
-  const lastServiceId = useRef(0);
   const list = useRef<FlatList<StoreRow>>(null);
 
   // Scene inputs are not read through a decoder: a name given there may be any value.
@@ -131,46 +119,7 @@ export function StoreDetailsScreen() {
 
   // Read when an add succeeds, after the groups below are made.
   const shownGroups = useRef<CategoryGroup[]>([]);
-  const add = useCallback(
-    (serviceId: number) => {
-      lastServiceId.current = serviceId;
-      void dispatch(
-        addCartItem(serviceId, (result: CartAddResult) => {
-          if (result.callback && shown.current)
-            announce(`${serviceName(shownGroups.current, serviceId)} added to the cart`);
-          if (result.callback || !shown.current) return;
-          if (result.status === OTHER_STORE) {
-            setPrompt(true);
-            return;
-          }
-          Utility.showAlert(result.title ?? '', result.message);
-        }),
-      );
-    },
-    [dispatch],
-  );
-
-  const remove = useCallback(
-    (serviceId: number) => {
-      lastServiceId.current = serviceId;
-      void dispatch(
-        deleteCartItem(serviceId, (result) => {
-          if (!result.callback && shown.current)
-            Utility.showAlert(result.title ?? '', result.message);
-        }),
-      );
-    },
-    [dispatch],
-  );
-
-  const replaceCart = () => {
-    setPrompt(false);
-    void dispatch(
-      clearCart((cleared) => {
-        if (cleared && shown.current) add(lastServiceId.current);
-      }),
-    );
-  };
+  const { add, remove, prompt } = useAddFromStore(shownGroups, shown);
 
   const switchServices = () => {
     setServicesOpen((open) => !open);
@@ -403,11 +352,11 @@ export function StoreDetailsScreen() {
         }}
       />
       <ReplaceCartPrompt
-        visible={prompt}
+        visible={prompt.visible}
         cartStoreName={String(cartStore?.name ?? '')}
         storeName={details?.name ?? ''}
-        onClose={() => setPrompt(false)}
-        onReplace={replaceCart}
+        onClose={prompt.onClose}
+        onReplace={prompt.onReplace}
       />
     </View>
   );

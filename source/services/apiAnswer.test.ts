@@ -35,7 +35,7 @@ describe('answerOf', () => {
     const bad = await answerOf(Promise.resolve('<html>'), idOf);
     expect(bad).toEqual({
       ok: false,
-      problem: { kind: 'bad-data', shown: errorOf({ kind: 'bad-data' }) },
+      problem: { kind: 'bad-data', shown: undefined },
     });
   });
 

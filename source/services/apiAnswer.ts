@@ -5,9 +5,12 @@ import { HTTP_CODE } from '../core/constants';
 import { failedWith, succeeded, type Result } from '../core/result';
 import type { Decoder } from './ApiService';
 import { newestOnly } from './newestOnly';
-import { errorOf, OTHER_STORE_STATUS, type ApiError, type Problem } from './problem';
+import { OTHER_STORE_STATUS, type ApiError, type Problem } from './problem';
 
-/** Why a call brought nothing usable: its problem, with the record a screen shows (none for a 401). */
+/**
+ * Why a call brought nothing usable: its problem, with the record the client failed with (none
+ * for a 401, told already, and none for an answer that could not be read: the client took it).
+ */
 export type Refusal = Problem & { shown: ApiError | undefined };
 
 export type Answer<T> = Promise<Result<T, Refusal>>;
@@ -35,7 +38,7 @@ export const isNotFound = (refusal: Refusal): boolean =>
   refusal.kind === 'server' && refusal.status === HTTP_CODE.NO_DATA_FOUND;
 
 /** The refusal of an answer the decoder could not read. */
-export const badData = (): Refusal => ({ kind: 'bad-data', shown: errorOf({ kind: 'bad-data' }) });
+export const badData = (): Refusal => ({ kind: 'bad-data', shown: undefined });
 
 /**
  * What `sent` settles with, read by `decode`. With `newest`, only the newest call under that
