@@ -5,7 +5,7 @@ import { Asset } from 'expo-asset';
 import type { CSSProperties } from 'react';
 import { StyleSheet, View, type ImageResizeMode } from 'react-native';
 
-import type { PictureBackgroundProps } from './pictureBackground.d';
+import type { PictureBackgroundProps, SizedCopy } from './pictureBackground.d';
 
 const FIT: Partial<Record<ImageResizeMode, CSSProperties['objectFit']>> = {
   cover: 'cover',
@@ -14,14 +14,53 @@ const FIT: Partial<Record<ImageResizeMode, CSSProperties['objectFit']>> = {
   center: 'none',
 };
 
-function addressOf(source: PictureBackgroundProps['source']): string | undefined {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  if (Array.isArray(source)) return source[0]?.uri;
-  return source?.uri;
+type Picture = { uri?: string; width?: number; height?: number };
+
+function pictureOf(source: PictureBackgroundProps['source']): Picture {
+  if (typeof source === 'number') {
+    const asset = Asset.fromModule(source);
+    return { uri: asset.uri, width: asset.width ?? undefined, height: asset.height ?? undefined };
+  }
+  if (Array.isArray(source)) return { uri: source[0]?.uri };
+  return { uri: source?.uri };
+}
+
+/**
+ * The width the picture is drawn at in its box, in CSS pixels: the browser multiplies it by
+ * the screen's density to choose among the copies. A covered box may draw it wider than the
+ * box, a contained one narrower. Undefined when the box's size is not known before layout.
+ */
+export function drawnWidth(
+  box: { width?: unknown; height?: unknown },
+  aspect: number | undefined,
+  resizeMode: ImageResizeMode,
+): number | undefined {
+  if (typeof box.width !== 'number') return undefined;
+  if (!aspect || typeof box.height !== 'number') return box.width;
+  if (resizeMode === 'cover') return Math.max(box.width, box.height * aspect);
+  if (resizeMode === 'contain') return Math.min(box.width, box.height * aspect);
+  return box.width;
+}
+
+/** The `srcset` of a picture and its copies; a copy replaces the original of its width. */
+export function sourceSet(original: Picture, copies: readonly SizedCopy[]): string | undefined {
+  const candidates = new Map<number, string>();
+  if (original.uri && original.width) candidates.set(original.width, original.uri);
+  for (const copy of copies) {
+    const uri = pictureOf(copy.source).uri;
+    if (uri) candidates.set(copy.width, uri);
+  }
+  if (copies.length === 0 || candidates.size === 0) return undefined;
+  return [...candidates]
+    .sort(([a], [b]) => a - b)
+    .map(([width, uri]) => `${uri} ${width}w`)
+    .join(', ');
 }
 
 export function PictureBackground({
   source,
+  copies = [],
+  priority = 'lazy',
   style,
   imageStyle,
   resizeMode = 'cover',
@@ -32,8 +71,11 @@ export function PictureBackground({
   testID,
   children,
 }: PictureBackgroundProps) {
-  const uri = addressOf(source);
+  const picture = pictureOf(source);
   const radius = StyleSheet.flatten(imageStyle)?.borderRadius;
+  const srcSet = sourceSet(picture, copies);
+  const aspect = picture.width && picture.height ? picture.width / picture.height : undefined;
+  const slot = srcSet ? drawnWidth(StyleSheet.flatten(style) ?? {}, aspect, resizeMode) : undefined;
   return (
     <View
       style={style}
@@ -41,13 +83,16 @@ export function PictureBackground({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      {uri ? (
+      {picture.uri ? (
         <img
           // The box is named (or decoration); the picture itself says nothing more.
           alt=""
-          src={uri}
-          loading="lazy"
-          decoding="async"
+          src={picture.uri}
+          srcSet={srcSet}
+          sizes={srcSet ? (slot ? `${Math.ceil(slot)}px` : '100vw') : undefined}
+          loading={priority === 'lazy' ? 'lazy' : 'eager'}
+          fetchPriority={priority === 'high' ? 'high' : undefined}
+          decoding={priority === 'lazy' ? 'async' : undefined}
           draggable={false}
           onLoad={() => onLoadEnd?.()}
           onError={() => {

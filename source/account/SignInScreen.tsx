@@ -1,26 +1,21 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
+import { PictureBackground } from '../../platform/pictureBackground';
 import { ALERT, COLOR, FONT_FAMILY, SCREEN, VALIDATION_MSG } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { deviceWidth, responsiveHeight } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { IMAGES } from '../images';
+import { SIZED_COPIES } from '../images/sizedCopies';
 import { Analytics } from '../services/Analytics';
 import type { ApiError } from '../services/ApiService';
 import { setNetworkConnected } from '../services/network';
 import { GradientButton } from '../ui/GradientButton';
 import { Icon, type IconName } from '../ui/Icon';
 import { PopupModal } from '../ui/PopupModal';
+import { SafetyBadge } from '../ui/SafetyBadge';
 import { openScene } from '../ui/navigation';
 import { mobileNumberProblem, profileProblem, type Problem } from './checks';
 import { OTP_LENGTH, OtpCodeField, type OtpCodeFieldHandle } from './OtpCodeField';
@@ -326,11 +321,13 @@ export function SignInScreen() {
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        <Image
+        {/* The largest thing on the first screen a new customer meets: fetched first. */}
+        <PictureBackground
           source={IMAGES.login}
+          copies={SIZED_COPIES.login}
+          priority="high"
           style={styles.picture}
           resizeMode="cover"
-          accessibilityIgnoresInvertColors
         />
         <View style={styles.panel}>
           <Pressable
@@ -339,7 +336,7 @@ export function SignInScreen() {
             onPress={() => openScene('SafetyScreen')}
             style={styles.badge}
           >
-            <Image source={IMAGES.safetyBadge} style={styles.badgePicture} resizeMode="contain" />
+            <SafetyBadge />
           </Pressable>
           {form && (
             <View style={styles.form}>
@@ -373,7 +370,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badge: { marginTop: 16, minHeight: 44, justifyContent: 'center' },
-  badgePicture: { width: 100, height: 40 },
   form: { width: '100%', alignItems: 'center' },
   heading: {
     fontSize: 20,
