@@ -39,3 +39,8 @@ export type PictureBackgroundProps = {
 };
 
 export declare function PictureBackground(props: PictureBackgroundProps): ReactElement;
+
+/** Web: fetches the file such a picture will choose, ahead of its screen. Phones: nothing. */
+export declare function warmPicture(
+  props: Pick<PictureBackgroundProps, 'source' | 'copies' | 'style' | 'resizeMode'>,
+): void;

@@ -10,3 +10,6 @@ export function PictureBackground({
 }: PictureBackgroundProps) {
   return <ImageBackground {...props} />;
 }
+
+// The files are inside the app.
+export function warmPicture(): void {}

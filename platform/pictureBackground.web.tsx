@@ -57,6 +57,37 @@ export function sourceSet(original: Picture, copies: readonly SizedCopy[]): stri
     .join(', ');
 }
 
+type Choice = Pick<PictureBackgroundProps, 'source' | 'copies' | 'style' | 'resizeMode'>;
+
+/** The address, set and slot width the browser chooses a file from. */
+function choiceOf({ source, copies = [], style, resizeMode = 'cover' }: Choice) {
+  const picture = pictureOf(source);
+  const srcSet = sourceSet(picture, copies);
+  const aspect = picture.width && picture.height ? picture.width / picture.height : undefined;
+  const slot = srcSet ? drawnWidth(StyleSheet.flatten(style) ?? {}, aspect, resizeMode) : undefined;
+  return {
+    src: picture.uri,
+    srcSet,
+    sizes: srcSet ? (slot ? `${Math.ceil(slot)}px` : '100vw') : undefined,
+  };
+}
+
+/**
+ * Fetches, ahead of its screen, the file a PictureBackground with the same props will
+ * choose, so that it is in the browser's cache when the screen draws it.
+ */
+export function warmPicture(props: Choice): void {
+  if (typeof Image === 'undefined') return;
+  const { src, srcSet, sizes } = choiceOf(props);
+  if (!src) return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  // sizes and srcset before src, or the browser may start on the plain address
+  if (sizes) picture.sizes = sizes;
+  if (srcSet) picture.srcset = srcSet;
+  picture.src = src;
+}
+
 export function PictureBackground({
   source,
   copies = [],
@@ -71,11 +102,8 @@ export function PictureBackground({
   testID,
   children,
 }: PictureBackgroundProps) {
-  const picture = pictureOf(source);
+  const { src, srcSet, sizes } = choiceOf({ source, copies, style, resizeMode });
   const radius = StyleSheet.flatten(imageStyle)?.borderRadius;
-  const srcSet = sourceSet(picture, copies);
-  const aspect = picture.width && picture.height ? picture.width / picture.height : undefined;
-  const slot = srcSet ? drawnWidth(StyleSheet.flatten(style) ?? {}, aspect, resizeMode) : undefined;
   return (
     <View
       style={style}
@@ -83,13 +111,13 @@ export function PictureBackground({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      {picture.uri ? (
+      {src ? (
         <img
           // The box is named (or decoration); the picture itself says nothing more.
           alt=""
-          src={picture.uri}
+          src={src}
           srcSet={srcSet}
-          sizes={srcSet ? (slot ? `${Math.ceil(slot)}px` : '100vw') : undefined}
+          sizes={sizes}
           loading={priority === 'lazy' ? 'lazy' : 'eager'}
           fetchPriority={priority === 'high' ? 'high' : undefined}
           decoding={priority === 'lazy' ? 'async' : undefined}

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
-import { PictureBackground } from '../../platform/pictureBackground';
+import { warmFonts } from '../../platform/fonts';
+import { PictureBackground, warmPicture } from '../../platform/pictureBackground';
 import { ALERT, COLOR, FONT_FAMILY, SCREEN, VALIDATION_MSG } from '../core/constants';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
 import { deviceWidth, responsiveHeight } from '../core/scaling';
@@ -15,7 +16,7 @@ import { setNetworkConnected } from '../services/network';
 import { GradientButton } from '../ui/GradientButton';
 import { Icon, type IconName } from '../ui/Icon';
 import { PopupModal } from '../ui/PopupModal';
-import { SafetyBadge } from '../ui/SafetyBadge';
+import { SafetyBadge, warmSafetyBadge } from '../ui/SafetyBadge';
 import { openScene } from '../ui/navigation';
 import { mobileNumberProblem, profileProblem, type Problem } from './checks';
 import { OTP_LENGTH, OtpCodeField, type OtpCodeFieldHandle } from './OtpCodeField';
@@ -135,6 +136,24 @@ function LinkText({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 const buttonColour = (enabled: boolean) => (enabled ? COLOR.PRIMARY : COLOR.NOGRADIENT);
+
+const pictureProps = () =>
+  ({
+    source: IMAGES.login,
+    copies: SIZED_COPIES.login,
+    style: styles.picture,
+    resizeMode: 'cover',
+  }) as const;
+
+/**
+ * Fetches what the screen draws first (its picture and the faces of its texts) while the
+ * start-up scene waits, so that it does not wait for them once shown.
+ */
+export function warmSignInScreen(): void {
+  warmPicture(pictureProps());
+  warmSafetyBadge();
+  warmFonts([FONT_FAMILY.NORMAL, FONT_FAMILY.SEMI_BOLD]);
+}
 
 export function SignInScreen() {
   const dispatch = useAppDispatch();
@@ -322,13 +341,7 @@ export function SignInScreen() {
         bounces={false}
       >
         {/* The largest thing on the first screen a new customer meets: fetched first. */}
-        <PictureBackground
-          source={IMAGES.login}
-          copies={SIZED_COPIES.login}
-          priority="high"
-          style={styles.picture}
-          resizeMode="cover"
-        />
+        <PictureBackground {...pictureProps()} priority="high" />
         <View style={styles.panel}>
           <Pressable
             accessibilityRole="button"

@@ -1,21 +1,24 @@
 import { StyleSheet } from 'react-native';
 
-import { PictureBackground } from '../../platform/pictureBackground';
+import { PictureBackground, warmPicture } from '../../platform/pictureBackground';
 import { IMAGES } from '../images';
 import { SIZED_COPIES } from '../images/sizedCopies';
 
+const badgeProps = () =>
+  ({
+    source: IMAGES.safetyBadge,
+    copies: SIZED_COPIES.safetyBadge,
+    style: styles.badge,
+    resizeMode: 'contain',
+  }) as const;
+
+/** Fetches the badge ahead of the screen that shows it. */
+export const warmSafetyBadge = () => warmPicture(badgeProps());
+
 /** The 100 × 40 safety badge of the login screen and the home's safety banner. */
 export function SafetyBadge() {
-  return (
-    <PictureBackground
-      source={IMAGES.safetyBadge}
-      copies={SIZED_COPIES.safetyBadge}
-      // near the top of both screens that show it
-      priority="eager"
-      style={styles.badge}
-      resizeMode="contain"
-    />
-  );
+  // near the top of both screens that show it
+  return <PictureBackground {...badgeProps()} priority="eager" />;
 }
 
 const styles = StyleSheet.create({
