@@ -59,6 +59,29 @@ journey('the web build loads on a phone-sized screen without console errors', as
   await context.close();
 });
 
+journey(
+  'the login picture is fetched once, while the start-up scene waits, in the copy sized for the phone',
+  async () => {
+    const pictures: string[] = [];
+    const { page, context } = await openApp({
+      beforeLoad: (blank) => {
+        blank.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          if (/\/login[.-]/.test(pathname)) pictures.push(pathname);
+        });
+      },
+    });
+    await button(page, 'Continue').waitFor(WAIT);
+    const picture = page.locator('img[fetchpriority="high"]');
+    await picture.evaluate((img: HTMLImageElement) => img.decode());
+    // A 390-wide phone at 2 × density: the 860-pixel copy, not the 1080-pixel original.
+    assert.equal(pictures.length, 1, pictures.join(', '));
+    assert.match(pictures[0], /\/sized\/login-860w\.[0-9a-f]+\.jpg$/);
+    assert.equal(await picture.getAttribute('loading'), 'eager');
+    await context.close();
+  },
+);
+
 journey('after sign-in the tabs change by swiping and by pressing, in their order', async () => {
   await startBackEnd();
   const { page, context } = await openApp({ geolocation: PLACE });

@@ -14,10 +14,12 @@ import type {
 export type SizedCopy = { source: ImageSourcePropType; width: number };
 
 /**
- * How soon the web fetches the picture: when it comes near the screen (the default), at
- * once, or at once and ahead of the page's other pictures (the largest one of a first screen).
+ * How soon the web fetches the picture: when it comes near the screen (the default), only
+ * once it is in view (inside a sideways strip, where the browser's "near" reaches several
+ * cards past the edge), at once, or at once and ahead of the page's other pictures (the
+ * largest one of a first screen).
  */
-export type PicturePriority = 'lazy' | 'eager' | 'high';
+export type PicturePriority = 'lazy' | 'inView' | 'eager' | 'high';
 
 export type PictureBackgroundProps = {
   source: ImageSourcePropType;

@@ -2,7 +2,7 @@
 // comes near the screen (the view library's own picture loads every one at once), and
 // scales it inside its box by its own aspect ratio instead of a stretched hidden copy.
 import { Asset } from 'expo-asset';
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View, type ImageResizeMode } from 'react-native';
 
 import type { PictureBackgroundProps, SizedCopy } from './pictureBackground.d';
@@ -88,6 +88,22 @@ export function warmPicture(props: Choice): void {
   picture.src = src;
 }
 
+/** False until the element has been in view once (IntersectionObserver clips by scrollers). */
+function useSeen(watch: boolean) {
+  const box = useRef<View>(null);
+  const [seen, setSeen] = useState(() => !watch || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = box.current as unknown as Element | null;
+    if (seen || !element) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setSeen(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [seen]);
+  return { box, seen };
+}
+
 export function PictureBackground({
   source,
   copies = [],
@@ -104,14 +120,16 @@ export function PictureBackground({
 }: PictureBackgroundProps) {
   const { src, srcSet, sizes } = choiceOf({ source, copies, style, resizeMode });
   const radius = StyleSheet.flatten(imageStyle)?.borderRadius;
+  const { box, seen } = useSeen(priority === 'inView');
   return (
     <View
+      ref={box}
       style={style}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      {src ? (
+      {src && seen ? (
         <img
           // The box is named (or decoration); the picture itself says nothing more.
           alt=""
@@ -120,7 +138,7 @@ export function PictureBackground({
           sizes={sizes}
           loading={priority === 'lazy' ? 'lazy' : 'eager'}
           fetchPriority={priority === 'high' ? 'high' : undefined}
-          decoding={priority === 'lazy' ? 'async' : undefined}
+          decoding={priority === 'lazy' || priority === 'inView' ? 'async' : undefined}
           draggable={false}
           onLoad={() => onLoadEnd?.()}
           onError={() => {

@@ -248,8 +248,8 @@ function HomeListHeader({
           <PictureBackground
             key={`${index}-${path}`}
             source={{ uri: ENVIRONMENT.BASE_URL + path }}
-            // The first card is on screen at once; the others wait until they are scrolled near.
-            priority={index === 0 ? 'eager' : 'lazy'}
+            // The first card is on screen at once; the others wait until they are scrolled in.
+            priority={index === 0 ? 'eager' : 'inView'}
             style={styles.banner}
             imageStyle={styles.bannerPicture}
             resizeMode="cover"
