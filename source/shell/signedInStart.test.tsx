@@ -30,7 +30,10 @@ jest.mock('../../platform/location', () =>
   require('../discovery/mockLocationModule').mockLocationModule(),
 );
 // The signed-in screens' code is not what these tests look at.
-jest.mock('./signedInChunk', () => ({ prefetchSignedInScreens: jest.fn() }));
+jest.mock('./signedInChunk', () => ({
+  homeScreens: { prefetch: jest.fn(), load: jest.fn(() => new Promise(() => undefined)) },
+  onDemandScreens: { prefetch: jest.fn() },
+}));
 
 const NEARBY = '/api/zuno/v2/store/nearby/';
 const get = jest.mocked(ApiService.get);
