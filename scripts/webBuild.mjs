@@ -159,10 +159,12 @@ export function sharedChunkLayout(html, dir) {
 /**
  * A returning customer needs the home's chunk (and the shared chunk it requires), which the
  * app itself would ask for only once its bundles have run and read the stored sign-in. A
- * small script in the head asks for them at once when the note says a sign-in is stored: a
- * plain preload, since the app loads each chunk by a classic script of the same address,
- * which then takes the preloaded file. Without the chunk in the build the page is left as it
- * is.
+ * small script in the head asks for them when the note says a sign-in is stored: a plain
+ * preload, since the app loads each chunk by a classic script of the same address, which
+ * then takes the preloaded file. It asks once the page's own scripts have arrived (or at
+ * DOMContentLoaded, whichever is first): on a slow line the two would share it, and the app
+ * starts (and its start-up timer runs) only once its own scripts are in, while the home is
+ * drawn only when that timer has run. Without the chunk in the build the page is left as it is.
  */
 export function withSignedInPreload(html, dir, layout = sharedChunkLayout(html, dir)) {
   if (html.includes('id="signed-in-preload"')) return html;
@@ -170,12 +172,21 @@ export function withSignedInPreload(html, dir, layout = sharedChunkLayout(html, 
   if (!file) return html;
   const home = scriptHref(file);
   const hrefs = layout.shared && layout.needing.includes(home) ? [layout.shared, home] : [home];
+  const pageScripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
+    (match) => match[1],
+  );
   const { key, value } = SIGNED_IN_MARK;
   const script =
     `<script id="signed-in-preload">try{if(localStorage.getItem(${JSON.stringify(key)})===${JSON.stringify(value)}){` +
+    `var asked=false,waiting=${JSON.stringify(pageScripts)},ask=function(){if(asked)return;asked=true;` +
     `${JSON.stringify(hrefs)}.forEach(function(h){` +
     `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;` +
-    `document.head.appendChild(l)})}}catch(e){}</script>`;
+    `document.head.appendChild(l)})};` +
+    `document.addEventListener("DOMContentLoaded",ask);` +
+    `if(typeof PerformanceObserver!=="function"||!waiting.length)ask();` +
+    `else new PerformanceObserver(function(list,observer){list.getEntries().forEach(function(e){` +
+    `waiting=waiting.filter(function(s){return e.name.slice(-s.length)!==s})});` +
+    `if(!waiting.length){observer.disconnect();ask()}}).observe({type:"resource",buffered:true})}}catch(e){}</script>`;
   return html.replace(/<\/head>/i, (end) => `${script}${end}`);
 }
 

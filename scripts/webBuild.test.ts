@@ -163,30 +163,19 @@ describe('the steps after the web export', () => {
     }
   });
 
-  test('the head asks for the home chunk only while a sign-in is noted', () => {
+  test('the head asks for the home chunk only while a sign-in is noted, after the page scripts', () => {
     const scripts = [...html.matchAll(/<script id="signed-in-preload">(.*?)<\/script>/g)];
     assert.equal(scripts.length, 1, 'written once, however often the build is finished');
     assert.ok(html.indexOf(scripts[0][0]) < html.indexOf('</head>'));
-    const cases: [string, () => string | null, string[]][] = [
-      [
-        'signed in',
-        () => '1',
-        [`preload script ${js('__common')}`, `preload script ${js('homeScreens')}`],
-      ],
-      ['never signed in', () => null, []],
-      ['another value', () => 'true', []],
-      [
-        'storage refused',
-        () => {
-          throw new Error('SecurityError');
-        },
-        [],
-      ],
-    ];
-    for (const [name, read, expected] of cases) {
+    const preloads = [`preload script ${js('__common')}`, `preload script ${js('homeScreens')}`];
+
+    /** The head's script in a page of its own: what it adds, and the page's events. */
+    const runPreload = (read: () => string | null) => {
       const added: string[] = [];
       const asked: string[] = [];
-      const link = { rel: '', as: '', href: '' };
+      const observers: ((list: { getEntries: () => { name: string }[] }, o: unknown) => void)[] =
+        [];
+      const listeners: (() => void)[] = [];
       vm.runInNewContext(scripts[0][1], {
         localStorage: {
           getItem: (key: string) => {
@@ -194,13 +183,65 @@ describe('the steps after the web export', () => {
             return read();
           },
         },
+        PerformanceObserver: class {
+          constructor(callback: (typeof observers)[number]) {
+            observers.push(callback);
+          }
+          observe() {}
+          disconnect() {}
+        },
         document: {
-          createElement: () => link,
-          head: { appendChild: (l: typeof link) => added.push(`${l.rel} ${l.as} ${l.href}`) },
+          createElement: () => ({ rel: '', as: '', href: '' }),
+          head: {
+            appendChild: (l: { rel: string; as: string; href: string }) =>
+              added.push(`${l.rel} ${l.as} ${l.href}`),
+          },
+          addEventListener: (type: string, listener: () => void) => {
+            if (type === 'DOMContentLoaded') listeners.push(listener);
+          },
         },
       });
-      assert.deepEqual(added, expected, name);
-      assert.deepEqual(asked, ['zuno.signedIn'], name);
+      const arrived = (path: string) =>
+        observers.forEach((callback) =>
+          callback(
+            { getEntries: () => [{ name: `http://localhost:4000${path}` }] },
+            { disconnect: () => {} },
+          ),
+        );
+      const contentLoaded = () => listeners.forEach((listener) => listener());
+      return { added, asked, arrived, contentLoaded };
+    };
+
+    // Signed in: only once the page's own script is in, and once only.
+    const signedIn = runPreload(() => '1');
+    assert.deepEqual(signedIn.added, []);
+    signedIn.arrived(js('homeScreens'));
+    assert.deepEqual(signedIn.added, [], 'another file');
+    signedIn.arrived(js('index'));
+    assert.deepEqual(signedIn.added, preloads);
+    signedIn.contentLoaded();
+    assert.deepEqual(signedIn.added, preloads);
+    // The page parsed before the timings came: it asks then.
+    const parsedFirst = runPreload(() => '1');
+    parsedFirst.contentLoaded();
+    assert.deepEqual(parsedFirst.added, preloads);
+
+    const cases: [string, () => string | null][] = [
+      ['never signed in', () => null],
+      ['another value', () => 'true'],
+      [
+        'storage refused',
+        () => {
+          throw new Error('SecurityError');
+        },
+      ],
+    ];
+    for (const [name, read] of cases) {
+      const page = runPreload(read);
+      page.arrived(js('index'));
+      page.contentLoaded();
+      assert.deepEqual(page.added, [], name);
+      assert.deepEqual(page.asked, ['zuno.signedIn'], name);
     }
   });
 
