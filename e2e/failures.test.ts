@@ -145,7 +145,11 @@ journey(
     await button(page, 'Back').filter({ visible: true }).first().click();
     await storeCard(page, store).waitFor(WAIT);
 
-    // The store's screen is loaded with the signed-in tree; its request is refused at once.
+    // Its code was to follow the home's but the line was down then: once opened online, the
+    // store's screen is in, and offline its request is refused at once.
+    await openStore(page, store);
+    await button(page, 'Back').filter({ visible: true }).first().click();
+    await storeCard(page, store).waitFor(WAIT);
     await context.setOffline(true);
     await openStoreAndFail(page, store, NO_INTERNET);
     await context.setOffline(false);

@@ -101,6 +101,36 @@ journey(
   },
 );
 
+journey('offer banners past the screen are fetched only once scrolled into view', async () => {
+  const { banners } = await backEndView(PLACE);
+  assert.ok(banners.length >= 3, 'the seed has three banners');
+  const requested = new Set<string>();
+  const { page, context } = await openApp({
+    geolocation: PLACE,
+    beforeLoad: (blank) => {
+      blank.on('request', (request) => requested.add(new URL(request.url()).pathname));
+    },
+  });
+  await signIn(page, CUSTOMER);
+  await page.getByText('Top stores near you').waitFor(WAIT);
+  const strip = page.getByTestId('promotion-banners');
+  await page
+    .getByRole('img', { name: 'Offer 1' })
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.decode());
+  assert.ok(requested.has(banners[0]), 'the first card is fetched at once');
+  // The last card lies two cards past the screen's edge.
+  const last = banners[banners.length - 1];
+  assert.equal(requested.has(last), false, 'the last card waits');
+  await strip.evaluate((element) => element.scrollBy({ left: 2000 }));
+  await page
+    .getByRole('img', { name: `Offer ${banners.length}` })
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.decode());
+  assert.ok(requested.has(last), 'scrolled in, it is fetched');
+  await context.close();
+});
+
 journey(
   'a signed-in start shows the last stores before the fresh answer; a log-out drops them',
   async () => {

@@ -59,6 +59,29 @@ journey('the web build loads on a phone-sized screen without console errors', as
   await context.close();
 });
 
+journey(
+  'the login picture is fetched once, while the start-up scene waits, in the copy sized for the phone',
+  async () => {
+    const pictures: string[] = [];
+    const { page, context } = await openApp({
+      beforeLoad: (blank) => {
+        blank.on('request', (request) => {
+          const { pathname } = new URL(request.url());
+          if (/\/login[.-]/.test(pathname)) pictures.push(pathname);
+        });
+      },
+    });
+    await button(page, 'Continue').waitFor(WAIT);
+    const picture = page.locator('img[fetchpriority="high"]');
+    await picture.evaluate((img: HTMLImageElement) => img.decode());
+    // A 390-wide phone at 2 × density: the 860-pixel copy, not the 1080-pixel original.
+    assert.equal(pictures.length, 1, pictures.join(', '));
+    assert.match(pictures[0], /\/sized\/login-860w\.[0-9a-f]+\.jpg$/);
+    assert.equal(await picture.getAttribute('loading'), 'eager');
+    await context.close();
+  },
+);
+
 journey('after sign-in the tabs change by swiping and by pressing, in their order', async () => {
   await startBackEnd();
   const { page, context } = await openApp({ geolocation: PLACE });
@@ -91,13 +114,22 @@ journey('after sign-in the tabs change by swiping and by pressing, in their orde
   await context.close();
 });
 
-/** Who fetched the signed-in chunk, once per fetch: "link" is the page's own early ask. */
-const chunkFetches = (page: Page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/signedInScreens-[0-9a-f]+\.js$/.test(entry.name))
-      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+// The signed-in start's code: the home's chunk and the chunk it shares with the other screens.
+const START_CODE = /\/(homeScreens|__common)-[0-9a-f]+\.js$/;
+const ON_DEMAND_CODE = /\/onDemandScreens-[0-9a-f]+\.js$/;
+
+/** The fetches of a chunk: who asked ("link" is the page's own early ask), when, and done. */
+const chunkFetches = (page: Page, pattern: RegExp) =>
+  page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(source).test(entry.name))
+        .map((entry) => {
+          const { initiatorType, startTime, responseEnd } = entry as PerformanceResourceTiming;
+          return { initiatorType, startTime, responseEnd };
+        }),
+    pattern.source,
   );
 
 journey(
@@ -117,7 +149,7 @@ journey(
       await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
       const asked: string[] = [];
       page.on('request', (request) => {
-        if (/\/signedInScreens-[0-9a-f]+\.js$/.test(request.url())) asked.push(request.url());
+        if (START_CODE.test(request.url())) asked.push(request.url());
       });
       await page.addLocatorHandler(page.getByText('Location Unavailable', { exact: true }), () =>
         button(page, 'Close').last().click(),
@@ -126,13 +158,21 @@ journey(
       return { page, asked };
     };
 
-    // The page asks for the code itself, and the app's own load of it takes that download
-    // instead of a second one.
+    // The page asks for the home's code itself, and the app's own load of it takes that
+    // download instead of a second one. The other screens' code follows the home's.
     const signedIn = await startAgain(first);
     await signedIn.page.getByRole('tab', { name: 'Near Me', selected: true }).waitFor(WAIT);
     await signedIn.page.waitForLoadState('networkidle');
-    assert.deepEqual(await chunkFetches(signedIn.page), ['link']);
-    assert.equal(signedIn.asked.length, 1, signedIn.asked.join('\n'));
+    const startCode = await chunkFetches(signedIn.page, START_CODE);
+    assert.deepEqual(
+      startCode.map((fetch) => fetch.initiatorType),
+      ['link', 'link'],
+    );
+    assert.equal(signedIn.asked.length, 2, signedIn.asked.join('\n'));
+    const later = await chunkFetches(signedIn.page, ON_DEMAND_CODE);
+    assert.equal(later.length, 1, 'fetched once the home is in, before any tab is opened');
+    const homeIn = Math.max(...startCode.map((fetch) => fetch.responseEnd));
+    assert.ok(later[0].startTime >= homeIn, `${later[0].startTime} before ${homeIn}`);
 
     // After the log-out the note is gone, so the next start asks for nothing before sign-in.
     await button(signedIn.page, 'Account').click();
@@ -143,7 +183,7 @@ journey(
     const signedOut = await startAgain(signedIn.page);
     await button(signedOut.page, 'Continue').waitFor(WAIT);
     await signedOut.page.waitForLoadState('networkidle');
-    assert.deepEqual(await chunkFetches(signedOut.page), []);
+    assert.deepEqual(await chunkFetches(signedOut.page, START_CODE), []);
     assert.deepEqual(signedOut.asked, []);
     await context.close();
   },

@@ -8,3 +8,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FONT_FACES);
   return loaded || error !== null;
 }
+
+/** The faces are loaded before the first view: nothing to fetch early. */
+export function warmFonts(_families: readonly string[]): void {}

@@ -29,3 +29,14 @@ export function useAppFonts(): boolean {
   useEffect(declareFaces, []);
   return true;
 }
+
+/** Fetches the faces of these families now, before any text uses them. */
+export function warmFonts(families: readonly string[]): void {
+  declareFaces();
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const family of families) {
+    document.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => {
+      // A face that fails is drawn in the fallback, as without the early fetch.
+    });
+  }
+}

@@ -5,3 +5,7 @@ export function markSignedIn(): void {}
 
 /** Drops the note once the stored sign-in is gone. */
 export function clearSignedInMark(): void {}
+
+export function hasSignedInMark(): boolean {
+  return false;
+}

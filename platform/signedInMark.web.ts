@@ -30,3 +30,12 @@ export function clearSignedInMark(): void {
     // Refused: nothing was written either.
   }
 }
+
+/** Whether the note says a sign-in is stored. */
+export function hasSignedInMark(): boolean {
+  try {
+    return storage()?.getItem(SIGNED_IN_MARK_KEY) === MARK;
+  } catch {
+    return false;
+  }
+}

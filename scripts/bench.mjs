@@ -50,7 +50,8 @@ if (web.code !== 0) {
   console.error(web.output);
   process.exit(web.code);
 }
-exportFor('android', false);
+// BENCH_ONLY=throttled measures the throttled section alone, which needs no Android build.
+if (process.env.BENCH_ONLY !== 'throttled') exportFor('android', false);
 console.error('Building the blank baseline app...');
 const scratch = path.join(os.tmpdir(), `zuno-bench-blank-${process.pid}`);
 mkdirSync(path.dirname(scratch), { recursive: true });

@@ -448,12 +448,91 @@ async function crowdRounds(): Promise<{ scroll: number; toMap: number }> {
 /** Render figures are within budget when the full screen paints within this many empty ones. */
 const RENDER_BUDGET = 2;
 
+const target = (value: number, most: number) =>
+  `${value} (target ≤ ${most}: ${value <= most ? 'met' : 'missed'})`;
+
+/** The throttled profile, the app and the blank app alternating: its figures and rows. */
+async function throttledSection(blankUrl: string) {
+  const app = [];
+  const blank = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    app.push(await throttledAppRound());
+    blank.push(await throttledBlankRound(blankUrl));
+  }
+  const slow = {
+    paint: median(app.map((r) => r.paint)),
+    login: median(app.map((r) => r.login)),
+    stores: median(app.map((r) => r.stores)),
+    blankPaint: median(blank.map((r) => r.paint)),
+    blankScreen: median(blank.map((r) => r.firstScreen)),
+  };
+  const figures = {
+    throttled_first_paint_ms: slow.paint,
+    throttled_blank_first_paint_ms: slow.blankPaint,
+    throttled_first_paint_ratio: ratio(slow.paint, slow.blankPaint),
+    throttled_cold_start_login_ms: slow.login,
+    throttled_blank_first_screen_ms: slow.blankScreen,
+    throttled_cold_start_login_ratio: ratio(
+      Math.max(0, slow.login - SPLASH_TIMER_MS),
+      slow.blankScreen,
+    ),
+    throttled_cold_start_stores_ms: slow.stores,
+    throttled_cold_start_stores_ratio: ratio(
+      Math.max(0, slow.stores - SPLASH_TIMER_MS),
+      slow.blankScreen,
+    ),
+  };
+  const rows: [string, string][] = [
+    [
+      `throttled: first paint (median of ${ROUNDS})`,
+      `${slow.paint} ms; blank app ${slow.blankPaint} ms`,
+    ],
+    ['throttled: first paint / blank', target(figures.throttled_first_paint_ratio, 0.35)],
+    [
+      `throttled: cold_start_login (median of ${ROUNDS})`,
+      `${slow.login} ms; blank app's first screen ${slow.blankScreen} ms`,
+    ],
+    [
+      `throttled: (cold_start_login - ${SPLASH_TIMER_MS}) / blank first screen`,
+      target(figures.throttled_cold_start_login_ratio, 0.8),
+    ],
+    [`throttled: cold_start_stores, signed in (median of ${ROUNDS})`, `${slow.stores} ms`],
+    [
+      `throttled: (cold_start_stores - ${SPLASH_TIMER_MS}) / blank first screen`,
+      target(figures.throttled_cold_start_stores_ratio, 1.0),
+    ],
+  ];
+  return { figures, rows };
+}
+
+function report(rows: [string, string][], figures: object) {
+  const width = Math.max(...rows.map(([name]) => name.length));
+  for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+  console.log(JSON.stringify(figures, null, 2));
+  if (process.env.BENCH_JSON)
+    writeFileSync(process.env.BENCH_JSON, JSON.stringify(figures, null, 2));
+}
+
+/** BENCH_ONLY=throttled: the throttled section alone, for before/after comparisons. */
+async function throttledOnly(blankDir: string) {
+  await startBackEnd();
+  const blankSite = (await startStaticServer({ root: blankDir })) as {
+    url: string;
+    close: () => Promise<void>;
+  };
+  const { figures, rows } = await throttledSection(blankSite.url + '/');
+  await blankSite.close();
+  await closeShared();
+  report(rows, { ...figures, rounds: ROUNDS });
+}
+
 async function main() {
   const webScripts = scriptsOf(webDir);
   if (webScripts.size === 0)
     throw new Error(`No web build in ${webDir}: npm run bench exports it first.`);
   const blankScripts = [...scriptsOf(blankDir).values()];
   if (blankScripts.length === 0) throw new Error(`No blank app build in "${blankDir}".`);
+  if (process.env.BENCH_ONLY === 'throttled') return throttledOnly(blankDir);
   const hermes = filesUnder(androidDir, '.hbc');
   if (hermes.length === 0) throw new Error(`No Android Hermes bundle in ${androidDir}.`);
 
@@ -470,12 +549,7 @@ async function main() {
     blankTimes.push(await blankRound(blankSite.url + '/'));
   }
   // The throttled profile, alternating the same way.
-  const throttledApp = [];
-  const throttledBlank = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    throttledApp.push(await throttledAppRound());
-    throttledBlank.push(await throttledBlankRound(blankSite.url + '/'));
-  }
+  const throttled = await throttledSection(blankSite.url + '/');
   await blankSite.close();
   await closeShared();
   // The render probes' data lives in a back end of its own, so the figures above stay
@@ -517,14 +591,6 @@ async function main() {
   const chatRatio = ratio(renders.open_chat_2000_messages, renders.open_chat_empty);
   const within = (r: number) => (r <= RENDER_BUDGET ? 'within' : 'over');
 
-  const slow = {
-    paint: median(throttledApp.map((r) => r.paint)),
-    login: median(throttledApp.map((r) => r.login)),
-    stores: median(throttledApp.map((r) => r.stores)),
-    blankPaint: median(throttledBlank.map((r) => r.paint)),
-    blankScreen: median(throttledBlank.map((r) => r.firstScreen)),
-  };
-
   const figures = {
     initial_js_gzip_kb: kb(initialGzip),
     initial_js_files: [...initial].map((p) => path.basename(p)),
@@ -551,25 +617,9 @@ async function main() {
     render_budget_ratio: RENDER_BUDGET,
     list_5000_stores_scroll_longest_task_ms: crowd.scroll,
     map_5000_stores_switch_longest_task_ms: crowd.toMap,
-    throttled_first_paint_ms: slow.paint,
-    throttled_blank_first_paint_ms: slow.blankPaint,
-    throttled_first_paint_ratio: ratio(slow.paint, slow.blankPaint),
-    throttled_cold_start_login_ms: slow.login,
-    throttled_blank_first_screen_ms: slow.blankScreen,
-    throttled_cold_start_login_ratio: ratio(
-      Math.max(0, slow.login - SPLASH_TIMER_MS),
-      slow.blankScreen,
-    ),
-    throttled_cold_start_stores_ms: slow.stores,
-    throttled_cold_start_stores_ratio: ratio(
-      Math.max(0, slow.stores - SPLASH_TIMER_MS),
-      slow.blankScreen,
-    ),
+    ...throttled.figures,
     rounds: ROUNDS,
   };
-  const target = (value: number, most: number) =>
-    `${value} (target ≤ ${most}: ${value <= most ? 'met' : 'missed'})`;
-
   const rows: [string, string][] = [
     ['initial JS before the login screen (gzip)', `${figures.initial_js_gzip_kb} KB`],
     ['blank app, whole bundle (gzip)', `${figures.blank_app_js_gzip_kb} KB`],
@@ -613,30 +663,9 @@ async function main() {
       `${crowd.scroll} ms`,
     ],
     [`map_${CROWD_STORES}_stores_switch, longest task (median of ${ROUNDS})`, `${crowd.toMap} ms`],
-    [
-      `throttled: first paint (median of ${ROUNDS})`,
-      `${slow.paint} ms; blank app ${slow.blankPaint} ms`,
-    ],
-    ['throttled: first paint / blank', target(figures.throttled_first_paint_ratio, 0.35)],
-    [
-      `throttled: cold_start_login (median of ${ROUNDS})`,
-      `${slow.login} ms; blank app's first screen ${slow.blankScreen} ms`,
-    ],
-    [
-      `throttled: (cold_start_login - ${SPLASH_TIMER_MS}) / blank first screen`,
-      target(figures.throttled_cold_start_login_ratio, 0.8),
-    ],
-    [`throttled: cold_start_stores, signed in (median of ${ROUNDS})`, `${slow.stores} ms`],
-    [
-      `throttled: (cold_start_stores - ${SPLASH_TIMER_MS}) / blank first screen`,
-      target(figures.throttled_cold_start_stores_ratio, 1.0),
-    ],
+    ...throttled.rows,
   ];
-  const width = Math.max(...rows.map(([name]) => name.length));
-  for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
-  console.log(JSON.stringify(figures, null, 2));
-  if (process.env.BENCH_JSON)
-    writeFileSync(process.env.BENCH_JSON, JSON.stringify(figures, null, 2));
+  report(rows, figures);
 }
 
 main().catch(async (error) => {

@@ -78,34 +78,115 @@ export function withLateStylesheets(html) {
     );
 }
 
-// The signed-in screens' chunk, and the note the app leaves in localStorage while a sign-in
-// is stored (platform/signedInMark.web.ts writes and removes it).
-const SIGNED_IN_CHUNK = /^signedInScreens-[0-9a-f]{20,}\.js$/;
+// The home's chunk (what a signed-in start draws first), and the note the app leaves in
+// localStorage while a sign-in is stored (platform/signedInMark.web.ts writes and removes it).
+const HOME_CHUNK = /^homeScreens-[0-9a-f]{20,}\.js$/;
 const SIGNED_IN_MARK = { key: 'zuno.signedIn', value: '1' };
 const SCRIPTS_DIR = '_expo/static/js/web';
+const SHARED_CHUNK = /^__common-[0-9a-f]{20,}\.js$/;
+// The end of each module definition in an exported chunk: `},ID,[deps]);`, or, for a module
+// with lazy imports, `},ID,{"0":dep,...,"paths":{...}});`.
+const MODULE_END = /\},(\d+),(\[[0-9,]*\]|\{[^{}]*(?:\{[^{}]*\})?[^{}]*\})\);/g;
+
+const scriptHref = (file) => `/${SCRIPTS_DIR}/${file}`;
+
+function scriptFiles(dir) {
+  try {
+    return readdirSync(path.join(dir, SCRIPTS_DIR)).filter((entry) => entry.endsWith('.js'));
+  } catch {
+    return [];
+  }
+}
+
+/** A chunk's modules and the modules they require; null where the chunk cannot be read so. */
+export function chunkModules(code) {
+  const defined = new Set();
+  const required = new Set();
+  for (const [, id, deps] of code.matchAll(MODULE_END)) {
+    defined.add(Number(id));
+    const parsed = JSON.parse(deps);
+    const list = Array.isArray(parsed)
+      ? parsed
+      : Object.entries(parsed)
+          .filter(([key]) => /^\d+$/.test(key))
+          .map(([, dep]) => dep);
+    for (const dep of list) required.add(Number(dep));
+  }
+  const definitions = code.split('__d(').length - 1;
+  return defined.size === definitions ? { defined, required } : null;
+}
 
 /**
- * A returning customer needs the signed-in chunk, which the app itself would ask for only
- * once its bundles have run and read the stored sign-in. A small script in the head asks
- * for it at once when the note says a sign-in is stored: a plain preload, since the app
- * loads the chunk by a classic script of the same address, which then takes the preloaded
- * file. Without the chunk in the build the page is left as it is.
+ * Expo's export puts every module that two lazily loaded chunks share into its shared chunk,
+ * which the page loads before the app: the login would wait for modules only signed-in
+ * screens use. Nothing of the first bundle needs it (the export keeps the bundle's own
+ * modules out of it), so it is taken out of the page and fetched beside each lazy chunk that
+ * requires one of its modules: the page's loader of lazy chunks is wrapped as the app sets
+ * it. A chunk that cannot be read is taken to need it.
+ * Answers the page, and the lazy chunks (addresses) that bring the shared one.
  */
-export function withSignedInPreload(html, dir) {
+export function sharedChunkLayout(html, dir) {
+  const files = scriptFiles(dir);
+  const shared = files.find((entry) => SHARED_CHUNK.test(entry));
+  if (!shared) return { html, shared: null, needing: [] };
+  const sharedModules = chunkModules(readFileSync(path.join(dir, SCRIPTS_DIR, shared), 'utf8'));
+  const onPage = (file) => html.includes(`src="${scriptHref(file)}"`);
+  const needing = files
+    .filter((file) => file !== shared && !onPage(file))
+    .filter((file) => {
+      const modules = chunkModules(readFileSync(path.join(dir, SCRIPTS_DIR, file), 'utf8'));
+      if (!sharedModules || !modules) return true;
+      return [...modules.required].some((id) => sharedModules.defined.has(id));
+    })
+    .map(scriptHref)
+    .sort();
+  if (html.includes('id="shared-chunk"')) return { html, shared: scriptHref(shared), needing };
+  const tag = `<script src="${scriptHref(shared)}" defer></script>`;
+  if (!html.includes(tag)) return { html, shared: null, needing: [] };
+  const script =
+    `<script id="shared-chunk">(function(){var shared=${JSON.stringify(scriptHref(shared))},` +
+    `needing=${JSON.stringify(needing)},load;` +
+    `Object.defineProperty(window,"__loadBundleAsync",{configurable:true,` +
+    `get:function(){return load},set:function(fetch){load=function(p){` +
+    `return needing.indexOf(p)<0?fetch(p):Promise.all([fetch(shared),fetch(p)]).then(function(){})}}})})()</script>`;
+  return {
+    html: html.replace(tag, '').replace(/<\/head>/i, (end) => `${script}${end}`),
+    shared: scriptHref(shared),
+    needing,
+  };
+}
+
+/**
+ * A returning customer needs the home's chunk (and the shared chunk it requires), which the
+ * app itself would ask for only once its bundles have run and read the stored sign-in. A
+ * small script in the head asks for them when the note says a sign-in is stored: a plain
+ * preload, since the app loads each chunk by a classic script of the same address, which
+ * then takes the preloaded file. It asks once the page's own scripts have arrived (or at
+ * DOMContentLoaded, whichever is first): on a slow line the two would share it, and the app
+ * starts (and its start-up timer runs) only once its own scripts are in, while the home is
+ * drawn only when that timer has run. Without the chunk in the build the page is left as it is.
+ */
+export function withSignedInPreload(html, dir, layout = sharedChunkLayout(html, dir)) {
   if (html.includes('id="signed-in-preload"')) return html;
-  let file;
-  try {
-    file = readdirSync(path.join(dir, SCRIPTS_DIR)).find((entry) => SIGNED_IN_CHUNK.test(entry));
-  } catch {
-    file = undefined;
-  }
+  const file = scriptFiles(dir).find((entry) => HOME_CHUNK.test(entry));
   if (!file) return html;
-  const href = JSON.stringify(`/${SCRIPTS_DIR}/${file}`);
+  const home = scriptHref(file);
+  const hrefs = layout.shared && layout.needing.includes(home) ? [layout.shared, home] : [home];
+  const pageScripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
+    (match) => match[1],
+  );
   const { key, value } = SIGNED_IN_MARK;
   const script =
     `<script id="signed-in-preload">try{if(localStorage.getItem(${JSON.stringify(key)})===${JSON.stringify(value)}){` +
-    `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=${href};` +
-    `document.head.appendChild(l)}}catch(e){}</script>`;
+    `var asked=false,waiting=${JSON.stringify(pageScripts)},ask=function(){if(asked)return;asked=true;` +
+    `${JSON.stringify(hrefs)}.forEach(function(h){` +
+    `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;` +
+    `document.head.appendChild(l)})};` +
+    `document.addEventListener("DOMContentLoaded",ask);` +
+    `if(typeof PerformanceObserver!=="function"||!waiting.length)ask();` +
+    `else new PerformanceObserver(function(list,observer){list.getEntries().forEach(function(e){` +
+    `waiting=waiting.filter(function(s){return e.name.slice(-s.length)!==s})});` +
+    `if(!waiting.length){observer.disconnect();ask()}}).observe({type:"resource",buffered:true})}}catch(e){}</script>`;
   return html.replace(/<\/head>/i, (end) => `${script}${end}`);
 }
 
@@ -145,14 +226,12 @@ export async function writeServiceWorker(dir) {
  */
 export async function finishWebBuild(dir, env = process.env) {
   const index = path.join(dir, 'index.html');
-  const html = readFileSync(index, 'utf8');
-  writeFileSync(
-    index,
-    withSignedInPreload(
-      withLateStylesheets(withLaunchPictures(withPreconnect(html, preconnectOrigins(env)), dir)),
-      dir,
-    ),
+  const exported = readFileSync(index, 'utf8');
+  const layout = sharedChunkLayout(
+    withLateStylesheets(withLaunchPictures(withPreconnect(exported, preconnectOrigins(env)), dir)),
+    dir,
   );
+  writeFileSync(index, withSignedInPreload(layout.html, dir, layout));
   return writeServiceWorker(dir);
 }
 

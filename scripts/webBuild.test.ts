@@ -6,7 +6,12 @@ import { after, before, describe, test } from 'node:test';
 
 import vm from 'node:vm';
 
-import { finishWebBuild, preconnectOrigins, withSignedInPreload } from './webBuild.mjs';
+import {
+  chunkModules,
+  finishWebBuild,
+  preconnectOrigins,
+  withSignedInPreload,
+} from './webBuild.mjs';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 // What Expo's export writes, in short.
@@ -15,7 +20,21 @@ const EXPORTED_HTML = `<!DOCTYPE html><html><head><title>ZUNO</title>
 <link rel="stylesheet" href="/_expo/static/css/leaflet-${HASH}.css"></head><body>
 <div id="launch-screen"><img class="logo" alt="ZUNO" data-picture="source/images/logo.png" />
 <img class="stamp" alt="" data-picture="source/images/missing.png" /></div>
-<div id="root"></div><script src="/_expo/static/js/web/index-${HASH}.js" defer></script></body></html>`;
+<div id="root"></div><script src="/_expo/static/js/web/__common-${HASH}.js" defer></script>
+<script src="/_expo/static/js/web/index-${HASH}.js" defer></script></body></html>`;
+
+const js = (name: string) => `/_expo/static/js/web/${name}-${HASH}.js`;
+// Chunks as the export writes them: module definitions ending in their id and requirements.
+const CHUNKS: Record<string, string> = {
+  index: '__d(function(g,r,i,a,m,e,d){app()},1,[]);',
+  __common: '__d(function(g,r,i,a,m,e,d){shared(r(d[0]))},7,[1]);\n__d(function(){},8,[]);',
+  // A module with a lazy import lists its requirements with their addresses.
+  homeScreens: `__d(function(){r(d[0])},20,{"0":7,"1":21,"paths":{"21":"${js('onDemandScreens')}"}});`,
+  onDemandScreens: '__d(function(){},21,[1,8]);',
+  'workbox-window.prod': '__d(function(){},30,[1]);',
+  // Not the shape it knows: taken to need the shared chunk.
+  odd: '__d(function(){},40,deps);',
+};
 
 describe('the steps after the web export', () => {
   let dir: string;
@@ -27,9 +46,13 @@ describe('the steps after the web export', () => {
     const files: Record<string, string> = {
       'index.html': EXPORTED_HTML,
       'manifest.json': '{}',
-      [`_expo/static/js/web/index-${HASH}.js`]: 'app()',
+      ...Object.fromEntries(
+        Object.entries(CHUNKS).map(([name, code]) => [
+          `_expo/static/js/web/${name}-${HASH}.js`,
+          code,
+        ]),
+      ),
       [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
-      [`_expo/static/js/web/signedInScreens-${HASH}.js`]: 'screens()',
       [`_expo/static/css/leaflet-${HASH}.css`]: '.map{}',
       [`assets/source/images/logo.${HASH}.png`]: 'png',
       [`assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`]: 'font',
@@ -74,8 +97,9 @@ describe('the steps after the web export', () => {
     );
     assert.deepEqual([...entries.keys()].sort(), [
       `_expo/static/css/leaflet-${HASH}.css`,
-      `_expo/static/js/web/index-${HASH}.js`,
-      `_expo/static/js/web/signedInScreens-${HASH}.js`,
+      ...Object.keys(CHUNKS)
+        .map((name) => `_expo/static/js/web/${name}-${HASH}.js`)
+        .sort(),
       `assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`,
       `assets/source/images/logo.${HASH}.png`,
       'index.html',
@@ -90,27 +114,68 @@ describe('the steps after the web export', () => {
     assert.ok(!worker.includes('api.zuno.example'), 'nothing of the back end');
   });
 
-  test('the head asks for the signed-in chunk only while a sign-in is noted', () => {
+  test('the shared chunk comes only with the lazy chunks that require it', async () => {
+    assert.ok(!html.includes(`src="${js('__common')}"`), 'not loaded before the app');
+    assert.ok(html.includes(`<script src="${js('index')}" defer></script>`));
+    const scripts = [...html.matchAll(/<script id="shared-chunk">(.*?)<\/script>/g)];
+    assert.equal(scripts.length, 1, 'written once, however often the build is finished');
+    assert.ok(html.indexOf(scripts[0][0]) < html.indexOf('</head>'));
+
+    // The app sets the page's loader of lazy chunks; the page's script wraps it.
+    const window: { __loadBundleAsync?: (path: string) => Promise<void> } = {};
+    vm.runInNewContext(scripts[0][1], { window, Promise });
+    const fetched: string[] = [];
+    let offline = false;
+    window.__loadBundleAsync = async (p: string) => {
+      fetched.push(p);
+      if (offline) throw new Error(`no network for ${p}`);
+    };
+    const cases: [string, string[]][] = [
+      ['homeScreens', [js('__common'), js('homeScreens')]],
+      ['onDemandScreens', [js('__common'), js('onDemandScreens')]],
+      ['odd', [js('__common'), js('odd')]],
+      ['workbox-window.prod', [js('workbox-window.prod')]],
+    ];
+    for (const [name, expected] of cases) {
+      fetched.length = 0;
+      await window.__loadBundleAsync!(js(name));
+      assert.deepEqual(fetched, expected, name);
+    }
+    // Offline, the chunk's load fails as a whole, so the app shows its retry.
+    offline = true;
+    await assert.rejects(window.__loadBundleAsync!(js('homeScreens')));
+  });
+
+  test('the modules a chunk defines and requires', () => {
+    const cases: [string, string, { defined: number[]; required: number[] } | null][] = [
+      ['plain', CHUNKS.__common, { defined: [7, 8], required: [1] }],
+      ['with a lazy import', CHUNKS.homeScreens, { defined: [20], required: [7, 21] }],
+      ['unknown shape', CHUNKS.odd, null],
+      ['no modules', 'hello()', { defined: [], required: [] }],
+    ];
+    for (const [name, code, expected] of cases) {
+      const modules = chunkModules(code);
+      assert.deepEqual(
+        modules && { defined: [...modules.defined], required: [...modules.required] },
+        expected,
+        name,
+      );
+    }
+  });
+
+  test('the head asks for the home chunk only while a sign-in is noted, after the page scripts', () => {
     const scripts = [...html.matchAll(/<script id="signed-in-preload">(.*?)<\/script>/g)];
     assert.equal(scripts.length, 1, 'written once, however often the build is finished');
     assert.ok(html.indexOf(scripts[0][0]) < html.indexOf('</head>'));
-    const chunk = `/_expo/static/js/web/signedInScreens-${HASH}.js`;
-    const cases: [string, () => string | null, string[]][] = [
-      ['signed in', () => '1', [`preload script ${chunk}`]],
-      ['never signed in', () => null, []],
-      ['another value', () => 'true', []],
-      [
-        'storage refused',
-        () => {
-          throw new Error('SecurityError');
-        },
-        [],
-      ],
-    ];
-    for (const [name, read, expected] of cases) {
+    const preloads = [`preload script ${js('__common')}`, `preload script ${js('homeScreens')}`];
+
+    /** The head's script in a page of its own: what it adds, and the page's events. */
+    const runPreload = (read: () => string | null) => {
       const added: string[] = [];
       const asked: string[] = [];
-      const link = { rel: '', as: '', href: '' };
+      const observers: ((list: { getEntries: () => { name: string }[] }, o: unknown) => void)[] =
+        [];
+      const listeners: (() => void)[] = [];
       vm.runInNewContext(scripts[0][1], {
         localStorage: {
           getItem: (key: string) => {
@@ -118,13 +183,65 @@ describe('the steps after the web export', () => {
             return read();
           },
         },
+        PerformanceObserver: class {
+          constructor(callback: (typeof observers)[number]) {
+            observers.push(callback);
+          }
+          observe() {}
+          disconnect() {}
+        },
         document: {
-          createElement: () => link,
-          head: { appendChild: (l: typeof link) => added.push(`${l.rel} ${l.as} ${l.href}`) },
+          createElement: () => ({ rel: '', as: '', href: '' }),
+          head: {
+            appendChild: (l: { rel: string; as: string; href: string }) =>
+              added.push(`${l.rel} ${l.as} ${l.href}`),
+          },
+          addEventListener: (type: string, listener: () => void) => {
+            if (type === 'DOMContentLoaded') listeners.push(listener);
+          },
         },
       });
-      assert.deepEqual(added, expected, name);
-      assert.deepEqual(asked, ['zuno.signedIn'], name);
+      const arrived = (path: string) =>
+        observers.forEach((callback) =>
+          callback(
+            { getEntries: () => [{ name: `http://localhost:4000${path}` }] },
+            { disconnect: () => {} },
+          ),
+        );
+      const contentLoaded = () => listeners.forEach((listener) => listener());
+      return { added, asked, arrived, contentLoaded };
+    };
+
+    // Signed in: only once the page's own script is in, and once only.
+    const signedIn = runPreload(() => '1');
+    assert.deepEqual(signedIn.added, []);
+    signedIn.arrived(js('homeScreens'));
+    assert.deepEqual(signedIn.added, [], 'another file');
+    signedIn.arrived(js('index'));
+    assert.deepEqual(signedIn.added, preloads);
+    signedIn.contentLoaded();
+    assert.deepEqual(signedIn.added, preloads);
+    // The page parsed before the timings came: it asks then.
+    const parsedFirst = runPreload(() => '1');
+    parsedFirst.contentLoaded();
+    assert.deepEqual(parsedFirst.added, preloads);
+
+    const cases: [string, () => string | null][] = [
+      ['never signed in', () => null],
+      ['another value', () => 'true'],
+      [
+        'storage refused',
+        () => {
+          throw new Error('SecurityError');
+        },
+      ],
+    ];
+    for (const [name, read] of cases) {
+      const page = runPreload(read);
+      page.arrived(js('index'));
+      page.contentLoaded();
+      assert.deepEqual(page.added, [], name);
+      assert.deepEqual(page.asked, ['zuno.signedIn'], name);
     }
   });
 

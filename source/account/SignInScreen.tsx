@@ -1,10 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
+import { warmFonts } from '../../platform/fonts';
+import { PictureBackground, warmPicture } from '../../platform/pictureBackground';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { deviceWidth, responsiveHeight } from '../core/scaling';
 import { IMAGES } from '../images';
+import { SIZED_COPIES } from '../images/sizedCopies';
 import { PopupModal } from '../ui/PopupModal';
+import { SafetyBadge, warmSafetyBadge } from '../ui/SafetyBadge';
 import { openScene } from '../ui/navigation';
 import { SignInNumberStep } from './SignInNumberStep';
 import { SignInOtpStep } from './SignInOtpStep';
@@ -22,6 +26,24 @@ function Heading() {
 // In the order of `viewFlag`; any other value shows no form.
 const STEPS = [SignInNumberStep, SignInOtpStep, SignInProfileStep];
 
+const pictureProps = () =>
+  ({
+    source: IMAGES.login,
+    copies: SIZED_COPIES.login,
+    style: styles.picture,
+    resizeMode: 'cover',
+  }) as const;
+
+/**
+ * Fetches what the screen draws first (its picture and the faces of its texts) while the
+ * start-up scene waits, so that it does not wait for them once shown.
+ */
+export function warmSignInScreen(): void {
+  warmPicture(pictureProps());
+  warmSafetyBadge();
+  warmFonts([FONT_FAMILY.NORMAL, FONT_FAMILY.SEMI_BOLD]);
+}
+
 export function SignInScreen() {
   const flow = useSignInFlow();
   const { isLoading, viewFlag, popup, focusCode } = flow;
@@ -36,12 +58,8 @@ export function SignInScreen() {
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        <Image
-          source={IMAGES.login}
-          style={styles.picture}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
+        {/* The largest thing on the first screen a new customer meets: fetched first. */}
+        <PictureBackground {...pictureProps()} priority="high" />
         <View style={styles.panel}>
           <Pressable
             accessibilityRole="button"
@@ -49,7 +67,7 @@ export function SignInScreen() {
             onPress={() => openScene('SafetyScreen')}
             style={styles.badge}
           >
-            <Image source={IMAGES.safetyBadge} style={styles.badgePicture} resizeMode="contain" />
+            <SafetyBadge />
           </Pressable>
           {Step && (
             <View style={styles.form}>
@@ -83,7 +101,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badge: { marginTop: 16, minHeight: 44, justifyContent: 'center' },
-  badgePicture: { width: 100, height: 40 },
   form: { width: '100%', alignItems: 'center' },
   heading: {
     fontSize: 20,

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Geocoder } from '../../platform/geocoding';
+import { PictureBackground } from '../../platform/pictureBackground';
 import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
 import { COLOR, SCREEN, TEXT_SHADE } from '../core/constants';
 import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
@@ -26,6 +27,7 @@ import { AppEvents } from '../ui/AppEvents';
 import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
 import { LoaderView } from '../ui/LoaderView';
+import { SafetyBadge } from '../ui/SafetyBadge';
 import { StoreInfographic } from '../ui/StoreInfographic';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
@@ -59,6 +61,7 @@ const ALL_GENDERS = Object.freeze({ men: true, women: true, kids: true });
 
 const BANNER_WIDTH = deviceWidth * 0.65;
 const BANNER_HEIGHT = deviceWidth * 0.5;
+const BANNER_RADIUS = 10;
 
 const keyOf = (store: StoreRecord, index: number) => String(store.id ?? index);
 
@@ -242,10 +245,13 @@ function HomeListHeader({
         accessibilityLabel="Offers"
       >
         {banner.map((path, index) => (
-          <Image
+          <PictureBackground
             key={`${index}-${path}`}
             source={{ uri: ENVIRONMENT.BASE_URL + path }}
+            // The first card is on screen at once; the others wait until they are scrolled in.
+            priority={index === 0 ? 'eager' : 'inView'}
             style={styles.banner}
+            imageStyle={styles.bannerPicture}
             resizeMode="cover"
             accessible
             accessibilityRole="image"
@@ -263,7 +269,7 @@ function HomeListHeader({
 function SafetyBanner() {
   return (
     <View style={styles.safety}>
-      <Image source={IMAGES.safetyBadge} style={styles.safetyBadge} resizeMode="contain" />
+      <SafetyBadge />
       <View style={styles.safetyText}>
         <Title style={[TEXT.H6, styles.safetyTitle]}>
           Precautionary measures by ZUNO to ensure your safety
@@ -304,7 +310,6 @@ const styles = StyleSheet.create({
     padding: 8,
     borderRadius: 6,
   },
-  safetyBadge: { width: 100, height: 40 },
   safetyText: { flex: 1, marginLeft: 8 },
   safetyTitle: { color: COLOR.PRIMARY },
   knowMore: {
@@ -319,10 +324,11 @@ const styles = StyleSheet.create({
     width: BANNER_WIDTH,
     height: BANNER_HEIGHT,
     marginHorizontal: 5,
-    borderRadius: 10,
+    borderRadius: BANNER_RADIUS,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: HOME_COLOR.BORDER_GRAY,
   },
+  bannerPicture: { borderRadius: BANNER_RADIUS },
   caption: { color: HOME_COLOR.CAPTION_GRAY, marginHorizontal: 10, marginBottom: 8 },
   notHere: { alignItems: 'center' },
   notHereImage: { width: deviceWidth, height: deviceWidth * 0.8 },

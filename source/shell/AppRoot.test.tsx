@@ -7,7 +7,8 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./sceneScreens', () => require('./testing/sceneStandIns').sceneStandIns());
-jest.mock('./signedInScreens', () => require('./testing/sceneStandIns').signedInStandIns());
+jest.mock('./homeScreens', () => require('./testing/sceneStandIns').signedInStandIns());
+jest.mock('./onDemandScreens', () => require('./testing/sceneStandIns').signedInStandIns());
 
 describe('AppRoot', () => {
   const saved = { ...process.env };

@@ -9,7 +9,7 @@ import { KeychainStore } from '../services/KeychainStore';
 import { handleUnauthorized } from '../services/unauthorized';
 import { AppEvents } from '../ui/AppEvents';
 import { AppRouter } from './AppRouter';
-import { loadSignedInScreens } from './signedInChunk';
+import { homeScreens, onDemandScreens } from './signedInChunk';
 import {
   closeDrawer,
   currentScene,
@@ -25,7 +25,8 @@ import {
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 
 jest.mock('./sceneScreens', () => require('./testing/sceneStandIns').sceneStandIns());
-jest.mock('./signedInScreens', () => require('./testing/sceneStandIns').signedInStandIns());
+jest.mock('./homeScreens', () => require('./testing/sceneStandIns').signedInStandIns());
+jest.mock('./onDemandScreens', () => require('./testing/sceneStandIns').signedInStandIns());
 
 const mockBackKey = { handler: null as null | (() => boolean), exitApp: jest.fn() };
 jest.mock('../../platform/backKey', () => ({
@@ -65,7 +66,7 @@ const step = async (move: () => void) => {
 
 // The signed-in tree is required on first use; on a busy machine with a cold transform cache
 // that alone can outlast one test's time, so it is loaded before the tests start.
-beforeAll(() => loadSignedInScreens(), 120_000);
+beforeAll(() => Promise.all([homeScreens.load(), onDemandScreens.load()]), 120_000);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -12,7 +12,7 @@ import { setNetworkConnected } from '../services/network';
 import { isSessionOpen } from '../services/unauthorized';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
 import { lazyScene } from './lazyScene';
-import { loadSignedInScreens, loadedSignedInScreens } from './signedInChunk';
+import { homeScreens, onDemandScreens } from './signedInChunk';
 import { linking, pageTitle } from './linking';
 import {
   closeDrawer,
@@ -36,8 +36,8 @@ import { withSceneBoundary } from './SceneBoundary';
 import { SplashScreen } from './SplashScreen';
 
 const RootStack = createNativeStackNavigator();
-const DrawerMenu = lazyScene(loadSignedInScreens, 'DrawerMenu', loadedSignedInScreens);
-const SafetyScreen = lazyScene(loadSignedInScreens, 'SafetyScreen', loadedSignedInScreens);
+const DrawerMenu = lazyScene(homeScreens.load, 'DrawerMenu', homeScreens.loaded);
+const SafetyScreen = lazyScene(onDemandScreens.load, 'SafetyScreen', onDemandScreens.loaded);
 const BoundedSplash = withSceneBoundary(SplashScreen, 'SplashScreen');
 
 const PUSHED: Record<

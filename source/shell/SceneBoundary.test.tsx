@@ -26,10 +26,12 @@ function mockScenes() {
   return { ...standIns, HomeScreen: lazyScene(async () => ({ HomeScreen }), 'HomeScreen') };
 }
 jest.mock('./sceneScreens', () => mockScenes());
-jest.mock('./signedInScreens', () => ({
+const mockSignedInScreens = () => ({
   ...mockScenes(),
   DrawerMenu: jest.requireActual('./SignedInTree').DrawerMenu,
-}));
+});
+jest.mock('./homeScreens', () => mockSignedInScreens());
+jest.mock('./onDemandScreens', () => mockSignedInScreens());
 
 const tap = async (target: Parameters<typeof fireEvent.press>[0]) => {
   await act(async () => {

@@ -5,7 +5,7 @@ import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 
 import { FocusArea } from '../../platform/focusArea';
 import { GestureArea } from '../../platform/gestureArea';
@@ -103,11 +103,15 @@ function TabBar() {
 
 // Open, the drawer has the focus and what lies behind it takes none; closed, the other way
 // round, and the focus goes back to the control that opened it.
+// The account screen's code comes with the other screens, not the home's: it is drawn from
+// the first opening on, so a start never waits for it.
 function AccountDrawer() {
   const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
   return (
     <FocusArea active={open} takesFocus>
-      <AccountScreen />
+      {opened ? <AccountScreen /> : null}
     </FocusArea>
   );
 }

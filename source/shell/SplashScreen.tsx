@@ -6,6 +6,8 @@ import { APP_VERSION, BUILD_TIME } from '../../platform/appInfo';
 import { Geocoder } from '../../platform/geocoding';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { hideLaunchScreen } from '../../platform/launchScreen';
+import { hasSignedInMark } from '../../platform/signedInMark';
+import { warmSignInScreen } from '../account/SignInScreen';
 import { COLOR } from '../core/constants';
 import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
 import { useAppDispatch } from '../core/hooks';
@@ -37,6 +39,8 @@ export function SplashScreen() {
     const timer = setTimeout(() => {
       void openStart(restored);
     }, START_DECISION_DELAY_MS);
+    // Without a stored sign-in the login comes next: its picture and faces load meanwhile.
+    if (!hasSignedInMark()) warmSignInScreen();
     return () => clearTimeout(timer);
   }, [dispatch]);
 

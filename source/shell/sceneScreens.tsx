@@ -3,17 +3,18 @@
 import { SignInScreen as SignIn } from '../account/SignInScreen';
 import { lazyScene } from './lazyScene';
 import { withSceneBoundary } from './SceneBoundary';
-import { loadSignedInScreens, loadedSignedInScreens } from './signedInChunk';
+import { homeScreens, onDemandScreens } from './signedInChunk';
 
 export const SignInScreen = withSceneBoundary(SignIn, 'SignInScreen');
 
-// The signed-in screens share one chunk (see signedInScreens.ts); the calendar, the HTML view
-// and the map keep their own with their screens. Once that chunk is in, they draw at once.
-const signedIn = (scene: keyof typeof import('./signedInScreens')) =>
-  lazyScene(loadSignedInScreens, scene, loadedSignedInScreens);
+// The home comes with the drawer and tabs; the other signed-in screens share one chunk (see
+// onDemandScreens.ts); the calendar, the HTML view and the map keep their own with their
+// screens. Once a chunk is in, its screens draw at once.
+const signedIn = (scene: keyof typeof import('./onDemandScreens')) =>
+  lazyScene(onDemandScreens.load, scene, onDemandScreens.loaded);
 
 export const AccountScreen = signedIn('AccountScreen');
-export const HomeScreen = signedIn('HomeScreen');
+export const HomeScreen = lazyScene(homeScreens.load, 'HomeScreen', homeScreens.loaded);
 export const ChangeLocationScreen = signedIn('ChangeLocationScreen');
 export const SearchScreen = signedIn('SearchScreen');
 export const AppointmentScreen = signedIn('AppointmentScreen');

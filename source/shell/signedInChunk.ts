@@ -1,33 +1,46 @@
-// The screens after sign-in, fetched once: the router draws them from here, and the start-up
-// and the login start the fetch early so the home does not wait for it.
-type SignedInScreens = typeof import('./signedInScreens');
+// The signed-in screens' two chunks, each fetched once: the router draws them from here, the
+// start-up and the login start the home's fetch early, and the rest follows the home.
+type HomeScreens = typeof import('./homeScreens');
+type OnDemandScreens = typeof import('./onDemandScreens');
 
-let loading: Promise<SignedInScreens> | null = null;
-let loaded: SignedInScreens | null = null;
+export type ScreenChunk<M> = {
+  load: () => Promise<M>;
+  /** Starts the fetch without waiting for it; its failure shows only when a screen is drawn. */
+  prefetch: () => void;
+  /** The module once fetched, for drawing its screens without waiting; null before. */
+  loaded: () => M | null;
+};
 
-export function loadSignedInScreens(): Promise<SignedInScreens> {
-  if (!loading) {
-    const started = import('./signedInScreens');
-    // A failed fetch (offline) is tried again by the next caller.
-    started.then(
-      (screens) => {
-        loaded = screens;
-      },
-      () => {
-        if (loading === started) loading = null;
-      },
-    );
-    loading = started;
-  }
-  return loading;
+export function screenChunk<M>(fetch: () => Promise<M>): ScreenChunk<M> {
+  let loading: Promise<M> | null = null;
+  let loaded: M | null = null;
+  const load = () => {
+    if (!loading) {
+      const started = fetch();
+      // A failed fetch (offline) is tried again by the next caller.
+      started.then(
+        (module) => {
+          loaded = module;
+        },
+        () => {
+          if (loading === started) loading = null;
+        },
+      );
+      loading = started;
+    }
+    return loading;
+  };
+  return {
+    load,
+    prefetch: () => {
+      load().catch(() => undefined);
+    },
+    loaded: () => loaded,
+  };
 }
 
-/** Starts the fetch without waiting for it; its failure shows only when the screens are drawn. */
-export function prefetchSignedInScreens(): void {
-  loadSignedInScreens().catch(() => undefined);
-}
+export const homeScreens: ScreenChunk<HomeScreens> = screenChunk(() => import('./homeScreens'));
 
-/** The screens once fetched, for drawing them without waiting; null before. */
-export function loadedSignedInScreens(): SignedInScreens | null {
-  return loaded;
-}
+export const onDemandScreens: ScreenChunk<OnDemandScreens> = screenChunk(
+  () => import('./onDemandScreens'),
+);

@@ -16,6 +16,7 @@ import { ApiService } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
 import { AppEvents } from '../ui/AppEvents';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
+import { homeScreens, onDemandScreens } from './signedInChunk';
 import { createAppStore } from './store';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
@@ -30,7 +31,15 @@ jest.mock('../../platform/location', () =>
   require('../discovery/mockLocationModule').mockLocationModule(),
 );
 // The signed-in screens' code is not what these tests look at.
-jest.mock('./signedInChunk', () => ({ prefetchSignedInScreens: jest.fn() }));
+// The home's code arrives when a test says so; otherwise never.
+const mockHomeCode: { loading: Promise<void> | null } = { loading: null };
+jest.mock('./signedInChunk', () => ({
+  homeScreens: {
+    prefetch: jest.fn(),
+    load: jest.fn(() => mockHomeCode.loading ?? new Promise(() => undefined)),
+  },
+  onDemandScreens: { prefetch: jest.fn() },
+}));
 
 const NEARBY = '/api/zuno/v2/store/nearby/';
 const get = jest.mocked(ApiService.get);
@@ -120,6 +129,21 @@ describe('a sign-in starts the home load at once', () => {
     await settle();
     expect(get).toHaveBeenCalledWith(NEARBY, { latitude: 12.971599, longitude: 77.594566 }, 1);
     expect(store.getState().nearByStoresReducer.storesArr).toEqual([card(1, 'Glow')]);
+  });
+
+  it("fetches the home's code at once, the other screens' only once the stores and that code are in", async () => {
+    let arrive = () => {};
+    mockHomeCode.loading = new Promise((resolve) => (arrive = resolve));
+    const store = createAppStore({ logging: false, startOnSignIn: true });
+    store.dispatch(buildAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: CUSTOMER_A }));
+    expect(homeScreens.prefetch).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(store.getState().nearByStoresReducer.storesArr).toEqual([card(1, 'Glow')]);
+    expect(onDemandScreens.prefetch).not.toHaveBeenCalled();
+    arrive();
+    await settle();
+    expect(onDemandScreens.prefetch).toHaveBeenCalled();
+    mockHomeCode.loading = null;
   });
 
   it('leaves the permission alert to the home when the permission is not granted yet', async () => {

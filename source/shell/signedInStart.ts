@@ -1,8 +1,9 @@
 // What a sign-in starts at once, whether restored at start-up or just made with VERIFY: the
-// signed-in screens' code and the home's first requests. After the number step the code is
-// fetched while the customer reads the one-time password. The browser is told a sign-in is
-// stored, so its next start asks for that code from the page itself; the end of the session
-// takes the note away.
+// home's code and the home's first requests. After the number step the code is fetched while
+// the customer reads the one-time password. The other screens' code follows once the home's
+// stores are in (or could not be had), when the page is idle, so a tab opens without a wait.
+// The browser is told a sign-in is stored, so its next start asks for the home's code from
+// the page itself; the end of the session takes the note away.
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { clearSignedInMark, markSignedIn } from '../../platform/signedInMark';
@@ -13,7 +14,7 @@ import type { AppDispatch, RootState } from '../core/state';
 import { loadFavourites } from '../discovery/favouritesActions';
 import { syncReminders } from '../appointments/reminderActions';
 import { startHomeLoad } from '../discovery/homeStart';
-import { prefetchSignedInScreens } from './signedInChunk';
+import { homeScreens, onDemandScreens } from './signedInChunk';
 
 const whenIdle = (run: () => void) => {
   const idle = (globalThis as { requestIdleCallback?: (run: () => void) => unknown })
@@ -27,14 +28,20 @@ export const signedInStart: Middleware<object, RootState> = (api) => (next) => (
   const type = isRecord(action) ? action.type : undefined;
   if (type === ACTIONS.GET_DATA_KEYCHAIN_SUCESS) {
     markSignedIn();
-    prefetchSignedInScreens();
+    homeScreens.prefetch();
     (api.dispatch as AppDispatch)(startHomeLoad());
     // Every heart on every screen reads the truth, not only once the home has been shown.
     void (api.dispatch as AppDispatch)(loadFavourites());
     // The phone may have lost its reminders (a restart); the Booking tab may not open soon.
     void (api.dispatch as AppDispatch)(syncReminders());
   } else if (type === ACTIONS.SIGNIN_SUCCESS) {
-    whenIdle(prefetchSignedInScreens);
+    whenIdle(homeScreens.prefetch);
+  } else if (type === ACTIONS.NEARBYSTORE_SUCCESS || type === ACTIONS.NEARBYSTORE_FAILED) {
+    // Kept stores come in before the home's own code: that download goes first.
+    homeScreens.load().then(
+      () => whenIdle(onDemandScreens.prefetch),
+      () => undefined,
+    );
   } else if (type === ACTIONS.SESSION_ENDED) {
     clearSignedInMark();
   }

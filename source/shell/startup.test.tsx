@@ -12,7 +12,8 @@ import { currentScene } from '../ui/navigation';
 // react-redux's "react-native" build is untransformed ESM; its CommonJS build is the same code.
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('./sceneScreens', () => require('./testing/sceneStandIns').sceneStandIns());
-jest.mock('./signedInScreens', () => require('./testing/sceneStandIns').signedInStandIns());
+jest.mock('./homeScreens', () => require('./testing/sceneStandIns').signedInStandIns());
+jest.mock('./onDemandScreens', () => require('./testing/sceneStandIns').signedInStandIns());
 
 type Stored = Record<string, string>;
 

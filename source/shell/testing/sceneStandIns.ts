@@ -44,7 +44,7 @@ export function sceneStandIns() {
 }
 
 /**
- * The signed-in chunk for the shell's tests: the real drawer and tabs over the stand-ins,
+ * The signed-in chunks for the shell's tests: the real drawer and tabs over the stand-ins,
  * without loading (and compiling) every feature screen.
  */
 export function signedInStandIns() {
