@@ -15,7 +15,7 @@ import { LoadingImage } from '../ui/LoadingImage';
 import { PopupModal } from '../ui/PopupModal';
 import { RatingStars } from '../ui/RatingStars';
 import { openScene, pop, useSceneInputs } from '../ui/navigation';
-import type { OrderRecord } from './records';
+import type { ReviewOrder } from './records';
 import {
   createReview,
   getOrderDetails,
@@ -42,7 +42,7 @@ export const canSubmit = (questions: readonly JsonRecord[]) =>
 
 type Lookup =
   | { phase: 'loading' }
-  | { phase: 'ready'; order: OrderRecord }
+  | { phase: 'ready'; order: ReviewOrder }
   | { phase: 'failed'; message: string };
 
 /** The screen's own order: the one it was opened for, never one an earlier lookup left behind. */
@@ -53,7 +53,7 @@ function lookupOutcome(report: ReviewReport, orderId: number | undefined): Looku
     isRecord(order) &&
     typeof order.id === 'number' &&
     (orderId === undefined || order.id === orderId);
-  if (found) return { phase: 'ready', order: order as OrderRecord };
+  if (found) return { phase: 'ready', order: order as ReviewOrder };
   const failure = isRecord(order) && typeof order.message === 'string' ? order.message : '';
   return { phase: 'failed', message: failure || NO_ORDER_MESSAGE };
 }
@@ -205,7 +205,7 @@ export function AddReviewScreen() {
   );
 }
 
-function OrderSummary({ order }: { order: OrderRecord }) {
+function OrderSummary({ order }: { order: ReviewOrder }) {
   const store = isRecord(order.store) ? order.store : null;
   const items = Array.isArray(order.order_items) ? order.order_items : [];
   return (

@@ -28,7 +28,7 @@ const spaced = (line: string) => `${line} `;
 /** The face both booking cards share: the date block, then store, amount, status and order id. */
 export function BookingSummary({ order, blockColor, status, footer }: BookingSummaryProps) {
   const { date, time } = appointmentWhen(order.services_time);
-  const orderId = `Order ID: ${String(order.order_code ?? '')}`;
+  const orderId = `Order ID: ${order.order_code}`;
   return (
     <View style={styles.row}>
       <View style={[styles.block, { backgroundColor: blockColor }]}>

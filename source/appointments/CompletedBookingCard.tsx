@@ -20,7 +20,7 @@ type CompletedBookingCardProps = {
 };
 
 /** Served, in any letter case; cancelled ones cannot be booked again. */
-export const isServed = (order: OrderRecord) => String(order.status).toLowerCase() === 'completed';
+export const isServed = (order: OrderRecord) => order.status.toLowerCase() === 'completed';
 
 /** A past booking: how it ended, the way to rate a served one, and who served it. */
 export const CompletedBookingCard = memo(function CompletedBookingCard({
@@ -40,7 +40,7 @@ export const CompletedBookingCard = memo(function CompletedBookingCard({
         footer={
           outcome.isCancelled ? (
             <Text style={TEXT.H6}> </Text>
-          ) : order.is_rated === true ? (
+          ) : order.is_rated ? (
             <Text style={[TEXT.H6, styles.rating, styles.rated]}>Rated</Text>
           ) : (
             <Pressable
@@ -57,17 +57,17 @@ export const CompletedBookingCard = memo(function CompletedBookingCard({
       {provider && (
         <View style={styles.provider}>
           <LoadingImage
-            source={{ uri: ENVIRONMENT.BASE_URL + String(provider.image ?? '') }}
+            source={{ uri: ENVIRONMENT.BASE_URL + provider.image }}
             style={styles.face}
             borderRadius={20}
             resizeMode="cover"
             placeholderStyle={styles.face}
-            accessibilityLabel={String(provider.name ?? '')}
+            accessibilityLabel={provider.name}
           />
           <View style={styles.providerLines}>
             <Text style={[TEXT.H6, styles.bold]}>Service Provider</Text>
-            <Text style={TEXT.H6}>{String(provider.name ?? '')}</Text>
-            <Text style={TEXT.H7}>{`Temperature: ${String(provider.temprature ?? '')}`}</Text>
+            <Text style={TEXT.H6}>{provider.name}</Text>
+            <Text style={TEXT.H7}>{`Temperature: ${provider.temprature}`}</Text>
           </View>
         </View>
       )}

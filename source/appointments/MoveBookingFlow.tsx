@@ -7,7 +7,7 @@ import { AddToCalendarButton } from '../booking/AddToCalendarButton';
 import { bookingSlotLine, cartSlotLine } from '../booking/cartFigures';
 import type { DeclarationQuestion } from '../booking/declaration';
 import { SelfDeclarationForm } from '../booking/SelfDeclarationForm';
-import { asRecord, isRecord, type JsonRecord } from '../core/appAction';
+import { asRecord, isRecord, textOnly, type JsonRecord } from '../core/appAction';
 import { COLOR } from '../core/constants';
 import { useAppDispatch } from '../core/hooks';
 import { PopupModal } from '../ui/PopupModal';
@@ -36,8 +36,7 @@ type Phase =
   | { step: 'oldKept'; old: JsonRecord; booking: JsonRecord; message: string; note: string };
 
 const NOT_PUT_BACK = 'The services your cart held before could not all be put back.';
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const codeOf = (order: JsonRecord) => textOf(order.order_code);
+const codeOf = (order: JsonRecord) => textOnly(order.order_code);
 
 export function moveSummary(storeName: string, from: string, to: string): string {
   return `Move ${storeName} from ${from} to ${to}?`;
@@ -126,7 +125,7 @@ export function MoveBookingFlow({ orderId, serviceDate, serviceStartTime, onClos
     openScene('AppointmentScreen');
   };
 
-  const storeName = (booking: JsonRecord) => textOf(asRecord(booking.store).name);
+  const storeName = (booking: JsonRecord) => textOnly(asRecord(booking.store).name);
 
   return (
     <>

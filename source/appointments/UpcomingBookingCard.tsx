@@ -31,7 +31,7 @@ export const UpcomingBookingCard = memo(function UpcomingBookingCard({
   onCancel,
   onChangeTime,
 }: UpcomingBookingCardProps) {
-  const status = order.is_paid === true ? 'Paid' : 'Service Reserved';
+  const status = order.is_paid ? 'Paid' : 'Service Reserved';
   const followUps = hasFollowUps(order);
   const { date, time } = appointmentWhen(order.services_time);
   // The button's name is all that its face shows, in the same order.
@@ -40,7 +40,7 @@ export const UpcomingBookingCard = memo(function UpcomingBookingCard({
     storeLine(order),
     amountLine(order),
     `Status: ${status}`,
-    `Order ID: ${String(order.order_code ?? '')}`,
+    `Order ID: ${order.order_code}`,
     ...(followUps ? ['Follow Ups'] : []),
   ].join(', ');
   return (

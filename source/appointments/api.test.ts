@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isRecord } from '../core/appAction';
+import { isRecord, type JsonRecord } from '../core/appAction';
 import { ApiService } from '../services/ApiService';
 import { partialRecord } from '../../testing/resilience/answers';
 import {
@@ -10,6 +10,7 @@ import {
   fetchReviewQuestions,
   fetchStoreReviews,
   heldCartOf,
+  orderEntryOf,
   orderPageOf,
 } from './api';
 
@@ -31,6 +32,66 @@ describe('answers read once', () => {
         expect(typeof page.next).toBe('string');
       }),
     );
+  });
+
+  // What a card showed of a text or a number before the list was read once.
+  const shownBefore = (value: unknown) => String(value ?? '');
+  const written = (value: unknown) => typeof value === 'string' || typeof value === 'number';
+  const ORDER_FIELDS = ['id', 'order_code', 'services_time', 'status', 'is_paid', 'is_rated'];
+  const PEOPLE_FIELDS = ['name', 'area', 'address', 'image', 'temprature'];
+  const anyOrder = fc.record({
+    entry: partialRecord([...ORDER_FIELDS, 'pay_amount', 'store', 'employee']),
+    store: fc.oneof(partialRecord(PEOPLE_FIELDS), fc.jsonValue({ maxDepth: 1 })),
+    employee: fc.oneof(partialRecord(PEOPLE_FIELDS), fc.constant({}), fc.jsonValue()),
+  });
+
+  it('any order entry reads into the types its card shows, texts and numbers as before', () => {
+    fc.assert(
+      fc.property(anyOrder, ({ entry, store, employee }) => {
+        const raw: JsonRecord = { ...entry, store, employee };
+        const order = orderEntryOf(raw);
+        for (const field of ['order_code', 'services_time', 'status'] as const) {
+          expect(typeof order[field]).toBe('string');
+          if (written(raw[field])) expect(order[field]).toBe(shownBefore(raw[field]));
+        }
+        expect(order.is_paid).toBe(raw.is_paid === true);
+        expect(order.is_rated).toBe(raw.is_rated === true);
+        const rawStore = isRecord(store) ? store : {};
+        for (const field of ['name', 'area', 'address', 'image'] as const) {
+          expect(typeof order.store[field]).toBe('string');
+          if (written(rawStore[field]))
+            expect(order.store[field]).toBe(shownBefore(rawStore[field]));
+        }
+        // Nobody served it: the employee stays an empty record.
+        const served = isRecord(employee) && Object.keys(employee).length > 0;
+        expect(Object.keys(order.employee).length > 0).toBe(served);
+      }),
+    );
+  });
+
+  it.each([
+    [
+      'a numeric code written out, fields not read kept',
+      { id: 1, order_code: 41, is_paid: true, extra: [1] },
+      { id: 1, order_code: '41', is_paid: true, is_rated: false, extra: [1] },
+    ],
+    [
+      'flags only when true, an amount only as a number or a text',
+      { is_paid: 'true', is_rated: 1, pay_amount: { value: 5 } },
+      { is_paid: false, is_rated: false, pay_amount: '' },
+    ],
+    [
+      'a store that is no record reads as one without texts',
+      { store: 'Glow', employee: null },
+      { store: { name: '', area: '', address: '', image: '' }, employee: {} },
+    ],
+    [
+      'a served order names its provider, a missing field empty',
+      { employee: { name: 'Asha', temprature: 36.6 } },
+      { employee: { name: 'Asha', image: '', temprature: '36.6' } },
+    ],
+  ])('%s', (_case, entry, read) => {
+    expect(orderEntryOf(entry)).toMatchObject(read);
   });
 
   it('any body reads as no cart, or a cart with lines', () => {

@@ -1,29 +1,82 @@
 // The appointments' back-end calls: one function per call, a parameters record each, and the
 // answer read once into the records the slices and screens hold.
-import { asRecord, isRecord, recordsOf, type JsonRecord } from '../core/appAction';
+import {
+  asRecord,
+  isRecord,
+  recordsOf,
+  textOf,
+  textOnly,
+  type JsonRecord,
+} from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { CART, ORDER, PROMO, REVIEW } from '../core/endpoints';
 import type { Result } from '../core/result';
 import { ApiService } from '../services/ApiService';
 import { answerOf, asSent, type Refusal, type Sent } from '../services/apiAnswer';
-import type { OrderPage, OrderRecord, ReviewQuestion } from './records';
+import type {
+  OrderDetail,
+  OrderEmployee,
+  OrderPage,
+  OrderRecord,
+  OrderStore,
+  ReviewOrder,
+  ReviewQuestion,
+} from './records';
 
 const { IS_TOKEN_ATHU } = AUTHENTICATION;
 
-/**
- * A text field as it is, anything else empty. Unlike `textOf`, a number stays no text: a
- * numeric coupon code is no code to apply again, a numeric `detail` no refusal.
- */
-export const textOnly = (value: unknown): string => (typeof value === 'string' ? value : '');
+// Unlike `textOf`, a number stays no text here: a numeric coupon code is no code to apply
+// again, a numeric `detail` no refusal.
+export { textOnly };
 
 export type Answer<T> = Promise<Result<T, Refusal>>;
+
+// The cards showed these fields written out as they came, a number too: `textOf` keeps that.
+function orderStoreOf(value: unknown): OrderStore {
+  const store = asRecord(value);
+  const texts = {
+    name: textOf(store.name),
+    area: textOf(store.area),
+    address: textOf(store.address),
+    image: textOf(store.image),
+  };
+  return { ...store, ...texts } as OrderStore;
+}
+
+// An empty record stays empty: it says nobody has served the order.
+function employeeOf(value: unknown): OrderEmployee {
+  const employee = asRecord(value);
+  if (Object.keys(employee).length === 0) return {};
+  const texts = {
+    name: textOf(employee.name),
+    image: textOf(employee.image),
+    temprature: textOf(employee.temprature),
+  };
+  return { ...employee, ...texts };
+}
+
+/** One order of the list with the fields its card shows read into their types. */
+export function orderEntryOf(entry: JsonRecord): OrderRecord {
+  const amount = entry.pay_amount;
+  return {
+    ...entry,
+    order_code: textOf(entry.order_code),
+    services_time: textOf(entry.services_time),
+    status: textOf(entry.status),
+    is_paid: entry.is_paid === true,
+    is_rated: entry.is_rated === true,
+    pay_amount: typeof amount === 'number' || typeof amount === 'string' ? amount : '',
+    store: orderStoreOf(entry.store),
+    employee: employeeOf(entry.employee),
+  } as OrderRecord;
+}
 
 /** Any body reads as a page: orders are its record entries; `next` is a sign more exist. */
 export function orderPageOf(body: unknown): OrderPage {
   const page = asRecord(body);
   return {
     ...page,
-    results: recordsOf<OrderRecord>(page.results),
+    results: recordsOf(page.results).map(orderEntryOf),
     next: typeof page.next === 'string' ? page.next : '',
   };
 }
@@ -56,23 +109,23 @@ export function cancelOrder({ orderId }: { orderId: number }): Answer<Sent> {
 }
 
 /** The order detail: any record (its fields are read where shown). */
-export function fetchOrderDetail({ orderId }: { orderId: number }): Answer<OrderRecord> {
+export function fetchOrderDetail({ orderId }: { orderId: number }): Answer<OrderDetail> {
   return answerOf(ApiService.get(`${ORDER.ORDER_DETAIL}${orderId}`, null, IS_TOKEN_ATHU), (body) =>
-    isRecord(body) ? (body as OrderRecord) : undefined,
+    isRecord(body) ? body : undefined,
   );
 }
 
 /** Only a record with a numeric id is an order a review can name. */
-const orderOf = (body: unknown): OrderRecord | undefined =>
-  isRecord(body) && typeof body.id === 'number' ? (body as OrderRecord) : undefined;
+const orderOf = (body: unknown): ReviewOrder | undefined =>
+  isRecord(body) && typeof body.id === 'number' ? (body as ReviewOrder) : undefined;
 
 /** The order detail, read as the order to review. */
-export function fetchOrderToReview({ orderId }: { orderId: number }): Answer<OrderRecord> {
+export function fetchOrderToReview({ orderId }: { orderId: number }): Answer<ReviewOrder> {
   return answerOf(ApiService.get(ORDER.ORDER_DETAIL + orderId, null, IS_TOKEN_ATHU), orderOf);
 }
 
 /** The customer's latest served order at the store that has no review yet. */
-export function fetchUnreviewedOrder({ storeId }: { storeId: number }): Answer<OrderRecord> {
+export function fetchUnreviewedOrder({ storeId }: { storeId: number }): Answer<ReviewOrder> {
   return answerOf(
     ApiService.get(REVIEW.UN_REVIEW_ORDER, { store_id: storeId, is_latest: true }, IS_TOKEN_ATHU),
     orderOf,

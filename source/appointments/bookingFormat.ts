@@ -1,8 +1,8 @@
 // How a booking card words an order: its date and time, amount, payment and outcome.
-import { asRecord, isRecord } from '../core/appAction';
+import { isRecord } from '../core/appAction';
 import { COLOR, DATE_FORMAT } from '../core/constants';
 import { readServicesTime } from '../core/servicesTime';
-import type { OrderRecord } from './records';
+import type { OrderEmployee, OrderRecord } from './records';
 
 /** "07 Mar" and "03:30 PM" of the appointment's local start; blanks when the text is unreadable. */
 export function appointmentWhen(servicesTime: unknown): { date: string; time: string } {
@@ -20,10 +20,7 @@ export function shortAmount(amount: unknown): string {
 
 export const amountLine = (order: OrderRecord) => `Amount: ${shortAmount(order.pay_amount)} INR`;
 
-export const storeLine = (order: OrderRecord) => {
-  const store = asRecord<{ name?: unknown; area?: unknown }>(order.store);
-  return `${String(store.name ?? '')}, ${String(store.area ?? '')}`;
-};
+export const storeLine = (order: OrderRecord) => `${order.store.name}, ${order.store.area}`;
 
 /** Whether any booked service comes with follow-up visits. */
 export function hasFollowUps(order: OrderRecord): boolean {
@@ -43,14 +40,13 @@ export function outcomeOf(order: OrderRecord): Outcome {
   if (order.status === 'store cancelled') {
     return { text: 'Cancelled by Store', color: COLOR.BOOKING_RED, isCancelled: true };
   }
-  const text = order.is_paid === true ? 'Paid' : 'Paid at Store';
+  const text = order.is_paid ? 'Paid' : 'Paid at Store';
   return { text, color: COLOR.BOOKING_GRAY, isCancelled: false };
 }
 
 /** The provider who served a completed order, or null when none is recorded. */
-export function servedBy(order: OrderRecord): OrderRecord['employee'] | null {
-  const served = typeof order.status === 'string' && order.status.toLowerCase() === 'completed';
-  const employee = order.employee;
-  if (!served || !isRecord(employee) || Object.keys(employee).length === 0) return null;
-  return employee;
+export function servedBy(order: OrderRecord): OrderEmployee | null {
+  const { employee } = order;
+  const served = order.status.toLowerCase() === 'completed';
+  return served && Object.keys(employee).length > 0 ? employee : null;
 }

@@ -3,7 +3,7 @@ import { VALIDATION_MSG } from '../core/constants';
 import type { AppThunk } from '../core/state';
 import { failureOf } from '../services/classifyError';
 import { fetchOrderDetail } from './api';
-import type { OrderRecord } from './records';
+import type { OrderDetail } from './records';
 
 export type Failure = { title: string; message: string };
 
@@ -14,7 +14,7 @@ export const failed = (error: unknown): Failure =>
 /** One booking as the order detail gives it, with the guest, the note and the coupon. */
 export function loadBooking(
   orderId: number,
-): AppThunk<Promise<{ booking: OrderRecord } | { failure: Failure }>> {
+): AppThunk<Promise<{ booking: OrderDetail } | { failure: Failure }>> {
   return () =>
     fetchOrderDetail({ orderId }).then((order) =>
       order.ok

@@ -2,20 +2,19 @@
 // with its units and price, and the bill as the back end gave it.
 import type { ReceiptDocument, ReceiptLine } from '../../platform/receiptFile';
 import { billRows, bookingSlotLine, linePrices, money } from '../booking/cartFigures';
-import { asRecord, type JsonRecord } from '../core/appAction';
+import { asRecord, textOnly, type JsonRecord } from '../core/appAction';
 
 export const PAID_AT_STORE = 'Paid at the Store';
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
+// The detail's fields are read strictly: a numeric code names no file, a numeric name no store.
 /** The receipt, or null for a visit that was not served (a cancelled one has none). */
 export function receiptOf(order: JsonRecord): ReceiptDocument | null {
-  const code = textOf(order.order_code);
-  if (textOf(order.status).toLowerCase() !== 'completed' || code === '') return null;
+  const code = textOnly(order.order_code);
+  if (textOnly(order.status).toLowerCase() !== 'completed' || code === '') return null;
   const store = asRecord(order.store);
   const items = Array.isArray(order.order_items) ? order.order_items.map(asRecord) : [];
   const services: ReceiptLine[] = items.map((line) => ({
-    label: `${textOf(asRecord(line.service).name)} × ${Number(line.quantity) || 1}`,
+    label: `${textOnly(asRecord(line.service).name)} × ${Number(line.quantity) || 1}`,
     value: linePrices(line, true).offerTotal,
   }));
   const bill: ReceiptLine[] = billRows(order, true).map((row) =>
@@ -27,11 +26,11 @@ export function receiptOf(order: JsonRecord): ReceiptDocument | null {
   if (!bill.some((row) => row.label === '- Discount'))
     bill.splice(1, 0, { label: '- Discount', value: `${money(0)} INR` });
   return {
-    title: `Receipt – ${textOf(store.name)}`,
+    title: `Receipt – ${textOnly(store.name)}`,
     fileName: `${code.replace(/[^A-Za-z0-9_-]/g, '')}.pdf`,
     lines: [
-      { label: textOf(store.name), value: '', kind: 'heading' },
-      { label: textOf(store.address), value: '' },
+      { label: textOnly(store.name), value: '', kind: 'heading' },
+      { label: textOnly(store.address), value: '' },
       { label: 'Order ID', value: code },
       { label: 'Date and time', value: bookingSlotLine(order.services_time) },
       { label: 'Services', value: '', kind: 'heading' },

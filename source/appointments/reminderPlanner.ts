@@ -52,9 +52,9 @@ export function planReminders(
   const planned: ReminderRequest[] = [];
   const lead = cancelReminderLead(deliveryWindowMinutes);
   for (const order of orders) {
-    const time = typeof order.services_time === 'string' ? order.services_time : '';
+    const time = order.services_time;
     const shape = LOCAL_TIME.exec(time);
-    if (String(order.status).toLowerCase() !== 'ongoing' || !shape) continue;
+    if (order.status.toLowerCase() !== 'ongoing' || !shape) continue;
     // Read to the minute: the seconds may be missing and say nothing a reminder tells.
     const wall = dayjs(shape[1], 'YYYY-MM-DDTHH:mm', true);
     if (!wall.isValid()) continue;
@@ -66,7 +66,7 @@ export function planReminders(
         : ` ${STORE_TIME_ZONE.abbreviation}`;
     const clock = (minutesBefore: number) =>
       wall.subtract(minutesBefore, 'minute').format(DATE_FORMAT.hhmmA) + zone;
-    const store = String(order.store?.name ?? '');
+    const store = order.store.name;
     // The slot's time is part of the id, so a moved booking gets new reminders.
     const prefix = `${reminderPrefixOf(order.id)}${time.replace(/\D/g, '')}-`;
     const reminders = [

@@ -14,7 +14,7 @@ import {
   type ReviewSubmission,
 } from './api';
 import { customAction, getAppointments } from './appointmentActions';
-import type { OrderRecord, ReviewQuestion } from './records';
+import type { ReviewOrder, ReviewQuestion } from './records';
 
 export type { ReviewQuestion, ReviewSubmission };
 
@@ -101,7 +101,7 @@ export function getOrderDetails(
 
 /** Both ways of finding the order to review end alike: an order record, or a failure. */
 function settleOrderToReview(
-  request: Promise<Result<OrderRecord, Refusal>>,
+  request: Promise<Result<ReviewOrder, Refusal>>,
   dispatch: (action: AppAction) => unknown,
   completion: (report: ReviewReport) => void,
 ): Promise<void> {

@@ -1,7 +1,7 @@
 // Store reviews, review questions and the order waiting for a review.
 import { ACTIONS } from '../core/actions';
 import { asRecord, recordsOf, type JsonRecord, type ReducerAction } from '../core/appAction';
-import type { OrderRecord, ReviewQuestion } from './records';
+import type { ReviewOrder, ReviewQuestion } from './records';
 
 declare module '../core/state' {
   interface RootState {
@@ -21,7 +21,7 @@ export type ReviewState = {
   loadingQuestion: boolean;
   errorQuestion: ReviewFailure;
   /** the order to review; empty until one is found */
-  unReviewOrder: Partial<OrderRecord>;
+  unReviewOrder: Partial<ReviewOrder>;
   loadingUnReviewOrder: boolean;
   errorUnReviewOrder: ReviewFailure;
 };
@@ -67,7 +67,7 @@ export function reviewReducer(
         ...state,
         loadingUnReviewOrder: false,
         errorUnReviewOrder: '',
-        unReviewOrder: asRecord<OrderRecord>(payload),
+        unReviewOrder: asRecord<ReviewOrder>(payload),
       };
     case ACTIONS.STORE_UN_REVIEW_FAILED:
       return { ...state, loadingUnReviewOrder: false, errorUnReviewOrder: asFailure(payload) };

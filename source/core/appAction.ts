@@ -36,3 +36,9 @@ export const textOf = (value: unknown): string => {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 };
+
+/**
+ * A field that must be a text: a text as it is, anything else (a number too) empty. For the
+ * fields where a number is no value (a code to send back, a name a record is known by).
+ */
+export const textOnly = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -28,7 +28,7 @@ type Props = {
 const PICTURE = responsiveWidth(25);
 
 function StoreCardView({ store, onOpen, onDirections }: Props) {
-  const rating = Number(store.rating ?? 0);
+  const rating = store.rating ?? 0;
   const trip = `${store.distance ?? ''} & ${store.duration ?? ''} away`;
   return (
     <View style={styles.card}>
@@ -40,7 +40,7 @@ function StoreCardView({ store, onOpen, onDirections }: Props) {
         style={styles.open}
       >
         <LoadingImage
-          source={{ uri: ENVIRONMENT.BASE_URL + String(store.profile_image ?? '') }}
+          source={{ uri: ENVIRONMENT.BASE_URL + (store.profile_image ?? '') }}
           style={styles.picture}
           resizeMode="cover"
           isShowActivity={false}

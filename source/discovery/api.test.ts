@@ -117,3 +117,47 @@ describe('decodeStoreDetails', () => {
     });
   });
 });
+
+describe('decodeNearbyStores', () => {
+  // What the store card drew from a field before the list was read once.
+  const starsBefore = (rating: unknown) => Number(rating ?? 0);
+  const tripBefore = (text: unknown) => `${text ?? ''}`;
+  const written = (value: unknown) => typeof value === 'string' || typeof value === 'number';
+
+  it('any entry keeps the card as it was: stars, trip texts and numbers alike', () => {
+    fc.assert(
+      fc.property(bodies, (body) => {
+        const raw = Array.isArray(body) ? body.filter(isRecord) : [];
+        decodeNearbyStores(body)!.forEach((store, index) => {
+          const entry = raw[index];
+          expect('rating' in store).toBe('rating' in entry);
+          if ('rating' in entry) {
+            const before = starsBefore(entry.rating);
+            expect(Number.isFinite(store.rating)).toBe(true);
+            expect(store.rating! > 0).toBe(before > 0);
+            if (before > 0) expect(store.rating).toBe(before);
+          }
+          for (const field of ['distance', 'duration'] as const) {
+            expect(field in store).toBe(field in entry);
+            if (written(entry[field])) expect(store[field]).toBe(tripBefore(entry[field]));
+          }
+        });
+      }),
+    );
+  });
+
+  it('reads the fields a card shows and leaves out what the answer left out', () => {
+    expect(
+      decodeNearbyStores([
+        { id: 1, name: 'Glow', rating: '4.5', distance: 2, profile_image: 5, opens: '09:00' },
+        { id: 2, name: 'Bloom', rating: 'n/a', duration: null },
+        { id: 3, name: 'Nook' },
+      ]),
+    ).toEqual([
+      // A numeric picture path is no path, as a favourite made from the card has none.
+      { id: 1, name: 'Glow', rating: 4.5, distance: '2', profile_image: '', opens: '09:00' },
+      { id: 2, name: 'Bloom', rating: 0, duration: '' },
+      { id: 3, name: 'Nook' },
+    ]);
+  });
+});

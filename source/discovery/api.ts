@@ -16,7 +16,7 @@ import { Utility } from '../core/Utility';
 import { answerOf as answered, type Answer } from '../services/apiAnswer';
 import { ApiService, type Decoder } from '../services/ApiService';
 import { newestOnly } from '../services/newestOnly';
-import type { CityRecord, SearchPage, SearchResult } from './records';
+import { listedStoreOf, type CityRecord, type SearchPage, type SearchResult } from './records';
 
 export { isNotFound } from '../services/apiAnswer';
 export type { Refusal } from '../services/apiAnswer';
@@ -33,7 +33,8 @@ export const decodeBanners: Decoder<string[]> = (body) =>
 export const decodeCities: Decoder<CityRecord[]> = (body) => recordsOf<CityRecord>(body);
 
 /** The stores around a point are the record entries of the answer (none when it is no list). */
-export const decodeNearbyStores: Decoder<StoreRecord[]> = (body) => recordsOf<StoreRecord>(body);
+export const decodeNearbyStores: Decoder<StoreRecord[]> = (body) =>
+  recordsOf(body).map(listedStoreOf);
 
 const isStoreBody = (body: unknown): body is StoreRecord =>
   isRecord(body) && Utility.IsValidJSONString(body);

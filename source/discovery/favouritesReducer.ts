@@ -2,7 +2,7 @@
 // belongs to, so a list read for one customer is never shown to another.
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { isRecord } from '../core/appAction';
+import { isRecord, textOnly } from '../core/appAction';
 
 declare module '../core/state' {
   interface RootState {
@@ -46,19 +46,17 @@ export function favouritesReducer(
   return { customerId, stores: stores.slice(0, MOST_FAVOURITES) };
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** A favourite made from any store record the app holds (card, page or search result). */
 export function favouriteOf(store: unknown): FavouriteStore | null {
   if (!isRecord(store)) return null;
   const id = Number(store.id ?? store.store_id);
-  const name = textOf(store.name) || textOf(store.store_name);
+  const name = textOnly(store.name) || textOnly(store.store_name);
   if (!Number.isInteger(id) || id <= 0 || name === '') return null;
   return {
     id,
     name,
-    area: textOf(store.area) || textOf(store.store_area),
-    image: textOf(store.profile_image) || textOf(store.image) || textOf(store.store_image),
+    area: textOnly(store.area) || textOnly(store.store_area),
+    image: textOnly(store.profile_image) || textOnly(store.image) || textOnly(store.store_image),
   };
 }
 

@@ -10,6 +10,7 @@ import type { StoreRecord } from '../core/storeRecords';
 import { myLog } from '../core/Utility';
 import { KeychainStore } from '../services/KeychainStore';
 import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
+import { listedStoreOf } from './records';
 
 export const KEPT_HOME_VERSION = 1;
 const KEY_PREFIX = 'HOME_KEPT_';
@@ -60,7 +61,7 @@ function cardOf(store: unknown): StoreRecord | null {
   if (typeof store.name !== 'string') return null;
   const card: Record<string, unknown> = {};
   for (const field of CARD_FIELDS) if (field in store) card[field] = store[field];
-  return card as StoreRecord;
+  return listedStoreOf(card);
 }
 
 /**

@@ -1,6 +1,7 @@
 // The discovery records the slices hold besides the store records in core: cities, search
 // results and the page of results a search answers with.
-import type { JsonRecord } from '../core/appAction';
+import { textOf, textOnly, type JsonRecord } from '../core/appAction';
+import type { StoreRecord } from '../core/storeRecords';
 
 export type CityRecord = JsonRecord & {
   id?: number;
@@ -27,3 +28,21 @@ export type SearchResult = JsonRecord & {
 
 /** A search answer: its results (records only), other fields as sent. */
 export type SearchPage = JsonRecord & { results: SearchResult[] };
+
+/**
+ * A store of a list (the nearby stores, the stores behind search results, the kept home) with
+ * the fields its card reads in their types: a rating a number (0 when it reads as none), the
+ * trip texts, a number written out as the card wrote it, and the picture path a text only (as
+ * a favourite keeps it). A field the answer left out stays out.
+ */
+export function listedStoreOf<T extends JsonRecord>(entry: T): T & StoreRecord {
+  const store: JsonRecord = { ...entry };
+  if ('rating' in entry) {
+    const rating = Number(entry.rating);
+    store.rating = Number.isFinite(rating) ? rating : 0;
+  }
+  for (const field of ['distance', 'duration'] as const)
+    if (field in entry) store[field] = textOf(entry[field]);
+  if ('profile_image' in entry) store.profile_image = textOnly(entry.profile_image);
+  return store as T & StoreRecord;
+}

@@ -17,7 +17,7 @@ export type SearchStoresState = {
   /** the failure record of the last failed search */
   errorMessage: Partial<ApiError>;
   storesArr: SearchResult[];
-  suggesstionArr: unknown[];
+  suggesstionArr: SearchResult[];
   nextPageUrl: string | null;
   latitude: number;
   longitude: number;

@@ -7,6 +7,7 @@ import {
   type ServiceGender,
   type StoreRecord,
 } from '../core/storeRecords';
+import { listedStoreOf } from './records';
 
 export const STORE_SORTS = ['distance', 'rating', 'price'] as const;
 export type StoreSort = (typeof STORE_SORTS)[number];
@@ -154,13 +155,16 @@ export function storesOfResults(results: readonly unknown[]): StoreRecord[] {
   const seen = new Map<unknown, StoreRecord>();
   for (const result of results) {
     if (!isRecord(result) || seen.has(result.store_id)) continue;
-    seen.set(result.store_id, {
-      ...result,
-      id: result.store_id as number,
-      name: String(result.store_name ?? ''),
-      area: typeof result.store_area === 'string' ? result.store_area : '',
-      profile_image: typeof result.store_image === 'string' ? result.store_image : '',
-    } as StoreRecord);
+    seen.set(
+      result.store_id,
+      listedStoreOf({
+        ...result,
+        id: result.store_id as number,
+        name: String(result.store_name ?? ''),
+        area: typeof result.store_area === 'string' ? result.store_area : '',
+        profile_image: typeof result.store_image === 'string' ? result.store_image : '',
+      }),
+    );
   }
   return [...seen.values()];
 }
