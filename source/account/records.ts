@@ -1,5 +1,5 @@
 // The signed-in user record, and its reading from an answer or from storage.
-import { asRecord, type JsonRecord } from '../core/appAction';
+import { asRecord, textOnly, type JsonRecord } from '../core/appAction';
 
 /**
  * The back end's user object as received: it is stored and restored whole, fields the app
@@ -25,10 +25,8 @@ export const hasToken = (user: UserData): boolean =>
 export type Profile = { firstName: string; email: string; username: string };
 
 // Texts only: a number where a name belongs is shown as nothing, not written out.
-const shownText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export const profileOf = (user: UserData): Profile => ({
-  firstName: shownText(user.first_name),
-  email: shownText(user.email),
-  username: shownText(user.username),
+  firstName: textOnly(user.first_name),
+  email: textOnly(user.email),
+  username: textOnly(user.username),
 });

@@ -1,6 +1,6 @@
 // The assistant's records as the back end sends them, read defensively: a malformed answer
 // yields empty values rather than a crash.
-import { isRecord, type JsonRecord } from '../core/appAction';
+import { isRecord, textOnly, type JsonRecord } from '../core/appAction';
 
 export type FaqRecord = { id: number; category: string; topic: string; answer: string };
 
@@ -27,7 +27,6 @@ export const OTHER_FAQS = 'Other FAQs';
 export const TEXT_MESSAGE = 1;
 export const PICTURE_MESSAGE = 2;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const numberOr = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
@@ -35,9 +34,9 @@ export function faqOf(value: JsonRecord): FaqRecord {
   return {
     ...value,
     id: numberOr(value.id, NaN),
-    category: text(value.category),
-    topic: text(value.topic),
-    answer: text(value.answer),
+    category: textOnly(value.category),
+    topic: textOnly(value.topic),
+    answer: textOnly(value.answer),
   };
 }
 
@@ -67,7 +66,7 @@ export function tagsOf(answer: unknown): TagRecord[] {
   if (!Array.isArray(answer)) return [];
   return answer
     .filter(isRecord)
-    .map((tag) => ({ ...tag, id: numberOr(tag.id, NaN), name: text(tag.name) }));
+    .map((tag) => ({ ...tag, id: numberOr(tag.id, NaN), name: textOnly(tag.name) }));
 }
 
 export function messageOf(value: JsonRecord): ChatMessage {
@@ -75,11 +74,11 @@ export function messageOf(value: JsonRecord): ChatMessage {
     ...value,
     id: numberOr(value.id, NaN),
     message_type: numberOr(value.message_type, 0),
-    message: text(value.message),
-    file: text(value.file),
+    message: textOnly(value.message),
+    file: textOnly(value.file),
     created_by: numberOr(value.created_by, NaN),
     is_read: typeof value.is_read === 'boolean' ? value.is_read : numberOr(value.is_read, 0),
-    created_on: text(value.created_on),
+    created_on: textOnly(value.created_on),
   };
 }
 

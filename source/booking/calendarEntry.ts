@@ -2,7 +2,7 @@
 // services' length where the records tell it, and the cancellation rule in the notes.
 import type { CalendarEntry } from '../../platform/calendar';
 import { instantOf, type FixedTimeZone } from '../../platform/icsFile';
-import { asRecord, type JsonRecord } from '../core/appAction';
+import { asRecord, textOnly, type JsonRecord } from '../core/appAction';
 
 /** All partner stores keep Indian time. */
 export const STORE_TIME_ZONE: FixedTimeZone = {
@@ -16,8 +16,7 @@ export const DEFAULT_MINUTES = 60;
 export const ALARM_MINUTES_BEFORE = 120;
 
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?$/;
-// Texts only: a number is no code, time or name of a booking, and must not make an entry.
-const stringOnly = (value: unknown) => (typeof value === 'string' ? value : '');
+// Texts only (`textOnly`): a number is no code, time or name of a booking, and must not make an entry.
 
 /** No visit to a salon lasts a day; a longer length is a wrong record. */
 export const LONGEST_MINUTES = 24 * 60;
@@ -41,26 +40,26 @@ export function bookingMinutes(items: unknown): number {
 function serviceNames(items: unknown): string {
   const lines = Array.isArray(items) ? items : [];
   return lines
-    .map((line) => stringOnly(asRecord(asRecord(line).service).name))
+    .map((line) => textOnly(asRecord(asRecord(line).service).name))
     .filter((name) => name !== '')
     .join(', ');
 }
 
 /** The event of a booking, or null when the booking has no readable time or code. */
 export function calendarEntryOf(order: JsonRecord, stamp: Date): CalendarEntry | null {
-  const code = stringOnly(order.order_code);
-  const start = stringOnly(order.services_time);
+  const code = textOnly(order.order_code);
+  const start = textOnly(order.services_time);
   if (code === '' || !LOCAL_TIME.test(start)) return null;
   const store = asRecord(order.store);
   const services = serviceNames(order.order_items);
-  const storeName = stringOnly(store.name);
+  const storeName = textOnly(store.name);
   return {
     uid: `${code}@zuno`,
     start,
     durationMinutes: bookingMinutes(order.order_items),
     timeZone: STORE_TIME_ZONE,
     summary: services !== '' ? `${storeName} – ${services}` : storeName,
-    location: stringOnly(store.address),
+    location: textOnly(store.address),
     description: `Order ID: ${code}\n${CANCELLATION_RULE}`,
     alarmMinutesBefore: ALARM_MINUTES_BEFORE,
     stamp,
@@ -70,8 +69,8 @@ export function calendarEntryOf(order: JsonRecord, stamp: Date): CalendarEntry |
 
 /** A booking still ahead: not served or cancelled, and its time not yet come. */
 export function isUpcomingBooking(order: JsonRecord, now: Date): boolean {
-  const status = stringOnly(order.status).toLowerCase();
-  const start = stringOnly(order.services_time);
+  const status = textOnly(order.status).toLowerCase();
+  const start = textOnly(order.services_time);
   if (status !== 'ongoing' || !LOCAL_TIME.test(start)) return false;
   return instantOf(start, STORE_TIME_ZONE.offsetMinutes).getTime() > now.getTime();
 }

@@ -1,12 +1,10 @@
 // The one app-wide error popup: a second error replaces the first, there is no queue.
 import { ACTIONS } from './actions';
-import type { ReducerAction } from './appAction';
+import { textOnly, type ReducerAction } from './appAction';
 
 export type GlobalErrorState = { show: boolean; message: string; title: string };
 
 export const globalErrorInitialState: GlobalErrorState = { show: false, message: '', title: '' };
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function GlobalErrorReducer(
   state: GlobalErrorState = globalErrorInitialState,
@@ -15,7 +13,7 @@ export function GlobalErrorReducer(
   switch (action.type) {
     case ACTIONS.SHOW_GLOBAL_ERROR_MESSAGE: {
       const payload = (action.payload ?? {}) as { message?: unknown; title?: unknown };
-      return { show: true, message: textOf(payload.message), title: textOf(payload.title) };
+      return { show: true, message: textOnly(payload.message), title: textOnly(payload.title) };
     }
     case ACTIONS.CLEAR_GLOBAL_ERROR_MESSAGE:
       return { show: false, message: '', title: '' };

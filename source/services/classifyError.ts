@@ -2,6 +2,7 @@
 // it. A 401 is handled here instead: it alerts, returns to the sign-in scene and yields no record.
 
 import { dismissKeyboard } from '../../platform/keyboard';
+import { textOnly } from '../core/appAction';
 import { ALERT, VALIDATION_MSG } from '../core/constants';
 import { Utility } from '../core/Utility';
 import {
@@ -64,8 +65,6 @@ export function classifyError(
 
 type Failure = { title: string; message: string };
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /**
  * The title and message of a failed request or lookup. A 401 rejects with no record: the
  * client has already alerted and gone back to sign-in, so there is nothing more to show.
@@ -73,6 +72,6 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 export function failureOf(error: unknown): Failure | null {
   if (error === undefined || error === null) return null;
   const record = error as Partial<ApiError> & { title?: unknown; message?: unknown };
-  const message = textOf(record.message) || VALIDATION_MSG.WENT_WRONG;
-  return { title: textOf(record.title), message };
+  const message = textOnly(record.message) || VALIDATION_MSG.WENT_WRONG;
+  return { title: textOnly(record.title), message };
 }
