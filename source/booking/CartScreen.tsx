@@ -23,7 +23,7 @@ export function CartScreen() {
   const storeId = useAppSelector((state) => Number(state.cartState.store.id));
   // The booking the address names (/bookings/<id>): shown again after a reload.
   const { order: linkedOrder } = useSceneInputs<'CartScreen'>();
-  const setInputs = useSetSceneInputs();
+  const setInputs = useSetSceneInputs<'CartScreen'>();
   const linked =
     Number.isInteger(linkedOrder) && Number(linkedOrder) > 0 ? Number(linkedOrder) : null;
 

@@ -36,7 +36,7 @@ export function useStoreRecord(
   const loadedName = details?.name;
   useEffect(() => {
     if (givenName === undefined && typeof loadedName === 'string' && loadedName !== '')
-      refresh({ storeName: loadedName });
+      refresh<'StoreDetailsScreen'>({ storeName: loadedName });
   }, [givenName, loadedName]);
 
   // Once per page: a new location does not reload an open store.

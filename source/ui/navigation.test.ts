@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { navigationRef, openScene, useSceneInputs } from './navigation';
+import { navigationRef, openScene, refresh, useSceneInputs } from './navigation';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -38,6 +38,11 @@ describe('scene inputs', () => {
       openScene('ChatWindow', { id: 3 });
       // @ts-expect-error an input of another scene
       openScene('AddReviewScreen', { store_id: 3 });
+      refresh<'StoreDetailsScreen'>({ storeName: 'Glow' });
+      // @ts-expect-error a scene refreshed with an input it does not take
+      refresh<'StoreDetailsScreen'>({ order: 41 });
+      // @ts-expect-error an input no scene takes
+      refresh({ storName: 'Glow' });
     };
     expect(opened).not.toThrow();
   });

@@ -167,8 +167,11 @@ export function jumpToTab(tab: TabKey): void {
   navigateAlong([MAIN, TAB_BAR, tab]);
 }
 
-/** Gives the current scene new inputs; it stays shown. */
-export function refresh(inputs: SceneInputs): void {
+/**
+ * Gives the current scene new inputs; it stays shown. A scene that names itself has its own
+ * inputs checked, `refresh<'StoreDetailsScreen'>({ storeName })`; unnamed, any scene's inputs.
+ */
+export function refresh<K extends SceneKey = SceneKey>(inputs: Partial<InputsOf<K>>): void {
   const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
   if (!route) return;
   navigationRef.dispatch({ ...CommonActions.setParams(inputs), source: route.key });
@@ -223,8 +226,13 @@ export function useSceneInputs<K extends SceneKey>(): Partial<InputsOf<K>> {
   return (useRoute().params ?? {}) as Partial<InputsOf<K>>;
 }
 
-/** Gives the screen's own scene new inputs, whichever scene is on top now. */
-export function useSetSceneInputs(): (inputs: SceneInputs) => void {
+/**
+ * Gives the screen's own scene new inputs, whichever scene is on top now; named, its own inputs
+ * are checked: `useSetSceneInputs<'CartScreen'>()`.
+ */
+export function useSetSceneInputs<K extends SceneKey = SceneKey>(): (
+  inputs: Partial<InputsOf<K>>,
+) => void {
   const navigation = useNavigation();
   return (inputs) => navigation.setParams(inputs as never);
 }
