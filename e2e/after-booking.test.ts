@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { backEndToken, callBackEnd } from './backEndApi';
+import { callBackEndAs } from './backEndApi';
 import {
   button,
   closeShared,
@@ -35,8 +35,8 @@ before(async () => {
 });
 after(closeShared);
 
-const call = async (method: string, path: string, username: string, body?: unknown) =>
-  callBackEnd(api, method, path, await backEndToken(api, username), body);
+const call = (method: string, path: string, username: string, body?: unknown) =>
+  callBackEndAs(api, username, method, path, body);
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const shown = (page: Page, name: string | RegExp) =>

@@ -33,6 +33,17 @@ export async function backEndToken(base: string, username: string): Promise<stri
   return String(body?.token);
 }
 
+/** One request as a seeded customer, signed in afresh for it. */
+export async function callBackEndAs(
+  base: string,
+  username: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<BackEndReply> {
+  return callBackEnd(base, method, path, await backEndToken(base, username), body);
+}
+
 /** The stores the back end lists around a place, in its order, as a seeded customer sees them. */
 export async function nearbyStoreNames(
   base: string,

@@ -5,7 +5,7 @@ import { after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { backEndToken, callBackEnd } from './backEndApi';
+import { callBackEndAs } from './backEndApi';
 import { button, closeShared, journey, openApp, signIn, startBackEnd } from './harness';
 
 type Json = Record<string, any>;
@@ -25,8 +25,8 @@ before(async () => {
 });
 after(closeShared);
 
-const call = async (method: string, path: string, username: string, body?: unknown) =>
-  callBackEnd(api, method, path, await backEndToken(api, username), body);
+const call = (method: string, path: string, username: string, body?: unknown) =>
+  callBackEndAs(api, username, method, path, body);
 
 const upcoming = async (username: string) =>
   (await call('GET', '/api/zuno/v2/orders/?status=ongoing', username)).body.results as Json[];
