@@ -5,6 +5,7 @@ import { ORDER } from '../core/endpoints';
 import type { Result } from '../core/result';
 import type { AppThunk } from '../core/state';
 import type { Refusal } from '../services/apiAnswer';
+import { takeTurn } from '../services/newestOnly';
 import {
   fetchOrderToReview,
   fetchReviewQuestions,
@@ -31,19 +32,19 @@ const failureRecord = (problem: Refusal): JsonRecord =>
 const MALFORMED = 'Malformed answer';
 const malformed = () => ({ message: MALFORMED });
 
-// Each review load takes a number; the answer of an older load (another store's) is dropped,
-// though its load still resolves (callers may wait for every load they started).
-let latestReviewLoad = 0;
+// The answer of an older load (another store's) is dropped, though its load still resolves
+// (callers may wait for every load they started).
+const REVIEW_LOADS = 'store reviews';
 
 export function getStoreReview(
   storeId: number,
   completion: (report: StoreReviewReport) => void = () => {},
 ): AppThunk<Promise<void>> {
   return (dispatch) => {
-    const load = ++latestReviewLoad;
+    const newest = takeTurn(REVIEW_LOADS);
     dispatch(customAction(ACTIONS.REVIEW_STORE_LOADING));
     return fetchStoreReviews({ storeId }).then((reviews) => {
-      if (load !== latestReviewLoad) return;
+      if (!newest()) return;
       if (reviews.ok) {
         dispatch(customAction(ACTIONS.REVIEW_STORE_SUCCESS, reviews.value));
         completion({ staus: true, message: 'success' });

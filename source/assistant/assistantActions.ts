@@ -5,6 +5,7 @@ import { ACTIONS } from '../core/actions';
 import { buildAction, isRecord, type AppAction, type JsonRecord } from '../core/appAction';
 import type { AppThunk } from '../core/state';
 import type { FileDescription } from '../services/ApiService';
+import { takeTurn } from '../services/newestOnly';
 import {
   createThread,
   fetchFaqs,
@@ -85,9 +86,9 @@ const tokenOf = (state: { signInState: { userData: { token?: unknown } } }) =>
 const customerIdOf = (state: { signInState: { userData: { id?: unknown } } }) =>
   state.signInState.userData.id;
 
-// Each opening takes a number; only the latest one may hold the connection, so an opening
-// that finishes late cannot replace (or close) the connection of a later visit.
-let latestOpening = 0;
+// Only the latest opening may hold the connection, so an opening that finishes late cannot
+// replace (or close) the connection of a later visit.
+const CHAT_OPENINGS = 'chat openings';
 
 /**
  * Opens the chat: finds the customer's open thread (or creates one), loads it with its
@@ -96,8 +97,8 @@ let latestOpening = 0;
  */
 export function startChat(): AppThunk<Promise<WebSocket | null>> {
   return async (dispatch, getState) => {
-    const opening = ++latestOpening;
-    const superseded = () => opening !== latestOpening;
+    const newest = takeTurn(CHAT_OPENINGS);
+    const superseded = () => !newest();
     const failed = () => {
       if (!superseded()) dispatch(customAction(ACTIONS.ASSISTANT_CHAT_FAILED, {}));
       return null;

@@ -1,4 +1,4 @@
-import { newestOnly } from './newestOnly';
+import { newestOnly, takeTurn } from './newestOnly';
 
 const settled = async <T>(promise: Promise<T>) => {
   let state = 'pending';
@@ -25,5 +25,15 @@ describe('newestOnly', () => {
     const holidays = newestOnly('holidays', Promise.resolve(1));
     await expect(slots).rejects.toThrow('offline');
     await expect(holidays).resolves.toBe(1);
+  });
+});
+
+describe('takeTurn', () => {
+  it('tells a turn it was overtaken by a later one of its kind only', () => {
+    const first = takeTurn('openings');
+    const other = takeTurn('reviews');
+    expect(first()).toBe(true);
+    const second = takeTurn('openings');
+    expect([first(), second(), other()]).toEqual([false, true, true]);
   });
 });

@@ -4,11 +4,19 @@ import { neverSettles } from './sessionGeneration';
 
 const turns = new Map<string, number>();
 
-/** `pending`, unless another was started under `key` since: then it never settles. */
-export function newestOnly<T>(key: string, pending: Promise<T>): Promise<T> {
+/**
+ * Starts a turn under `key`; the check it gives says whether it is still the newest one.
+ * For work of several steps that must still end (resolve) when overtaken.
+ */
+export function takeTurn(key: string): () => boolean {
   const turn = (turns.get(key) ?? 0) + 1;
   turns.set(key, turn);
-  const newest = () => turns.get(key) === turn;
+  return () => turns.get(key) === turn;
+}
+
+/** `pending`, unless another was started under `key` since: then it never settles. */
+export function newestOnly<T>(key: string, pending: Promise<T>): Promise<T> {
+  const newest = takeTurn(key);
   return pending.then(
     (value) => (newest() ? value : neverSettles<T>()),
     (error: unknown) => (newest() ? Promise.reject(error) : neverSettles<T>()),
