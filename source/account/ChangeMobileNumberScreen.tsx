@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
 
@@ -14,6 +14,7 @@ import { HeaderBar } from '../ui/HeaderBar';
 import { IconButton } from '../ui/IconButton';
 import { PopupModal } from '../ui/PopupModal';
 import { pop } from '../ui/navigation';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { mobileNumberProblem } from './checks';
 import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
 import { OtpHint } from './OtpHint';
@@ -79,50 +80,45 @@ export function ChangeMobileNumberScreen() {
   const [otp, setOtp] = useState('');
   const popup = useMessagePopup();
   // One request at a time: a second change would find the code spent and report it wrong.
-  const inFlight = useRef(false);
+  const { run } = useOneAtATime();
 
   useEffect(() => {
     Analytics.trackScreenView(SCREEN.CHNAGE_MOBILE);
   }, []);
 
-  const requestOtp = () => {
-    if (inFlight.current) return;
-    const problem = mobileNumberProblem(newNumber);
-    if (problem) {
-      popup.show(problem.title, problem.message);
-      return;
-    }
-    if (newNumber === oldNumber) {
-      popup.show(TITLE.MOBILE_NUMBER_SAME, VALIDATION_MSG.MOBILE_NUMBER_SAME);
-      return;
-    }
-    inFlight.current = true;
-    setLoadingNumber(true);
-    void dispatch(otpVerifyChangeNumber(newNumber)).then(() => {
-      inFlight.current = false;
+  const requestOtp = () =>
+    void run(async () => {
+      const problem = mobileNumberProblem(newNumber);
+      if (problem) {
+        popup.show(problem.title, problem.message);
+        return;
+      }
+      if (newNumber === oldNumber) {
+        popup.show(TITLE.MOBILE_NUMBER_SAME, VALIDATION_MSG.MOBILE_NUMBER_SAME);
+        return;
+      }
+      setLoadingNumber(true);
+      await dispatch(otpVerifyChangeNumber(newNumber));
       // Sent or not, the customer may type a code (or ask again with RESEND OTP).
       setRenderFlag(1);
       setLoadingNumber(false);
     });
-  };
 
-  const change = () => {
-    if (inFlight.current) return;
-    if (otp.length !== OTP_LENGTH) {
-      popup.show(TITLE.INVALID_OTP, VALIDATION_MSG.INVALID_OTP);
-      return;
-    }
-    inFlight.current = true;
-    setChanging(true);
-    void dispatch(
-      ChangeNumber(newNumber, otp, (result) => {
-        inFlight.current = false;
-        setChanging(false);
-        const outcome = changeNumberOutcome(result);
-        if (outcome) popup.show(outcome.title, outcome.message);
-      }),
-    );
-  };
+  const change = () =>
+    void run(async () => {
+      if (otp.length !== OTP_LENGTH) {
+        popup.show(TITLE.INVALID_OTP, VALIDATION_MSG.INVALID_OTP);
+        return;
+      }
+      setChanging(true);
+      await dispatch(
+        ChangeNumber(newNumber, otp, (result) => {
+          setChanging(false);
+          const outcome = changeNumberOutcome(result);
+          if (outcome) popup.show(outcome.title, outcome.message);
+        }),
+      );
+    });
 
   const closeCross = (
     <IconButton

@@ -1,5 +1,5 @@
 // The "Completed" page: served and cancelled orders, and the way to rate a served one.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import { SCREEN } from '../core/constants';
 import { ORDER } from '../core/endpoints';
@@ -15,6 +15,7 @@ import { useReplaceCart } from '../booking/replaceCart';
 import { ReplaceCartPrompt } from '../booking/ReplaceCartPrompt';
 import { showGlobalErrorMessage } from '../core/globalErrorActions';
 import { openScene } from '../ui/navigation';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { getAppointments, loadMoreAppointments } from './appointmentActions';
 import { BookingList } from './BookingList';
 import { BOOKING_COLOR } from './bookingStyle';
@@ -51,7 +52,7 @@ export function CompletedBookings() {
   const replacing = useReplaceCart<OrderRecord>();
   const { ask } = replacing;
   const [receiptOf, setReceiptOf] = useState<number | null>(null);
-  const busy = useRef(false);
+  const { run } = useOneAtATime();
 
   const settle = useCallback(
     (order: OrderRecord, outcome: BookAgainOutcome) => {
@@ -84,17 +85,9 @@ export function CompletedBookings() {
   );
 
   const again = useCallback(
-    async (order: OrderRecord) => {
-      // One book-again at a time: a second press while units go in would add them twice.
-      if (busy.current) return;
-      busy.current = true;
-      try {
-        settle(order, await dispatch(bookAgain(order)));
-      } finally {
-        busy.current = false;
-      }
-    },
-    [dispatch, settle],
+    // One book-again at a time: a second press while units go in would add them twice.
+    (order: OrderRecord) => run(async () => settle(order, await dispatch(bookAgain(order)))),
+    [dispatch, settle, run],
   );
 
   const renderCard = useCallback(

@@ -11,6 +11,7 @@ import { deviceHeight } from '../core/scaling';
 import { Utility } from '../core/Utility';
 import { PopupModal } from '../ui/PopupModal';
 import { Text } from '../ui/Text';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { loadBooking, type Failure } from './orderDetail';
 import { receiptOf } from './receipt';
 
@@ -25,7 +26,7 @@ export function ReceiptDialog({ orderId, onClose }: Props) {
     orderId: number;
     receipt: ReceiptDocument | Failure;
   } | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAtATime();
   const receipt = loaded && loaded.orderId === orderId ? loaded.receipt : null;
 
   useEffect(() => {
@@ -50,9 +51,7 @@ export function ReceiptDialog({ orderId, onClose }: Props) {
   }, [dispatch, orderId]);
 
   const download = async (document: ReceiptDocument) => {
-    setBusy(true);
-    const outcome = await saveReceipt(document);
-    setBusy(false);
+    const outcome = await run(() => saveReceipt(document));
     if (outcome === 'failed') Utility.showAlert(RECEIPT, 'The receipt could not be saved.');
   };
 

@@ -1,10 +1,9 @@
 // "Add to Calendar" of an upcoming booking in the order view.
-import { useState } from 'react';
-
 import { addToCalendar, type CalendarEntry, type CalendarOutcome } from '../../platform/calendar';
 import type { JsonRecord } from '../core/appAction';
 import { Utility } from '../core/Utility';
 import { KeychainStore } from '../services/KeychainStore';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { PillButton } from './PillButton';
 import { calendarEntryOf, isUpcomingBooking } from './calendarEntry';
 
@@ -40,26 +39,23 @@ async function markAdded(entry: CalendarEntry): Promise<void> {
 }
 
 export function AddToCalendarButton({ order }: { order: JsonRecord }) {
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAtATime();
   const entry = isUpcomingBooking(order, new Date()) ? calendarEntryOf(order, new Date()) : null;
   if (!entry) return null;
 
   const add = async () => {
-    setBusy(true);
     // A written event cannot be read back (write-only access): each press would add another.
-    if (await wasAdded(entry)) {
-      setBusy(false);
-      Utility.showAlert(CALENDAR_TITLE, ALREADY_ADDED);
-      return;
-    }
+    if (await wasAdded(entry)) return ALREADY_ADDED;
     const outcome = await addToCalendar({ ...entry, stamp: new Date() });
     if (outcome === 'added') await markAdded(entry);
-    setBusy(false);
-    const message = SAID[outcome];
+    return SAID[outcome];
+  };
+  const press = async () => {
+    const message = await run(add);
     if (message) Utility.showAlert(CALENDAR_TITLE, message);
   };
 
   return (
-    <PillButton name={CALENDAR_TITLE} icon="event" onClick={() => void add()} isDisabled={busy} />
+    <PillButton name={CALENDAR_TITLE} icon="event" onClick={() => void press()} isDisabled={busy} />
   );
 }
