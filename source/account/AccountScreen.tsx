@@ -24,6 +24,7 @@ import { profileOf } from './records';
 import { endSession } from './sessionActions';
 import { updateProfileInvokedInside } from './signInActions';
 import { useMessagePopup } from './useMessagePopup';
+import { textOnly } from '../core/appAction';
 
 const { TITLE } = ALERT;
 
@@ -44,7 +45,7 @@ const RIGHT = { x: 1, y: 0 };
 
 /** "Hello Asha!" from "asha rao"; "Hello !" without a name. */
 export function greeting(firstName: string | null | undefined): string {
-  const firstWord = (typeof firstName === 'string' ? firstName : '').trim().split(/\s+/)[0] ?? '';
+  const firstWord = textOnly(firstName).trim().split(/\s+/)[0] ?? '';
   return `Hello ${capitalised(firstWord)}!`;
 }
 

@@ -1,6 +1,7 @@
 // The input checks the account screens share; each answers the popup's title and message.
 import { ALERT, VALIDATION_MSG } from '../core/constants';
 import { Utility } from '../core/Utility';
+import { textOnly } from '../core/appAction';
 
 /** What is wrong with what was typed: the popup's title and message. */
 export type InputProblem = { title: string; message: string };
@@ -30,6 +31,6 @@ export function profileProblem(name: string, email: string): InputProblem | null
 
 /** "asha rao" -> "Asha rao": only the very first letter changes. */
 export function capitalised(text: string | null | undefined): string {
-  const value = typeof text === 'string' ? text : '';
+  const value = textOnly(text);
   return value.charAt(0).toUpperCase() + value.slice(1);
 }

@@ -77,7 +77,7 @@ export function orderPageOf(body: unknown): OrderPage {
   return {
     ...page,
     results: recordsOf(page.results).map(orderEntryOf),
-    next: typeof page.next === 'string' ? page.next : '',
+    next: textOnly(page.next),
   };
 }
 

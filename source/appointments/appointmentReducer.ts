@@ -1,6 +1,6 @@
 // Upcoming and completed bookings, paged.
 import { ACTIONS } from '../core/actions';
-import { recordsOf, type JsonRecord, type ReducerAction } from '../core/appAction';
+import { recordsOf, textOnly, type JsonRecord, type ReducerAction } from '../core/appAction';
 import type { OrderRecord } from './records';
 
 declare module '../core/state' {
@@ -39,7 +39,7 @@ function pageOf(payload: unknown): Page {
   const page = (payload !== null && typeof payload === 'object' ? payload : {}) as JsonRecord;
   return {
     results: recordsOf<OrderRecord>(page.results),
-    next: typeof page.next === 'string' ? page.next : '',
+    next: textOnly(page.next),
   };
 }
 

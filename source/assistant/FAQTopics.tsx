@@ -2,7 +2,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { isRecord } from '../core/appAction';
+import { isRecord, textOnly } from '../core/appAction';
 import { COLOR } from '../core/constants';
 import { Utility } from '../core/Utility';
 import { HeaderBar } from '../ui/HeaderBar';
@@ -80,12 +80,7 @@ export function FAQTopics() {
   return (
     <View style={styles.screen}>
       {Utility.renderStatusBar(COLOR.WHITE)}
-      <HeaderBar
-        height={40}
-        isGradient={false}
-        isBack
-        title={typeof category === 'string' ? category : ''}
-      />
+      <HeaderBar height={40} isGradient={false} isBack title={textOnly(category)} />
       <Title style={styles.heading} accessibilityRole="header">
         Topics
       </Title>

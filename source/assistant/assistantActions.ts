@@ -2,7 +2,13 @@
 // tagging and presence. Unlike other modules, building an action leaves the keyboard alone:
 // the customer keeps typing while messages arrive.
 import { ACTIONS } from '../core/actions';
-import { buildAction, isRecord, type AppAction, type JsonRecord } from '../core/appAction';
+import {
+  buildAction,
+  isRecord,
+  textOnly,
+  type AppAction,
+  type JsonRecord,
+} from '../core/appAction';
 import type { AppThunk } from '../core/state';
 import type { FileDescription } from '../services/ApiService';
 import { takeTurn } from '../services/newestOnly';
@@ -81,7 +87,7 @@ export function loadFAQsOnce(): AppThunk {
 }
 
 const tokenOf = (state: { signInState: { userData: { token?: unknown } } }) =>
-  typeof state.signInState.userData.token === 'string' ? state.signInState.userData.token : '';
+  textOnly(state.signInState.userData.token);
 
 const customerIdOf = (state: { signInState: { userData: { id?: unknown } } }) =>
   state.signInState.userData.id;

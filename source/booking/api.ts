@@ -1,7 +1,7 @@
 // The booking's back-end calls: one per request, each reading its answer once into the
 // booking's records. Where the screens have always taken an odd answer as an empty one, the
 // reader does the same rather than calling it a failure.
-import { asRecord, isRecord, recordsOf, type JsonRecord } from '../core/appAction';
+import { asRecord, isRecord, recordsOf, textOnly, type JsonRecord } from '../core/appAction';
 import { AUTHENTICATION, HTTP_CODE } from '../core/constants';
 import { CART, COMMON, ORDER, PROMO, SCHEDULE_SERVICE, STORE } from '../core/endpoints';
 import type { StoreRecord } from '../core/storeRecords';
@@ -58,7 +58,7 @@ export const cartOf: Decoder<Cart> = (body) => {
     empty: typeof cart.detail === 'string' && cart.detail !== '',
     items: recordsOf(cart.items).map(lineOf),
     store: isRecord(cart.store) ? (cart.store as StoreRecord) : null,
-    couponCode: isRecord(coupon) ? (typeof coupon.code === 'string' ? coupon.code : '') : null,
+    couponCode: isRecord(coupon) ? textOnly(coupon.code) : null,
     billing: isRecord(cart.billing) ? (cart.billing as BillingRecord) : null,
   };
 };

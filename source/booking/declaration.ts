@@ -1,5 +1,5 @@
 // The health self-declaration: questions from the back end, one answer each, handed to checkout.
-import { isRecord } from '../core/appAction';
+import { isRecord, textOnly } from '../core/appAction';
 import { fetchDeclaration } from './api';
 
 export type DeclarationOption = { label: string; checked: boolean };
@@ -21,7 +21,7 @@ export function questionsFrom(reply: unknown): DeclarationQuestion[] | null {
   return reply.map((entry) => {
     const record = isRecord(entry) ? entry : {};
     return {
-      title: typeof record.question === 'string' ? record.question : '',
+      title: textOnly(record.question),
       options: optionsFrom(record.options),
     };
   });

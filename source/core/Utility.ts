@@ -12,6 +12,7 @@ import { isEmail } from './emailRule';
 import { ENVIRONMENT } from './environment';
 import { redact } from './redact';
 import { deviceHeight, deviceWidth } from './scaling';
+import { textOnly } from './appAction';
 
 /** Writes to the development console when the development switch is on; tokens are masked. */
 export function myLog(...values: unknown[]): void {
@@ -40,7 +41,7 @@ function getLocation(
   Geocoder.from(latitude, longitude).then(
     (answer) => {
       const address = answer.results[0]?.formatted_address;
-      callback(typeof address === 'string' ? address : '');
+      callback(textOnly(address));
     },
     () => callback(''),
   );

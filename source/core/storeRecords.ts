@@ -1,6 +1,6 @@
 // The store, service, amenity and review records as the back end sends them. Fields the
 // app does not read stay in the records untouched (the index signature carries them).
-import { isRecord, type JsonRecord } from './appAction';
+import { isRecord, textOnly, type JsonRecord } from './appAction';
 
 /** Some answers send coordinates as numbers, others as numeric texts. */
 export type Coordinate = number | string;
@@ -134,5 +134,5 @@ export function roundCoordinate(value: number): number {
  */
 export function nameWithArea(name: unknown, area: unknown, gap = ''): string {
   const hasArea = typeof area === 'string' && area.trim() !== '';
-  return (typeof name === 'string' ? name : '') + (hasArea ? `${gap}, ${area}` : '');
+  return textOnly(name) + (hasArea ? `${gap}, ${area}` : '');
 }

@@ -4,7 +4,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { ACTIONS } from '../core/actions';
-import { buildAction, isRecord } from '../core/appAction';
+import { buildAction, isRecord, textOnly } from '../core/appAction';
 import type { AppThunk, RootState } from '../core/state';
 import type { StoreRecord } from '../core/storeRecords';
 import { myLog } from '../core/Utility';
@@ -95,7 +95,7 @@ export async function readKeptHome(customer: string | null): Promise<KeptHome | 
     ? record.banner.filter((path): path is string => typeof path === 'string')
     : [];
   return {
-    location: typeof record.location === 'string' ? record.location : '',
+    location: textOnly(record.location),
     latitude: record.latitude,
     longitude: record.longitude,
     stores,

@@ -1,6 +1,6 @@
 // The stores around the customer's location.
 import { ACTIONS } from '../core/actions';
-import { asRecord, recordsOf, type ReducerAction } from '../core/appAction';
+import { asRecord, recordsOf, textOnly, type ReducerAction } from '../core/appAction';
 import type { StoreRecord } from '../core/storeRecords';
 
 declare module '../core/state' {
@@ -42,7 +42,7 @@ export function nearByStoresReducer(
         ...state,
         isLoading: false,
         isLoadingMore: false,
-        nextPageUrl: typeof next === 'string' ? next : '',
+        nextPageUrl: textOnly(next),
         storesArr: recordsOf<StoreRecord>(action.payload),
         isError: false,
       };
@@ -54,7 +54,7 @@ export function nearByStoresReducer(
         isLoading: false,
         isLoadingMore: false,
         isError: true,
-        errorMessage: typeof message === 'string' ? message : '',
+        errorMessage: textOnly(message),
       };
     }
     case ACTIONS.NEARBYSTORE_LOAD_MORE:
