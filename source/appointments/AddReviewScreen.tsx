@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
 
-import { isRecord, type JsonRecord } from '../core/appAction';
+import { isRecord } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { readServicesTime } from '../core/servicesTime';
@@ -15,7 +15,7 @@ import { LoadingImage } from '../ui/LoadingImage';
 import { PopupModal } from '../ui/PopupModal';
 import { RatingStars } from '../ui/RatingStars';
 import { openScene, pop, useSceneInputs } from '../ui/navigation';
-import type { ReviewOrder } from './records';
+import type { ReviewOrder, ReviewQuestion } from './records';
 import {
   createReview,
   getOrderDetails,
@@ -34,10 +34,10 @@ export function servicesDate(text: unknown): string {
   return date ? date.format('DD MMM, YYYY') : '';
 }
 
-const ratingOf = (question: JsonRecord) => Number(question.ratings) || 0;
+const ratingOf = (question: ReviewQuestion) => question.ratings ?? 0;
 
 /** Every held question has stars; with none held there is nothing left to rate. */
-export const canSubmit = (questions: readonly JsonRecord[]) =>
+export const canSubmit = (questions: readonly ReviewQuestion[]) =>
   questions.every((question) => ratingOf(question) > 0);
 
 type Lookup =
@@ -142,7 +142,7 @@ export function AddReviewScreen() {
         <OrderSummary order={lookup.order} />
         {questions.map((question, index) => (
           <View key={String(question.id)} style={styles.question}>
-            <Text style={[TEXT.H5, styles.questionText]}>{String(question.question ?? '')}</Text>
+            <Text style={[TEXT.H5, styles.questionText]}>{question.question}</Text>
             <RatingStars
               value={ratingOf(question)}
               isTappable

@@ -48,7 +48,7 @@ export function CompletedBookings() {
   const rate = useCallback((order: OrderRecord) => {
     openScene('AddReviewScreen', { storeId: order.store?.id, orderId: order.id });
   }, []);
-  const cartStoreName = useAppSelector((state) => String(state.cartState.store?.name ?? ''));
+  const cartStoreName = useAppSelector((state) => state.cartState.store?.name ?? '');
   const replacing = useReplaceCart<OrderRecord>();
   const { ask } = replacing;
   const [receiptOf, setReceiptOf] = useState<number | null>(null);
@@ -118,7 +118,7 @@ export function CompletedBookings() {
       <ReplaceCartPrompt
         visible={replacing.pending !== null}
         cartStoreName={cartStoreName}
-        storeName={String(replacing.pending?.store?.name ?? '')}
+        storeName={replacing.pending?.store?.name ?? ''}
         onClose={replacing.close}
         onReplace={() => replacing.replace((order) => void again(order))}
       />

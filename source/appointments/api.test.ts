@@ -187,3 +187,19 @@ describe('what a call accepts', () => {
     });
   });
 });
+
+describe('review questions', () => {
+  it('are read with a question text to show, a number written out', async () => {
+    get.mockResolvedValue([
+      { id: 1, question: 7 },
+      { id: 2, question: null },
+    ]);
+    expect(await fetchReviewQuestions()).toEqual({
+      ok: true,
+      value: [
+        { id: 1, question: '7' },
+        { id: 2, question: '' },
+      ],
+    });
+  });
+});

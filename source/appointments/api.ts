@@ -139,13 +139,19 @@ export function fetchStoreReviews({ storeId }: { storeId: number }): Answer<Json
   );
 }
 
-/** The review questions with an id, without ratings: stars given before must not carry over. */
+/**
+ * The review questions with an id, their texts written out, without ratings: stars given before
+ * must not carry over.
+ */
 export function fetchReviewQuestions(): Answer<ReviewQuestion[]> {
   return answerOf(ApiService.get(REVIEW.QUESTIONS, null, IS_TOKEN_ATHU), (body) =>
     Array.isArray(body)
       ? recordsOf<ReviewQuestion>(body)
           .filter((entry) => typeof entry.id === 'number')
-          .map(({ ratings: _old, ...question }) => question)
+          .map(({ ratings: _old, ...question }) => ({
+            ...question,
+            question: textOf(question.question),
+          }))
       : undefined,
   );
 }

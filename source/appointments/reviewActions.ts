@@ -132,14 +132,14 @@ export function updateRatings(position: number, stars: number): AppThunk {
 
 /** The body for the held questions: every question in order, 0 for one without stars. */
 export function reviewSubmission(
-  questions: readonly JsonRecord[],
+  questions: readonly ReviewQuestion[],
   orderId: number,
   comments: string,
 ): ReviewSubmission {
   return {
     review: questions.map((question) => ({
-      question_id: Number(question.id),
-      rating: Number(question.ratings) || 0,
+      question_id: question.id,
+      rating: question.ratings ?? 0,
     })),
     order_id: orderId,
     comments,

@@ -169,3 +169,15 @@ describe('orderReducer', () => {
     expect(orderReducer(state, { type: ACTIONS.GET_CART_SUCESS, payload: [] })).toBe(state);
   });
 });
+
+describe('the cart store', () => {
+  it.each([
+    ['a text name as it is', { id: 1, name: 'Glow' }, { id: 1, name: 'Glow' }],
+    ['a number name written out', { id: 1, name: 12 }, { id: 1, name: '12' }],
+    ['a record for a name as none', { id: 1, name: { first: 'Glow' } }, { id: 1, name: '' }],
+    ['a store without a name left without one', { id: 1 }, { id: 1 }],
+  ])('keeps %s', (_case, payload, store) => {
+    const after = cartReducer(cartInitialState, { type: ACTIONS.GET_STORE_DETAILS, payload });
+    expect(after.store).toEqual(store);
+  });
+});

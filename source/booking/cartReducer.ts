@@ -65,6 +65,12 @@ export const cartInitialState: CartState = {
 
 const ERROR_TEXT = 'Somthing Went Wrong..';
 
+// The name the replace-cart prompt shows, read once; a store sent without one stays without.
+function cartStoreOf(payload: unknown): Partial<StoreRecord> {
+  const store = asRecord<StoreRecord>(payload);
+  return 'name' in store ? { ...store, name: textOf(store.name) } : store;
+}
+
 export function cartReducer(state: CartState = cartInitialState, action: ReducerAction): CartState {
   const { payload } = action;
   switch (action.type) {
@@ -122,7 +128,7 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
     case ACTIONS.GET_CART_BILLING:
       return { ...state, cartPrice: asRecord<BillingRecord>(payload), isLoading: false };
     case ACTIONS.GET_STORE_DETAILS:
-      return { ...state, store: asRecord<StoreRecord>(payload) };
+      return { ...state, store: cartStoreOf(payload) };
     case ACTIONS.PROMO_CODE_SUCCESS:
       return { ...state, promoCodeSucess: true };
     case ACTIONS.PROMO_CODE_LOADING:

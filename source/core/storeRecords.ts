@@ -1,6 +1,6 @@
 // The store, service, amenity and review records as the back end sends them. Fields the
 // app does not read stay in the records untouched (the index signature carries them).
-import { isRecord, textOnly, type JsonRecord } from './appAction';
+import { isRecord, textOf, textOnly, type JsonRecord } from './appAction';
 
 /** Some answers send coordinates as numbers, others as numeric texts. */
 export type Coordinate = number | string;
@@ -111,7 +111,7 @@ export function groupByCategory(services: readonly ServiceRecord[]): CategoryGro
   const groups = new Map<string, CategoryGroup>();
   for (const service of services) {
     if (!isRecord(service)) continue;
-    const name = String(service.service_category ?? '');
+    const name = textOf(service.service_category);
     let group = groups.get(name);
     if (!group) {
       group = { name, service: [] };

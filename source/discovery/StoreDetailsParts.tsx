@@ -215,12 +215,12 @@ function WriteReviewButton({ onPress }: { onPress: () => void }) {
 export function ReviewEntry({ review }: { review: ReviewRecord }) {
   return (
     <View style={styles.review}>
-      <Text style={[TEXT.H6, styles.dark, styles.bold]}>{String(review.reviewer_name ?? '')}</Text>
+      <Text style={[TEXT.H6, styles.dark, styles.bold]}>{review.reviewer_name}</Text>
       <View style={styles.reviewLine}>
-        <RatingStars value={Number(review.rating) || 0} starSize={12} />
+        <RatingStars value={review.rating} starSize={12} />
         <Text style={[TEXT.H7, styles.grey]}>{reviewDate(review.created_on)}</Text>
       </View>
-      <Text style={[TEXT.H6, styles.dark]}>{String(review.comments ?? '')}</Text>
+      <Text style={[TEXT.H6, styles.dark]}>{review.comments}</Text>
     </View>
   );
 }

@@ -353,7 +353,7 @@ export function StoreDetailsScreen() {
       />
       <ReplaceCartPrompt
         visible={prompt.visible}
-        cartStoreName={String(cartStore?.name ?? '')}
+        cartStoreName={cartStore?.name ?? ''}
         storeName={details?.name ?? ''}
         onClose={prompt.onClose}
         onReplace={prompt.onReplace}

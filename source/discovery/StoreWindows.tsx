@@ -49,16 +49,16 @@ export function AmenitiesWindow({ visible, amenities, onClose }: AmenitiesProps)
         <FlatList
           data={amenities}
           numColumns={2}
-          keyExtractor={(amenity, index) => `${index}-${String(amenity.name ?? '')}`}
+          keyExtractor={(amenity, index) => `${index}-${amenity.name}`}
           contentContainerStyle={styles.grid}
           renderItem={({ item }) => (
             <View style={styles.amenity}>
               <Image
-                source={{ uri: ENVIRONMENT.BASE_URL + String(item.image ?? '') }}
+                source={{ uri: ENVIRONMENT.BASE_URL + item.image }}
                 style={styles.amenityPicture}
                 resizeMode="contain"
               />
-              <Text style={[TEXT.H6, styles.amenityName]}>{String(item.name ?? '')}</Text>
+              <Text style={[TEXT.H6, styles.amenityName]}>{item.name}</Text>
             </View>
           )}
         />

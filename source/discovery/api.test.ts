@@ -118,6 +118,19 @@ describe('decodeStoreDetails', () => {
   });
 });
 
+describe('store amenities', () => {
+  it('are read with a name and a picture path to show, numbers written out', () => {
+    const store = decodeStoreDetails(7)({
+      id: 7,
+      amenities: [{ name: 24, image: null, id: 3 }, { image: '/p.png' }],
+    });
+    expect(store?.amenities).toEqual([
+      { name: '24', image: '', id: 3 },
+      { name: '', image: '/p.png' },
+    ]);
+  });
+});
+
 describe('decodeNearbyStores', () => {
   // What the store card drew from a field before the list was read once.
   const starsBefore = (rating: unknown) => Number(rating ?? 0);

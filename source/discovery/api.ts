@@ -39,6 +39,15 @@ export const decodeNearbyStores: Decoder<StoreRecord[]> = (body) =>
 const isStoreBody = (body: unknown): body is StoreRecord =>
   isRecord(body) && Utility.IsValidJSONString(body);
 
+// The rating as the page always read it: anything unreadable is 0.
+const numberOf = (value: unknown): number => Number(value) || 0;
+
+const amenityOf = (entry: JsonRecord): AmenityRecord => ({
+  ...entry,
+  name: textOf(entry.name),
+  image: textOf(entry.image),
+});
+
 /**
  * The store asked for, its services grouped by category. The answer is that store's, so its
  * id is the one asked for whatever the answer names: the page that asked finds it by that id.
@@ -59,8 +68,8 @@ export const decodeStoreDetails =
       images: Array.isArray(body.images)
         ? body.images.filter((path): path is string => typeof path === 'string')
         : [],
-      amenities: Array.isArray(body.amenities) ? recordsOf<AmenityRecord>(body.amenities) : null,
-      rating: Number(body.rating) || 0,
+      amenities: Array.isArray(body.amenities) ? recordsOf(body.amenities).map(amenityOf) : null,
+      rating: numberOf(body.rating),
       services: groupByCategory(services),
     };
   };

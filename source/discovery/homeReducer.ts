@@ -4,6 +4,7 @@ import {
   asRecord,
   isRecord,
   recordsOf,
+  textOf,
   type JsonRecord,
   type ReducerAction,
 } from '../core/appAction';
@@ -152,7 +153,7 @@ export function homeReducer(state: HomeState = homeInitialState, action: Reducer
     case ACTIONS.HOME_HIDE_LOADER:
       return { ...state, isLoading: false };
     case ACTIONS.HOME_SELECT_CATEGORY:
-      return { ...state, selectedCategory: String(action.payload ?? '') };
+      return { ...state, selectedCategory: textOf(action.payload) };
     case ACTIONS.HOME_CITIES_LIST:
       return { ...state, cityArr: recordsOf<CityRecord>(action.payload) };
     case ACTIONS.HOME_SHOW_CITY_ERROR:

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { partialRecord } from '../../testing/resilience/answers';
 import type { CategoryGroup, ReviewRecord, ServiceRecord } from '../core/storeRecords';
 import { replaceCartMessage } from '../booking/ReplaceCartPrompt';
 import {
@@ -6,6 +9,7 @@ import {
   filterOf,
   newestFirst,
   reviewDate,
+  reviewOf,
   storeRows,
   type RowInputs,
 } from './storeDetailsRows';
@@ -146,5 +150,39 @@ describe('store details texts', () => {
     expect(replaceCartMessage('Glow', 'Bloom')).toBe(
       'Your cart has services from Glow. Do you want to discard the selection and add services from Bloom?',
     );
+  });
+});
+
+describe('held reviews read once', () => {
+  // What a review entry drew from a text field before the reviews were read once; a flag or a
+  // record, which no back end sends there, now shows as nothing.
+  const textBefore = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' || value == null
+      ? String(value ?? '')
+      : '';
+  const fields = ['reviewer_name', 'rating', 'created_on', 'comments', 'id'];
+
+  it('any review shows as its entry showed it: texts, stars and date', () => {
+    fc.assert(
+      fc.property(partialRecord(fields), (entry) => {
+        const review = reviewOf(entry);
+        expect(review.reviewer_name).toBe(textBefore(entry.reviewer_name));
+        expect(review.comments).toBe(textBefore(entry.comments));
+        expect(review.rating).toBe(Number(entry.rating) || 0);
+        expect(reviewDate(review.created_on)).toBe(reviewDate(entry.created_on));
+        expect(review.id).toEqual(entry.id);
+      }),
+    );
+  });
+
+  it('reads every held review, a number name written out, newest first', () => {
+    const read = newestFirst([
+      { reviewer_name: 12, rating: '4', created_on: '2021-03-05T09:00:00' },
+      { comments: 'Lovely', created_on: '2021-03-06T18:30:00' },
+    ]);
+    expect(read).toEqual([
+      { reviewer_name: '', rating: 0, created_on: '2021-03-06T18:30:00', comments: 'Lovely' },
+      { reviewer_name: '12', rating: 4, created_on: '2021-03-05T09:00:00', comments: '' },
+    ]);
   });
 });

@@ -2,7 +2,7 @@
 // a store with 200 services or reviews only draws the rows on screen.
 import dayjs from 'dayjs';
 
-import { isRecord, type JsonRecord } from '../core/appAction';
+import { isRecord, textOf, textOnly, type JsonRecord } from '../core/appAction';
 import { twoDecimals } from '../booking/price';
 import {
   serviceGender,
@@ -35,14 +35,26 @@ export function selectedServices(group: CategoryGroup, filter: GenderFilter): Se
   });
 }
 
-/** Newest first; `created_on` texts sort as they are. */
+/**
+ * A review as its entry shows it: the name and comments written out as they came, a number
+ * too; the date a text only, as only a text ever read as one.
+ */
+export function reviewOf(review: JsonRecord): ReviewRecord {
+  return {
+    ...review,
+    reviewer_name: textOf(review.reviewer_name),
+    rating: Number(review.rating) || 0,
+    created_on: textOnly(review.created_on),
+    comments: textOf(review.comments),
+  };
+}
+
+/** The held reviews read once, newest first; `created_on` texts sort as they are. */
 export function newestFirst(reviews: readonly JsonRecord[]): ReviewRecord[] {
-  const created = (review: JsonRecord) => String(review.created_on ?? '');
-  return [...reviews]
+  return reviews
     .filter(isRecord)
-    .sort((a, b) =>
-      created(a) < created(b) ? 1 : created(a) > created(b) ? -1 : 0,
-    ) as ReviewRecord[];
+    .map(reviewOf)
+    .sort((a, b) => (a.created_on < b.created_on ? 1 : a.created_on > b.created_on ? -1 : 0));
 }
 
 /** "DD-MM-YYYY hh:mm A", or "" when the value is no date. */
@@ -101,7 +113,7 @@ export function storeRows(inputs: RowInputs): StoreRow[] {
   inputs.groups.forEach((group, groupIndex) => {
     const services = selectedServices(group, inputs.filter);
     if (services.length === 0) return;
-    const name = String(group.name ?? '');
+    const { name } = group;
     const open = inputs.categoryOpen[name] ?? inputs.servicesOpen;
     rows.push({ key: `category-${groupIndex}`, kind: 'category', name, open });
     if (!open) return;
