@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
 
-import { isRecord } from '../core/appAction';
+import { isRecord, textOf } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { readServicesTime } from '../core/servicesTime';
@@ -122,7 +122,7 @@ export function AddReviewScreen() {
         // A 401 comes without a record: the client has already said so and gone to sign-in.
         const failure = report.response;
         if (isRecord(failure) && Object.keys(failure).length > 0) {
-          Utility.showAlert(String(failure.title ?? ''), String(failure.message ?? ''));
+          Utility.showAlert(textOf(failure.title), textOf(failure.message));
         }
       }),
     );

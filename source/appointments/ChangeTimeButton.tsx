@@ -1,6 +1,6 @@
 // "Change Time" in a booking's order view; the card of the upcoming list opens it too.
 import { PillButton } from '../booking/PillButton';
-import { asRecord, type JsonRecord } from '../core/appAction';
+import { asRecord, textOf, type JsonRecord } from '../core/appAction';
 import { openScene } from '../ui/navigation';
 import { canChangeTime } from './moveBookingActions';
 import { CHANGE_TIME } from './MoveBookingFlow';
@@ -10,7 +10,7 @@ export function openChangeTime(order: JsonRecord): void {
   openScene('ScheduleService', {
     store_id: Number(asRecord(order.store).id),
     moveOrderId: Number(order.id),
-    day: String(order.services_time ?? '').slice(0, 10),
+    day: textOf(order.services_time).slice(0, 10),
   });
 }
 

@@ -5,14 +5,14 @@ import { COLOR } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { deviceWidth, responsiveWidth, verticalScale } from '../core/scaling';
 import { TEXT } from '../core/styles';
-import type { ServiceRecord } from '../core/storeRecords';
-import { serviceGender } from '../core/storeRecords';
+import type { ServiceGender, ServiceRecord } from '../core/storeRecords';
 import { IMAGES } from '../images';
 import { FillterText } from '../ui/FillterText';
 import { LoadingImage } from '../ui/LoadingImage';
 import { ActionButton } from './ActionButton';
 import { offerPrice, plainAmount } from './price';
 import { QuantityCounter } from './QuantityCounter';
+import { serviceCellOf } from './serviceCell';
 
 export type ServiceItemCellProps = {
   item: ServiceRecord;
@@ -28,35 +28,30 @@ const PICTURE = responsiveWidth(20);
 const BUTTON_HEIGHT = verticalScale(30);
 const COUNTER_BOX = verticalScale(30);
 
-// Anything that is neither men nor women wears the kids' badge.
-function badgeOf(gender: unknown) {
-  const kind = serviceGender({ gender: typeof gender === 'string' ? gender : '' });
-  if (kind === 'MEN') return { source: IMAGES.genderMen, label: 'For men' };
-  if (kind === 'WOMEN') return { source: IMAGES.genderWomen, label: 'For women' };
-  return { source: IMAGES.genderKids, label: 'For kids' };
-}
+const BADGES = {
+  MEN: { source: IMAGES.genderMen, label: 'For men' },
+  WOMEN: { source: IMAGES.genderWomen, label: 'For women' },
+  KIDS: { source: IMAGES.genderKids, label: 'For kids' },
+} satisfies Record<ServiceGender, unknown>;
 
 /**
  * One service with its prices and a "Reserve" button or a counter. It keeps no state: the count
  * follows `in_cart` of the record, which changes once the cart's answer arrives.
  */
 function ServiceItemCellView({ item, onAddPress, onDeletePree }: ServiceItemCellProps) {
-  const price = Number(item.price) || 0;
-  const discount = Number(item.discount) || 0;
-  const inCart = Number(item.in_cart) || 0;
-  const description = typeof item.short_description === 'string' ? item.short_description : '';
-  const badge = badgeOf(item.gender);
+  const { id, name, picture, description, price, discount, inCart, gender } = serviceCellOf(item);
+  const badge = BADGES[gender];
   return (
     <View style={styles.cell}>
       <View style={styles.box}>
         <LoadingImage
-          source={{ uri: ENVIRONMENT.BASE_URL + String(item.image ?? '') }}
+          source={{ uri: ENVIRONMENT.BASE_URL + picture }}
           style={styles.picture}
           placeholderStyle={styles.picture}
-          accessibilityLabel={item.name}
+          accessibilityLabel={name}
         />
         <FillterText style={[TEXT.H6, styles.name]} numberOfLines={2}>
-          {item.name}
+          {name}
         </FillterText>
         {description !== '' ? (
           <FillterText style={[TEXT.H7, styles.description]} numberOfLines={1}>
@@ -85,11 +80,11 @@ function ServiceItemCellView({ item, onAddPress, onDeletePree }: ServiceItemCell
           {inCart === 0 ? (
             <ActionButton
               name="Reserve"
-              label={`Reserve ${String(item.name ?? '')}`}
+              label={`Reserve ${name}`}
               isGradient
               style={styles.reserve}
               textStyle={TEXT.H6}
-              onClick={() => onAddPress(item.id, 1)}
+              onClick={() => onAddPress(id, 1)}
             />
           ) : (
             <QuantityCounter
@@ -97,9 +92,9 @@ function ServiceItemCellView({ item, onAddPress, onDeletePree }: ServiceItemCell
               height={COUNTER_BOX}
               width={COUNTER_BOX}
               borderRadius={10}
-              itemName={item.name}
-              onPressPlus={() => onAddPress(item.id, inCart + 1)}
-              onPressMinus={() => onDeletePree(item.id, inCart - 1)}
+              itemName={name}
+              onPressPlus={() => onAddPress(id, inCart + 1)}
+              onPressMinus={() => onDeletePree(id, inCart - 1)}
             />
           )}
         </View>

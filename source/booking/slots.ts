@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { isRecord, type JsonRecord } from '../core/appAction';
+import { isRecord, textOf, type JsonRecord } from '../core/appAction';
 import { DATE_FORMAT } from '../core/constants';
 
 dayjs.extend(customParseFormat);
@@ -81,7 +81,7 @@ export function dayParts(timeObj: JsonRecord): DayPart[] {
       const slots = list
         .filter((slot): slot is JsonRecord => isRecord(slot) && slot.working === true)
         .map((slot) => {
-          const stored = `${String(slot.time ?? '')}${suffix}`;
+          const stored = `${textOf(slot.time)}${suffix}`;
           // Without a threshold nothing counts as full.
           return { stored, label: slotLabel(stored), full: Number(slot.booked) >= threshold };
         });
