@@ -1,6 +1,6 @@
 // What one service's cell shows, read once from the service as the store's answer sent it
 // (the store page keeps services as they came: a field may be missing or a numeric text).
-import { textOf, textOnly } from '../core/appAction';
+import { figureOf, textOf, textOnly } from '../core/appAction';
 import { serviceGender, type ServiceGender, type ServiceRecord } from '../core/storeRecords';
 
 export type ServiceCellView = {
@@ -19,17 +19,15 @@ export type ServiceCellView = {
   gender: ServiceGender;
 };
 
-const numberOf = (value: unknown): number => Number(value) || 0;
-
 export function serviceCellOf(service: ServiceRecord): ServiceCellView {
   return {
     id: service.id,
     name: textOf(service.name),
     picture: textOf(service.image),
     description: textOnly(service.short_description),
-    price: numberOf(service.price),
-    discount: numberOf(service.discount),
-    inCart: numberOf(service.in_cart),
+    price: figureOf(service.price),
+    discount: figureOf(service.discount),
+    inCart: figureOf(service.in_cart),
     gender: serviceGender({ gender: textOnly(service.gender) }) ?? 'KIDS',
   };
 }

@@ -42,3 +42,6 @@ export const textOf = (value: unknown): string => {
  * fields where a number is no value (a code to send back, a name a record is known by).
  */
 export const textOnly = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A field as a figure: a number or a numeric text read as one, anything else 0. */
+export const figureOf = (value: unknown): number => Number(value) || 0;

@@ -1,7 +1,14 @@
 // The discovery calls to the back end: one function per call, each answer read once into the
 // records the home, the search and the store page hold. The per-method client calls stay the
 // way out (their paths, queries and token flags are what the back end is asked).
-import { asRecord, isRecord, recordsOf, textOf, type JsonRecord } from '../core/appAction';
+import {
+  asRecord,
+  figureOf,
+  isRecord,
+  recordsOf,
+  textOf,
+  type JsonRecord,
+} from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { HOME, SEARCH, STORE } from '../core/endpoints';
 import {
@@ -39,9 +46,6 @@ export const decodeNearbyStores: Decoder<StoreRecord[]> = (body) =>
 const isStoreBody = (body: unknown): body is StoreRecord =>
   isRecord(body) && Utility.IsValidJSONString(body);
 
-// The rating as the page always read it: anything unreadable is 0.
-const numberOf = (value: unknown): number => Number(value) || 0;
-
 const amenityOf = (entry: JsonRecord): AmenityRecord => ({
   ...entry,
   name: textOf(entry.name),
@@ -69,7 +73,7 @@ export const decodeStoreDetails =
         ? body.images.filter((path): path is string => typeof path === 'string')
         : [],
       amenities: Array.isArray(body.amenities) ? recordsOf(body.amenities).map(amenityOf) : null,
-      rating: numberOf(body.rating),
+      rating: figureOf(body.rating),
       services: groupByCategory(services),
     };
   };

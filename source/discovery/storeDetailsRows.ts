@@ -2,7 +2,7 @@
 // a store with 200 services or reviews only draws the rows on screen.
 import dayjs from 'dayjs';
 
-import { isRecord, textOf, textOnly, type JsonRecord } from '../core/appAction';
+import { figureOf, isRecord, textOf, textOnly, type JsonRecord } from '../core/appAction';
 import { twoDecimals } from '../booking/price';
 import {
   serviceGender,
@@ -43,7 +43,7 @@ export function reviewOf(review: JsonRecord): ReviewRecord {
   return {
     ...review,
     reviewer_name: textOf(review.reviewer_name),
-    rating: Number(review.rating) || 0,
+    rating: figureOf(review.rating),
     created_on: textOnly(review.created_on),
     comments: textOf(review.comments),
   };
