@@ -15,6 +15,7 @@ import { LoadingImage } from '../ui/LoadingImage';
 import { PopupModal } from '../ui/PopupModal';
 import { RatingStars } from '../ui/RatingStars';
 import { openScene, pop, useSceneInputs } from '../ui/navigation';
+import { orderEntryOf } from './api';
 import type { ReviewOrder, ReviewQuestion } from './records';
 import {
   createReview,
@@ -206,23 +207,24 @@ export function AddReviewScreen() {
 }
 
 function OrderSummary({ order }: { order: ReviewOrder }) {
-  const store = isRecord(order.store) ? order.store : null;
+  const shown = orderEntryOf(order);
+  const store = isRecord(order.store) ? shown.store : null;
   const items = Array.isArray(order.order_items) ? order.order_items : [];
   return (
     <>
       {store ? (
         <View style={styles.storeRow}>
           <LoadingImage
-            source={{ uri: ENVIRONMENT.BASE_URL + String(store.image ?? '') }}
+            source={{ uri: ENVIRONMENT.BASE_URL + store.image }}
             style={styles.storePicture}
             placeholderStyle={styles.storePicture}
             resizeMode="cover"
-            accessibilityLabel={String(store.name ?? '')}
+            accessibilityLabel={store.name}
           />
           <View style={styles.storeText}>
-            <Text style={[TEXT.H5, styles.bold]}>{String(store.name ?? '')}</Text>
+            <Text style={[TEXT.H5, styles.bold]}>{store.name}</Text>
             <Text style={[TEXT.H6, styles.grey]} numberOfLines={3}>
-              Address: {String(store.address ?? '')}
+              Address: {store.address}
             </Text>
           </View>
         </View>
@@ -233,7 +235,7 @@ function OrderSummary({ order }: { order: ReviewOrder }) {
         </Text>
       </View>
       <View style={styles.servicesBox}>
-        <Text style={[TEXT.H7, styles.orderCode]}>Order No: {String(order.order_code ?? '')}</Text>
+        <Text style={[TEXT.H7, styles.orderCode]}>Order No: {shown.order_code}</Text>
         {items.map((item, index) => (
           <Text key={index} style={TEXT.H6}>
             {index + 1}. {String(isRecord(item?.service) ? (item.service.name ?? '') : '')}
