@@ -1,9 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { Keyboard } from 'react-native';
 
 import { ACTIONS } from '../core/actions';
 import type { JsonRecord } from '../core/appAction';
 import { createAppStore, type AppThunk, type RootState } from '../shell/store';
 import { ApiService } from '../services/ApiService';
+import { firstLocationCheck } from '../discovery/homeLocation';
 import {
   addCartItem,
   applyCode,
@@ -192,6 +194,29 @@ describe('requests', () => {
     t.run(op());
     for (const key of answered) await reply(key, {});
     expect(sent).toEqual(calls);
+  });
+});
+
+describe('the keyboard during a cart load', () => {
+  const known = (s: RootState): RootState => ({
+    ...s,
+    homeReducer: { ...s.homeReducer, latitude: 12.97, longitude: 77.59 },
+  });
+  // The home's own load lands while the customer types elsewhere (the location picker's
+  // search): its replies must not take that field's keyboard away.
+  it.each<[string, boolean, () => AppThunk<unknown>]>([
+    ['a load the customer asked for', true, () => getCartItem()],
+    ["the home's one-second check", false, () => firstLocationCheck()],
+  ])('%s: keyboard closed %s', async (_name, closes, op) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
+    const t = harness(known);
+    t.run(op());
+    await reply(CART, cartReply());
+    await reply(COUPONS, []);
+    await reply(BILL, BILLING);
+    expect(t.cart()).toMatchObject({ cartArr: items, cartPrice: BILLING, isLoading: false });
+    expect(dismiss.mock.calls.length > 0).toBe(closes);
+    dismiss.mockRestore();
   });
 });
 

@@ -41,23 +41,25 @@ export function totalUnits(items: readonly CartItem[]): number {
   }, 0);
 }
 
-function dispatchEmptyCart(dispatch: Dispatch, withStore: boolean): void {
-  dispatch(customAction(ACTIONS.GET_CART_SUCESS, []));
-  if (withStore) dispatch(customAction(ACTIONS.GET_STORE_DETAILS, {}));
+type Build = typeof customAction;
+
+function dispatchEmptyCart(dispatch: Dispatch, withStore: boolean, build: Build = customAction) {
+  dispatch(build(ACTIONS.GET_CART_SUCESS, []));
+  if (withStore) dispatch(build(ACTIONS.GET_STORE_DETAILS, {}));
 }
 
 /** Lines, units, store and coupon of a cart record that has lines, in that order. */
-function dispatchCartLines(dispatch: Dispatch, cart: Cart): void {
-  dispatch(customAction(ACTIONS.GET_CART_SUCESS, cart.items));
-  dispatch(customAction(ACTIONS.GET_CART_TOTAL, totalUnits(cart.items)));
-  dispatch(customAction(ACTIONS.GET_STORE_DETAILS, cart.store ?? {}));
+function dispatchCartLines(dispatch: Dispatch, cart: Cart, build: Build = customAction): void {
+  dispatch(build(ACTIONS.GET_CART_SUCESS, cart.items));
+  dispatch(build(ACTIONS.GET_CART_TOTAL, totalUnits(cart.items)));
+  dispatch(build(ACTIONS.GET_STORE_DETAILS, cart.store ?? {}));
   // Also with an empty code: a load always settles the coupon state.
   if (cart.couponCode !== null)
-    dispatch(customAction(ACTIONS.PROMO_CODE_SET, { promoCode: cart.couponCode }));
+    dispatch(build(ACTIONS.PROMO_CODE_SET, { promoCode: cart.couponCode }));
 }
 
-function dispatchBill(dispatch: Dispatch, bill: BillingRecord | null): void {
-  if (bill) dispatch(customAction(ACTIONS.GET_CART_BILLING, bill));
+function dispatchBill(dispatch: Dispatch, bill: BillingRecord | null, build: Build = customAction) {
+  if (bill) dispatch(build(ACTIONS.GET_CART_BILLING, bill));
 }
 
 /**
@@ -113,32 +115,37 @@ function dispatchLinesUnchanged(dispatch: Dispatch, getState: GetState) {
  * The bill ends the loading state. When it fails or is malformed the load still ends once
  * all three have settled: an empty cart shows as empty, a cart with lines but no bill as
  * the error view, so the screen never waits for good.
+ *
+ * `leaveKeyboard`: a load the app starts on its own (at sign-in, the home's one-second check)
+ * builds plain records, so its replies do not close the keyboard of a field the customer is
+ * typing in meanwhile, on whatever screen.
  */
-export function getCartItem(): AppThunk<Promise<void>> {
+export function getCartItem({ leaveKeyboard = false } = {}): AppThunk<Promise<void>> {
+  const build: Build = leaveKeyboard ? buildAction : customAction;
   return (dispatch, getState) => {
-    dispatch(customAction(ACTIONS.GET_CART_CLICKED, {}));
+    dispatch(build(ACTIONS.GET_CART_CLICKED, {}));
     let billed = false;
     const cart = fetchCart().then((answer) => {
       if (answer.ok) {
-        if (answer.value.empty) dispatchEmptyCart(dispatch, true);
-        else dispatchCartLines(dispatch, answer.value);
-      } else if (isGenericFailure(answer.problem)) dispatchEmptyCart(dispatch, true);
+        if (answer.value.empty) dispatchEmptyCart(dispatch, true, build);
+        else dispatchCartLines(dispatch, answer.value, build);
+      } else if (isGenericFailure(answer.problem)) dispatchEmptyCart(dispatch, true, build);
     });
     // The screen maps over this list; anything else is not shown.
     const coupons = fetchCoupons().then((answer) => {
-      if (answer.ok) dispatch(customAction(ACTIONS.PROMO_CODE_GET, answer.value));
+      if (answer.ok) dispatch(build(ACTIONS.PROMO_CODE_GET, answer.value));
     });
     const bill = fetchBill().then((answer) => {
       if (!answer.ok) return;
       billed = answer.value !== null;
-      dispatchBill(dispatch, answer.value);
+      dispatchBill(dispatch, answer.value, build);
     });
     return Promise.all([cart, coupons, bill]).then(() => {
       const { isLoading, cartArr } = getState().cartState;
       // A later load may have ended it already.
       if (billed || !isLoading) return;
-      if (cartArr.length === 0) dispatch(customAction(ACTIONS.STOP_CART_LOADING, {}));
-      else dispatch(customAction(ACTIONS.GET_CART_FALIED, {}));
+      if (cartArr.length === 0) dispatch(build(ACTIONS.STOP_CART_LOADING, {}));
+      else dispatch(build(ACTIONS.GET_CART_FALIED, {}));
     });
   };
 }

@@ -189,6 +189,6 @@ export function homeTabPressed(): AppThunk {
 export function firstLocationCheck(): AppThunk {
   return (dispatch, getState) => {
     if (getState().homeReducer.latitude === 0) dispatch(locationCheck());
-    dispatch(getCartItem());
+    dispatch(getCartItem({ leaveKeyboard: true }));
   };
 }

@@ -23,7 +23,7 @@ export function startHomeLoad(): AppThunk {
     const session = sessionGeneration();
     dispatch(getPromotionBanner(() => undefined));
     dispatch(fetchUnreadMessagesCount());
-    dispatch(getCartItem());
+    dispatch(getCartItem({ leaveKeyboard: true }));
     early = (async (): Promise<PositionStep> => {
       const keptShown = await dispatch(restoreKeptHome());
       const chosen = await readChosenPlace(customerKeyOf(getState().signInState?.userData));
