@@ -1,7 +1,8 @@
-// The on-screen keyboard. React Native's module serves phones and the web alike (on the web
-// it blurs the focused field), so there is one body for both.
-import { Keyboard } from 'react-native';
+// The on-screen keyboard; the bundler picks the .native or .web body.
 
-export function dismissKeyboard(): void {
-  Keyboard.dismiss();
-}
+/**
+ * Closes the on-screen keyboard (on the web: takes the focus off the text field). On the web a
+ * field the customer is typing in keeps it: from their tap on it or their typing until they
+ * submit (Enter), press Escape or press elsewhere.
+ */
+export declare function dismissKeyboard(): void;
