@@ -12,7 +12,7 @@ import { COLOR } from '../core/constants';
 import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
 import { useAppDispatch } from '../core/hooks';
 import { responsiveHeight, responsiveWidth } from '../core/scaling';
-import { IMAGES } from '../images';
+import { LAUNCH_PICTURES } from '../images/launchPictures';
 import { Spinner } from '../ui/Spinner';
 import {
   START_DECISION_DELAY_MS,
@@ -49,7 +49,7 @@ export function SplashScreen() {
       <View style={styles.half}>
         <Text style={styles.spacer}> </Text>
         <Image
-          source={IMAGES.logo}
+          source={LAUNCH_PICTURES.logo}
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"
@@ -57,7 +57,7 @@ export function SplashScreen() {
         />
       </View>
       <View style={styles.half}>
-        <Image source={IMAGES.stamp} style={styles.stamp} resizeMode="contain" />
+        <Image source={LAUNCH_PICTURES.stamp} style={styles.stamp} resizeMode="contain" />
       </View>
       <View style={styles.overlay} pointerEvents="none">
         <Spinner diameter={responsiveWidth(10)} color={COLOR.WHITE} />
