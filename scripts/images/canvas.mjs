@@ -1,5 +1,7 @@
 // Vector-like drawing on top of the PNG encoder. Shapes are signed distance fields
 // (negative inside), which gives anti-aliased edges, strokes and soft shadows for free.
+// Most shapes also know their SVG form (svg(colour) draws them opaque; element(attributes)
+// is a filled shape's outline), so a picture drawn from them can be written as SVG too.
 import { encodePng } from './png.cjs';
 
 const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
@@ -48,12 +50,19 @@ export function radial(cx, cy, r, colors) {
   return (x, y) => lerpStops(stops, Math.hypot(x - cx, y - cy) / r);
 }
 
-// ---- shapes: { d(x, y) -> signed distance, box: [x0, y0, x1, y1] } ----
+// ---- shapes: { d(x, y) -> signed distance, box: [x0, y0, x1, y1], svg?, element? } ----
 
-export const circle = (cx, cy, r) => ({
-  d: (x, y) => Math.hypot(x - cx, y - cy) - r,
-  box: [cx - r, cy - r, cx + r, cy + r],
-});
+const n2 = (v) => String(Math.round(v * 100) / 100);
+const pathData = (points, close) =>
+  points.map(([x, y], i) => `${i ? 'L' : 'M'}${n2(x)} ${n2(y)}`).join('') + (close ? 'Z' : '');
+const filled = (shape) => ({ ...shape, svg: (colour) => shape.element(`fill="${colour}"`) });
+
+export const circle = (cx, cy, r) =>
+  filled({
+    d: (x, y) => Math.hypot(x - cx, y - cy) - r,
+    box: [cx - r, cy - r, cx + r, cy + r],
+    element: (attributes) => `<circle cx="${n2(cx)}" cy="${n2(cy)}" r="${n2(r)}" ${attributes}/>`,
+  });
 
 export function ellipse(cx, cy, rx, ry) {
   return {
@@ -98,7 +107,44 @@ export function segment(ax, ay, bx, by, w) {
       return Math.hypot(x - ax - dx * t, y - ay - dy * t) - r;
     },
     box: [Math.min(ax, bx) - r, Math.min(ay, by) - r, Math.max(ax, bx) + r, Math.max(ay, by) + r],
+    line: { from: [ax, ay], to: [bx, by], w },
+    svg: (colour) =>
+      strokes(
+        [
+          [ax, ay],
+          [bx, by],
+        ],
+        w,
+        colour,
+      ),
   };
+}
+
+// A zero-length line with round caps is drawn as a dot, like the distance field's.
+const strokes = (points, w, colour) =>
+  `<path d="${pathData(points)}" fill="none" stroke="${colour}" stroke-width="${n2(w)}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+/** Joined lines of one width become one path: the text's strokes come out a fraction of the size. */
+function unionSvg(shapes, colour) {
+  const out = [];
+  let run = null;
+  const flush = () => {
+    if (run) out.push(strokes(run.points, run.w, colour));
+    run = null;
+  };
+  for (const s of shapes) {
+    const line = s.line;
+    const last = run?.points[run.points.length - 1];
+    if (line && run && line.w === run.w && last[0] === line.from[0] && last[1] === line.from[1]) {
+      run.points.push(line.to);
+      continue;
+    }
+    flush();
+    if (line) run = { points: [line.from, line.to], w: line.w };
+    else out.push(s.svg(colour));
+  }
+  flush();
+  return out.join('');
 }
 
 export const polyline = (points, w) =>
@@ -108,7 +154,8 @@ export const polyline = (points, w) =>
 export function polygon(points) {
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
-  return {
+  return filled({
+    element: (attributes) => `<path d="${pathData(points, true)}" ${attributes}/>`,
     d: (x, y) => {
       let d = Infinity;
       let s = 1;
@@ -129,7 +176,7 @@ export function polygon(points) {
       return s * d;
     },
     box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-  };
+  });
 }
 
 export function starPoints(cx, cy, outer, inner, n = 5, rotation = -Math.PI / 2) {
@@ -181,6 +228,7 @@ export function union(...shapes) {
   if (shapes.length === 1) return shapes[0];
   const box = mergeBoxes(shapes);
   return {
+    svg: shapes.every((s) => s.svg) ? (colour) => unionSvg(shapes, colour) : undefined,
     d: (x, y) => {
       let d = Infinity;
       for (const s of shapes) {
@@ -215,12 +263,21 @@ export const intersect = (a, b) => ({
 
 /** Outline of a shape, w wide, centred on its edge. */
 export const outline = (s, w) => ({
+  svg:
+    s.element && ((colour) => s.element(`fill="none" stroke="${colour}" stroke-width="${n2(w)}"`)),
   d: (x, y) => Math.abs(s.d(x, y)) - w / 2,
   box: [s.box[0] - w, s.box[1] - w, s.box[2] + w, s.box[3] + w],
 });
 
 /** Grows (r > 0) or shrinks a shape; growing also rounds its corners. */
 export const offset = (s, r) => ({
+  svg:
+    s.element && r > 0
+      ? (colour) =>
+          s.element(
+            `fill="${colour}" stroke="${colour}" stroke-width="${n2(2 * r)}" stroke-linejoin="round"`,
+          )
+      : undefined,
   d: (x, y) => s.d(x, y) - r,
   box: [
     s.box[0] - Math.max(r, 0),
@@ -231,6 +288,7 @@ export const offset = (s, r) => ({
 });
 
 export const translate = (s, dx, dy) => ({
+  svg: s.svg && ((colour) => `<g transform="translate(${n2(dx)} ${n2(dy)})">${s.svg(colour)}</g>`),
   d: (x, y) => s.d(x - dx, y - dy),
   box: [s.box[0] + dx, s.box[1] + dy, s.box[2] + dx, s.box[3] + dy],
 });
@@ -244,7 +302,12 @@ export function rotate(s, angle, cx, cy) {
     [s.box[2], s.box[3]],
     [s.box[0], s.box[3]],
   ].map(([x, y]) => [cx + (x - cx) * c - (y - cy) * n, cy + (x - cx) * n + (y - cy) * c]);
+  const degrees = (angle * 180) / Math.PI;
   return {
+    svg:
+      s.svg &&
+      ((colour) =>
+        `<g transform="rotate(${n2(degrees)} ${n2(cx)} ${n2(cy)})">${s.svg(colour)}</g>`),
     d: (x, y) => s.d(cx + (x - cx) * c + (y - cy) * n, cy - (x - cx) * n + (y - cy) * c),
     box: mergeBoxes([{ box: polygon(corners).box }]),
   };
@@ -334,5 +397,60 @@ export class Canvas {
       for (let j = 0; j < 3; j++) out[i + j] = Math.round(clamp01(this.px[i + j]) * 255);
     }
     return encodePng(this.width, this.height, out);
+  }
+}
+
+const hex2 = (v) =>
+  Math.round(clamp01(v) * 255)
+    .toString(16)
+    .padStart(2, '0');
+
+/**
+ * The same drawing calls as Canvas, written as SVG markup. Plain colours only; each draw is
+ * a group with the colour's alpha, so overlapping parts of one shape are not painted twice.
+ */
+export class SvgCanvas {
+  constructor(width, height) {
+    this.width = width;
+    this.height = height;
+    this.parts = [];
+    this.blurs = new Map();
+  }
+
+  draw(shape, paint, { soft = 1, opacity = 1 } = {}) {
+    const color = typeof paint === 'string' ? rgba(paint) : paint;
+    if (typeof color === 'function' || !shape.svg) throw new Error('This drawing has no SVG form.');
+    const [r, g, b, a] = color;
+    const alpha = a * opacity;
+    let attributes = alpha < 1 ? ` opacity="${n2(alpha)}"` : '';
+    if (soft > 1) {
+      // the distance field's smooth edge spans soft pixels; a Gaussian of this width matches
+      // its steepest slope
+      const id = `soft${this.blurs.size}`;
+      if (!this.blurs.has(soft)) this.blurs.set(soft, id);
+      attributes += ` filter="url(#${this.blurs.get(soft)})"`;
+    }
+    this.parts.push(`<g${attributes}>${shape.svg(`#${hex2(r)}${hex2(g)}${hex2(b)}`)}</g>`);
+    return this;
+  }
+
+  shadow(shape, { dx = 0, dy = 4, blur = 12, color = '#3A1450', opacity = 0.18 } = {}) {
+    return this.draw(translate(shape, dx, dy), color, { soft: blur, opacity });
+  }
+
+  toSvg() {
+    const filters = [...this.blurs]
+      .map(
+        ([soft, id]) =>
+          `<filter id="${id}" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${n2(soft / 3.76)}"/></filter>`,
+      )
+      .join('');
+    const { width, height } = this;
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      (filters ? `<defs>${filters}</defs>` : '') +
+      this.parts.join('') +
+      '</svg>\n'
+    );
   }
 }

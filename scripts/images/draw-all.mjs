@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import {
   Canvas,
+  SvgCanvas,
   arcPoints,
   circle,
   cubicPoints,
@@ -160,7 +161,9 @@ function pinShape(cx, cy, r, tipY) {
 // ---------- pictures ----------
 
 const pictures = [];
-const add = (file, width, height, draw) => pictures.push({ file, width, height, draw });
+// svg: also written as SVG from the same drawing (the web's copy of a picture it shows early)
+const add = (file, width, height, draw, { svg } = {}) =>
+  pictures.push({ file, width, height, draw, svg });
 
 // ---- tab icons: outlined grey when unselected, filled in the selected label colour ----
 
@@ -923,40 +926,57 @@ add('../../public/icons/icon-maskable-512.png', 512, 512, (c) =>
   drawMark(c, 512, { round: false }),
 );
 
-// White wordmark: the start screen shows it on the rose-to-berry gradient.
-add('logo.png', 640, 220, (c) => {
-  const size = 120;
-  const weight = 26;
-  const w = measure('ZUNO', size, weight, 0.16);
-  const x = (640 - w) / 2 + weight / 2;
-  const word = text('ZUNO', x, 50, size, weight, 0.16);
-  c.draw(translate(word, 0, 5), rgba(C.deep, 0.22), { soft: 10 });
-  c.draw(word, C.white);
-  c.draw(sparkle(x + w - 4, 36, 20), C.gold);
-});
+// White wordmark: the start screen shows it on the rose-to-berry gradient. The web's start
+// screen draws the SVG copies of it and of the stamp: a few KB instead of 73 KB of PNG
+// sharing a slow line with the first scripts.
+add(
+  'logo.png',
+  640,
+  220,
+  (c) => {
+    const size = 120;
+    const weight = 26;
+    const w = measure('ZUNO', size, weight, 0.16);
+    const x = (640 - w) / 2 + weight / 2;
+    const word = text('ZUNO', x, 50, size, weight, 0.16);
+    c.draw(translate(word, 0, 5), rgba(C.deep, 0.22), { soft: 10 });
+    c.draw(word, C.white);
+    c.draw(sparkle(x + w - 4, 36, 20), C.gold);
+  },
+  { svg: 'logo.svg' },
+);
 
 // A round seal in white: "ASSURED EXPERIENCE" over the top, "SALON & SPA" under the bottom.
-add('stamp.png', 520, 520, (c) => {
-  const cx = 260;
-  const white = rgba(C.white, 0.95);
-  c.draw(outline(circle(cx, cx, 248), 8), white);
-  c.draw(outline(circle(cx, cx, 176), 5), white);
-  c.draw(circle(cx, cx, 166), rgba(C.white, 0.14));
-  c.draw(
-    textOnCircle('ASSURED EXPERIENCE', cx, cx, 212, -Math.PI / 2, 34, 7, { tracking: 0.3 }),
-    white,
-  );
-  c.draw(
-    textOnCircle('SALON - SPA', cx, cx, 212, Math.PI / 2, 34, 7, { tracking: 0.3, inward: false }),
-    white,
-  );
-  for (const a of [Math.PI * 0.08, Math.PI * 0.92])
-    c.draw(starShape(cx + 212 * Math.cos(a), cx + 212 * Math.sin(a), 14), C.gold);
-  c.draw(starShape(cx, 190, 46), C.gold);
-  c.draw(textCentered('ZUNO', cx, 282, 62, 14, 0.16), C.white);
-  c.draw(union(segment(170, 340, 350, 340, 6)), white);
-  c.draw(textCentered('EXPERTS', cx, 372, 28, 6, 0.3), white);
-});
+add(
+  'stamp.png',
+  520,
+  520,
+  (c) => {
+    const cx = 260;
+    const white = rgba(C.white, 0.95);
+    c.draw(outline(circle(cx, cx, 248), 8), white);
+    c.draw(outline(circle(cx, cx, 176), 5), white);
+    c.draw(circle(cx, cx, 166), rgba(C.white, 0.14));
+    c.draw(
+      textOnCircle('ASSURED EXPERIENCE', cx, cx, 212, -Math.PI / 2, 34, 7, { tracking: 0.3 }),
+      white,
+    );
+    c.draw(
+      textOnCircle('SALON - SPA', cx, cx, 212, Math.PI / 2, 34, 7, {
+        tracking: 0.3,
+        inward: false,
+      }),
+      white,
+    );
+    for (const a of [Math.PI * 0.08, Math.PI * 0.92])
+      c.draw(starShape(cx + 212 * Math.cos(a), cx + 212 * Math.sin(a), 14), C.gold);
+    c.draw(starShape(cx, 190, 46), C.gold);
+    c.draw(textCentered('ZUNO', cx, 282, 62, 14, 0.16), C.white);
+    c.draw(union(segment(170, 340, 350, 340, 6)), white);
+    c.draw(textCentered('EXPERTS', cx, 372, 28, 6, 0.3), white);
+  },
+  { svg: 'stamp.svg' },
+);
 
 // ---- illustrations ----
 
@@ -1287,7 +1307,14 @@ add('home-Store-Bottom-Infographic.png', 1080, 300, (c) => {
 // ---------- write ----------
 
 let total = 0;
-for (const { file, width, height, draw } of pictures) {
+for (const { file, width, height, draw, svg } of pictures) {
+  if (svg) {
+    const vector = new SvgCanvas(width, height);
+    draw(vector);
+    const markup = vector.toSvg();
+    writeFileSync(path.join(root, svg), markup);
+    console.log(`${svg.padEnd(44)} ${(markup.length / 1024).toFixed(1).padStart(17)} KB`);
+  }
   const canvas = new Canvas(width, height);
   draw(canvas);
   const png = canvas.toPng();

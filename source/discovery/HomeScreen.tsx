@@ -16,7 +16,7 @@ import { Geocoder } from '../../platform/geocoding';
 import { PictureBackground } from '../../platform/pictureBackground';
 import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
 import { COLOR, SCREEN, TEXT_SHADE } from '../core/constants';
-import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
+import { GOOGLE_MAP_API_KEY } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { deviceWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
@@ -40,6 +40,7 @@ import { openDirectionsFrom } from './directions';
 import { getPromotionBanner, showLoader } from './homeActions';
 import { firstLocationCheck, followPermission, homeTabPressed, reloadHome } from './homeLocation';
 import { askWhereStillNeeded, takeStartedHomeLoad } from './homeStart';
+import { bannerSource } from './bannerPicture';
 import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
 import { isWithoutPlace } from './homeReducer';
 import { LocationServicesDialog } from './LocationServicesDialog';
@@ -247,7 +248,7 @@ function HomeListHeader({
         {banner.map((path, index) => (
           <PictureBackground
             key={`${index}-${path}`}
-            source={{ uri: ENVIRONMENT.BASE_URL + path }}
+            source={bannerSource(path)}
             // The first card is on screen at once; the others wait until they are scrolled in.
             priority={index === 0 ? 'eager' : 'inView'}
             style={styles.banner}

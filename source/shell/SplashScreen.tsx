@@ -1,18 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION, BUILD_TIME } from '../../platform/appInfo';
 import { Geocoder } from '../../platform/geocoding';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { hideLaunchScreen } from '../../platform/launchScreen';
+import { PictureBackground } from '../../platform/pictureBackground';
 import { hasSignedInMark } from '../../platform/signedInMark';
 import { warmSignInScreen } from '../account/SignInScreen';
 import { COLOR } from '../core/constants';
 import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
 import { useAppDispatch } from '../core/hooks';
 import { responsiveHeight, responsiveWidth } from '../core/scaling';
-import { IMAGES } from '../images';
+import { LAUNCH_PICTURES } from '../images/launchPictures';
 import { Spinner } from '../ui/Spinner';
 import {
   START_DECISION_DELAY_MS,
@@ -48,16 +49,24 @@ export function SplashScreen() {
     <LinearGradient colors={['#ec5d6d', '#b74595']} style={styles.fill}>
       <View style={styles.half}>
         <Text style={styles.spacer}> </Text>
-        <Image
-          source={IMAGES.logo}
+        {/* On the web a plain <img>, drawn exactly as the page's start-up markup draws it */}
+        <PictureBackground
+          source={LAUNCH_PICTURES.logo}
+          priority="eager"
           style={styles.logo}
           resizeMode="contain"
+          accessible
           accessibilityRole="image"
           accessibilityLabel="ZUNO"
         />
       </View>
       <View style={styles.half}>
-        <Image source={IMAGES.stamp} style={styles.stamp} resizeMode="contain" />
+        <PictureBackground
+          source={LAUNCH_PICTURES.stamp}
+          priority="eager"
+          style={styles.stamp}
+          resizeMode="contain"
+        />
       </View>
       <View style={styles.overlay} pointerEvents="none">
         <Spinner diameter={responsiveWidth(10)} color={COLOR.WHITE} />

@@ -4,11 +4,13 @@ import { Provider } from 'react-redux';
 import { showPlatformAlert, type AlertButton } from '../../platform/alert';
 import { Geocoder } from '../../platform/geocoding';
 import { LocationService } from '../../platform/location';
+import { warmPicture } from '../../platform/pictureBackground';
 import { endSession } from '../account/sessionActions';
 import { ACTIONS } from '../core/actions';
 import { buildAction } from '../core/appAction';
 import { ALERT, VALIDATION_MSG } from '../core/constants';
 import { favouritesKey } from '../discovery/favouritesActions';
+import { getPromotionBanner } from '../discovery/homeActions';
 import { HomeScreen } from '../discovery/HomeScreen';
 import { StoreCard } from '../discovery/StoreCard';
 import { KEPT_HOME_VERSION, readKeptHome } from '../discovery/keptHome';
@@ -27,6 +29,10 @@ jest.mock('../services/Analytics', () => ({
 jest.mock('../../platform/geocoding', () => ({ Geocoder: { init: jest.fn(), from: jest.fn() } }));
 jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../ui/navigation', () => ({ openScene: jest.fn(), openDrawer: jest.fn() }));
+jest.mock('../../platform/pictureBackground', () => ({
+  ...jest.requireActual('../../platform/pictureBackground'),
+  warmPicture: jest.fn(),
+}));
 jest.mock('../../platform/location', () =>
   require('../discovery/mockLocationModule').mockLocationModule(),
 );
@@ -42,6 +48,7 @@ jest.mock('./signedInChunk', () => ({
 }));
 
 const NEARBY = '/api/zuno/v2/store/nearby/';
+const BANNERS = 'api/zuno/v2/promotions/banners/';
 const get = jest.mocked(ApiService.get);
 
 const CUSTOMER_A = { token: 'token-a', id: 1, username: '9000000001' };
@@ -144,6 +151,25 @@ describe('a sign-in starts the home load at once', () => {
     await settle();
     expect(onDemandScreens.prefetch).toHaveBeenCalled();
     mockHomeCode.loading = null;
+  });
+
+  it("fetches the first offer banner's picture when the banners answer, once per address", async () => {
+    let banners: unknown = ['/media/banners/offer-1.png', '/media/banners/offer-2.png'];
+    get.mockImplementation(((path: string) =>
+      path === BANNERS ? Promise.resolve(banners) : Promise.resolve(null)) as never);
+    const store = createAppStore({ logging: false, startOnSignIn: true });
+    store.dispatch(buildAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: CUSTOMER_A }));
+    await settle();
+    const warmed = () => jest.mocked(warmPicture).mock.calls.map(([props]) => props.source);
+    expect(warmed()).toEqual([{ uri: expect.stringMatching(/\/media\/banners\/offer-1\.png$/) }]);
+    // the same banners again (a refresh) fetch nothing more; a new first one is fetched
+    store.dispatch(getPromotionBanner(() => undefined));
+    await settle();
+    banners = ['/media/banners/offer-3.png'];
+    store.dispatch(getPromotionBanner(() => undefined));
+    await settle();
+    expect(warmed()).toHaveLength(2);
+    expect(warmed()[1]).toEqual({ uri: expect.stringMatching(/offer-3\.png$/) });
   });
 
   it('leaves the permission alert to the home when the permission is not granted yet', async () => {

@@ -2,6 +2,7 @@
 // home's code and the home's first requests. After the number step the code is fetched while
 // the customer reads the one-time password. The other screens' code follows once the home's
 // stores are in (or could not be had), when the page is idle, so a tab opens without a wait.
+// The first offer banner's picture is fetched as soon as the banners are known.
 // The browser is told a sign-in is stored, so its next start asks for the home's code from
 // the page itself; the end of the session takes the note away.
 import type { Middleware } from '@reduxjs/toolkit';
@@ -11,6 +12,7 @@ import { clearSignedInMark, markSignedIn } from '../../platform/signedInMark';
 import { ACTIONS } from '../core/actions';
 import { isRecord } from '../core/appAction';
 import type { AppDispatch, RootState } from '../core/state';
+import { warmFirstBanner } from '../discovery/bannerPicture';
 import { loadFavourites } from '../discovery/favouritesActions';
 import { syncReminders } from '../appointments/reminderActions';
 import { startHomeLoad } from '../discovery/homeStart';
@@ -42,6 +44,8 @@ export const signedInStart: Middleware<object, RootState> = (api) => (next) => (
       () => whenIdle(onDemandScreens.prefetch),
       () => undefined,
     );
+  } else if (type === ACTIONS.PROMOTION_BANNER) {
+    warmFirstBanner(api.getState().homeReducer.banner);
   } else if (type === ACTIONS.SESSION_ENDED) {
     clearSignedInMark();
   }
