@@ -115,3 +115,34 @@ journey(
     await context.close();
   },
 );
+
+journey(
+  'an answer that comes while the customer types a place leaves the field and the text alone',
+  async () => {
+    const { page, context, consoleErrors } = await openApp({ geolocation: PLACE });
+    // The home's offer banners are held until the customer is typing in the picker.
+    let heard: () => void = () => undefined;
+    const asked = new Promise<void>((resolve) => (heard = resolve));
+    let release: () => Promise<void> = async () => undefined;
+    await page.route('**/promotions/banners/**', (route) => {
+      release = () => route.continue();
+      heard();
+    });
+    await signIn(page, CUSTOMER);
+    await button(page, 'MG Road (Not your Place?)').click();
+    await button(page, 'Select Location').waitFor(WAIT);
+    await asked;
+
+    const field = page.getByLabel('Search Location');
+    await typeInto(field, 'Kora');
+    // The answer's first picture is fetched once the answer is taken in.
+    const taken = page.waitForRequest(/\/media\/banners\//, WAIT);
+    await release();
+    await taken;
+    await page.keyboard.type('mangala');
+    assert.equal(await field.inputValue(), 'Koramangala');
+    await button(page, 'Koramangala, Bengaluru, Karnataka, India').waitFor(WAIT);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  },
+);
