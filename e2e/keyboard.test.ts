@@ -175,7 +175,7 @@ journey(
     await button('Close the menu').waitFor({ state: 'visible' });
     const drawerStops = await tabTo(page, 'button "Close the menu"', 12);
     assert.ok(
-      drawerStops.every((stop) => !/^(tab|button ".* away")/.test(stop)),
+      drawerStops.every((stop) => !/^(tab|button ".* away"|button "Close drawer")/.test(stop)),
       `the focus left the open drawer:\n${drawerStops.join('\n')}`,
     );
     await act(page, 'Enter');

@@ -19,6 +19,11 @@ Object.assign(HTMLElement.prototype, {
 });
 
 beforeAll(keepFocusOnPage);
+// A focus left waiting on a stand-in would look for its control while the page is torn down.
+afterAll(() => {
+  document.body.innerHTML = '';
+  return settled();
+});
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 const byName = (name: string) => document.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
@@ -108,5 +113,26 @@ describe('the focus when its control goes away', () => {
     byName('Reserve Haircut').remove();
     await settled();
     expect(focused()).toBe('the page');
+  });
+});
+
+describe('the focus while a drawer that holds it opens', () => {
+  // What the drawer covers, the library's overlay over it, then the drawer.
+  it.each([
+    ['its content is still loading', '', 'the page'],
+    ['its content is drawn', '<button aria-label="Close the menu"></button>', 'Close the menu'],
+  ])('never goes beside it when %s', async (_, content, expected) => {
+    home();
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div><button aria-label="Close drawer"></button></div>
+       <div data-holds-focus>${content}</div>`,
+    );
+    byName('Account').focus();
+    document.getElementById('home')!.setAttribute('inert', '');
+    // As a browser does with a focused control set aside.
+    byName('Account').blur();
+    await settled();
+    expect(focused()).toBe(expected);
   });
 });

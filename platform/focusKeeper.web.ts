@@ -1,7 +1,7 @@
 // A control that goes away with the focus on it (a button replaced by a counter, a scene
 // pushed over it, a day drawn afresh) leaves the focus on the page itself: the next Tab
 // starts again from the top. This puts it back on something that is still there.
-import { CONTROLS } from './focusReturn.web';
+import { CONTROLS, HOLDS_FOCUS } from './focusReturn.web';
 
 type Seen = {
   element: HTMLElement;
@@ -57,8 +57,8 @@ const findByIdentity = (identity: string, controls = usableControls()) =>
   controls.find((control) => identityOf(control) === identity);
 
 /** The same control drawn afresh, else the one nearest to where it was in the same scene. */
-function replacementFor(seen: Seen): HTMLElement | null {
-  const controls = usableControls();
+function replacementFor(seen: Seen, scope: Node): HTMLElement | null {
+  const controls = usableControls().filter((control) => scope.contains(control));
   if (seen.identity) {
     const same = findByIdentity(seen.identity, controls);
     if (same) return same;
@@ -70,7 +70,7 @@ function replacementFor(seen: Seen): HTMLElement | null {
     const part = seen.around.find((container) => container.isConnected);
     if (!part || !part.checkVisibility() || part.closest('[inert]')) return null;
     let nearest: HTMLElement | null = null;
-    for (const control of usableControls(part))
+    for (const control of usableControls(part).filter((control) => scope.contains(control)))
       if (
         !nearest ||
         distance(control.getBoundingClientRect(), seen.rect) <
@@ -82,12 +82,20 @@ function replacementFor(seen: Seen): HTMLElement | null {
   return null;
 }
 
+// The open drawer: until its content has drawn it has no control to take the focus, and none
+// beside it (the dimmed overlay the drawer library lays over the rest) may take it meanwhile.
+function holderOfFocus(): Element | Document {
+  const holders = document.querySelectorAll(`[${HOLDS_FOCUS}]`);
+  return holders[holders.length - 1] ?? document;
+}
+
 function restore() {
   checking = false;
   const active = document.activeElement;
   // A popup looks after its own focus.
   if (document.querySelector('[aria-modal="true"]')) return;
   if (active && active !== document.body && usable(active)) return;
+  const scope = holderOfFocus();
   const lost = last;
   if (!lost || usable(lost.element)) return;
   if (lost.element.isConnected) {
@@ -95,12 +103,14 @@ function restore() {
     parked = parked.slice(-MAX_PARKED);
   }
   parked = parked.filter((seen) => seen.element.isConnected);
-  const returning = [...parked].reverse().find((seen) => usable(seen.element));
+  const returning = [...parked]
+    .reverse()
+    .find((seen) => usable(seen.element) && scope.contains(seen.element));
   const target =
     (returning && !lost.element.isConnected ? returning.element : null) ??
-    replacementFor(lost) ??
+    replacementFor(lost, scope) ??
     returning?.element ??
-    usableControls()[0];
+    usableControls(scope)[0];
   if (!target) return;
   parked = parked.filter((seen) => seen.element !== target);
   target.focus({ preventScroll: false });

@@ -6,6 +6,12 @@
 export const CONTROLS =
   '[tabindex="0"], a[href], button:not([disabled]), input:not([disabled]), select, textarea';
 
+/**
+ * Marks an open part of the screen (the drawer) that holds the focus: while it is there, the
+ * focus belongs inside it, as it does inside a popup.
+ */
+export const HOLDS_FOCUS = 'data-holds-focus';
+
 /** The focused control, or null when the focus is nowhere in particular (on the page itself). */
 export function focusedElement(): HTMLElement | null {
   const active = document.activeElement;
