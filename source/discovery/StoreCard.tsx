@@ -68,7 +68,7 @@ function StoreCardView({ store, onOpen, onDirections }: Props) {
         <FavouriteButton store={store} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Directions to ${String(store.name ?? '')}`}
+          accessibilityLabel={`Directions to ${store.name ?? ''}`}
           onPress={() => onDirections(store)}
           style={styles.directions}
         >

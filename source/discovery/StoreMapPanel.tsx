@@ -121,7 +121,7 @@ export default function StoreMapPanel({ stores, centre, onOpen, onDirections }: 
         drawn.push({
           id: `store-${String(store.id)}`,
           coordinate,
-          title: String(store.name ?? ''),
+          title: store.name ?? '',
           color: COLOR.PRIMARY,
           onPress: () => setChosenId(store.id),
         });

@@ -81,6 +81,20 @@ describe('discovery decoders over generated answers', () => {
   });
 });
 
+describe('listed stores', () => {
+  it.each([
+    ['a text name as it is', { id: 1, name: 'Glow' }, 'Glow'],
+    ['a number name as none, as the card shows it', { id: 1, name: 12 }, ''],
+    ['a record for a name as none', { id: 1, name: { first: 'Glow' } }, ''],
+  ])('keep %s', (_case, entry, name) => {
+    expect(decodeNearbyStores([entry])?.[0]?.name).toBe(name);
+  });
+
+  it('leave a missing name missing', () => {
+    expect(decodeNearbyStores([{ id: 1 }])?.[0]).toEqual({ id: 1 });
+  });
+});
+
 describe('decodeStoreDetails', () => {
   it('reads the answer as the store asked for, its services grouped and other fields kept', () => {
     const store = decodeStoreDetails(7)({

@@ -44,5 +44,7 @@ export function listedStoreOf<T extends JsonRecord>(entry: T): T & StoreRecord {
   for (const field of ['distance', 'duration'] as const)
     if (field in entry) store[field] = textOf(entry[field]);
   if ('profile_image' in entry) store.profile_image = textOnly(entry.profile_image);
+  // As the card's title reads it: a name that is no text is none.
+  if ('name' in entry) store.name = textOnly(entry.name);
   return store as T & StoreRecord;
 }

@@ -1,6 +1,6 @@
 // How the customer sorts and narrows the stores around them: one set of rules for the home's
 // list, the search results and the map, so all three show the same stores in the same order.
-import { isRecord } from '../core/appAction';
+import { isRecord, textOnly } from '../core/appAction';
 import {
   coordinateOf,
   type Point,
@@ -160,9 +160,9 @@ export function storesOfResults(results: readonly unknown[]): StoreRecord[] {
       listedStoreOf({
         ...result,
         id: result.store_id as number,
-        name: String(result.store_name ?? ''),
-        area: typeof result.store_area === 'string' ? result.store_area : '',
-        profile_image: typeof result.store_image === 'string' ? result.store_image : '',
+        name: result.store_name,
+        area: textOnly(result.store_area),
+        profile_image: result.store_image,
       }),
     );
   }
