@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
 
-import { isRecord, textOf } from '../core/appAction';
+import { asRecord, isRecord, textOf } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { readServicesTime } from '../core/servicesTime';
@@ -238,7 +238,7 @@ function OrderSummary({ order }: { order: ReviewOrder }) {
         <Text style={[TEXT.H7, styles.orderCode]}>Order No: {shown.order_code}</Text>
         {items.map((item, index) => (
           <Text key={index} style={TEXT.H6}>
-            {index + 1}. {String(isRecord(item?.service) ? (item.service.name ?? '') : '')}
+            {index + 1}. {textOf(asRecord(item?.service).name)}
           </Text>
         ))}
       </View>

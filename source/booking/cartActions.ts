@@ -3,7 +3,14 @@
 
 import { dismissKeyboard } from '../../platform/keyboard';
 import { ACTIONS } from '../core/actions';
-import { isRecord, buildAction, textOf, type AppAction, type JsonRecord } from '../core/appAction';
+import {
+  buildAction,
+  figureOf,
+  isRecord,
+  textOf,
+  type AppAction,
+  type JsonRecord,
+} from '../core/appAction';
 import { showGlobalErrorMessage } from '../core/globalErrorActions';
 import type { AppThunk } from '../core/state';
 import type { StoreRecord } from '../core/storeRecords';
@@ -79,7 +86,7 @@ export function withInCart(
       isRecord(group) && Array.isArray(group.service) ? group.service : [];
     const service = services.find((entry) => isRecord(entry) && entry.id === serviceId);
     if (isRecord(service)) {
-      service.in_cart = (Number(service.in_cart) || 0) + step;
+      service.in_cart = figureOf(service.in_cart) + step;
       return copy;
     }
   }

@@ -1,6 +1,6 @@
 // Mirror of the back end's cart, with the chosen day and time of the visit.
 import { ACTIONS } from '../core/actions';
-import { asRecord, recordsOf, textOf, type ReducerAction } from '../core/appAction';
+import { asRecord, figureOf, recordsOf, textOf, type ReducerAction } from '../core/appAction';
 import type { StoreRecord } from '../core/storeRecords';
 import type { BillingRecord, BookingRecord, CartLine, CouponRecord } from './records';
 
@@ -84,7 +84,7 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
         ...state,
         isLoading: true,
         isDummy: mode.isDummy === true,
-        order_id: Number(mode.order_id) || 0,
+        order_id: figureOf(mode.order_id),
         // A booking that could not be shown must not leave its error view over the cart.
         ...(mode.isDummy === true ? {} : { isError: false }),
       };
@@ -109,7 +109,7 @@ export function cartReducer(state: CartState = cartInitialState, action: Reducer
         counterLoading: false,
       };
     case ACTIONS.GET_CART_TOTAL:
-      return { ...state, cartTotalItem: Number(payload) || 0 };
+      return { ...state, cartTotalItem: figureOf(payload) };
     case ACTIONS.GET_CART_FALIED:
       return {
         ...state,

@@ -71,7 +71,7 @@ export function cartBarOf(
   cartTotalItem: number,
   cartPrice: JsonRecord,
 ): CartBar | null {
-  const total = Number(cartPrice.total_price) || 0;
+  const total = figureOf(cartPrice.total_price);
   if (cartArr.length === 0 || total === 0) return null;
   const discounted = Number(cartPrice.discounted_price);
   const shown = Number.isFinite(discounted) ? discounted : total;
