@@ -6,6 +6,7 @@ import { dismissKeyboard } from '../../platform/keyboard';
 import { openIfSupported, storePageAddress } from '../../platform/linking';
 import { ModalWindow } from '../../platform/modalWindow';
 import { shareContent } from '../../platform/share';
+import { textOnly } from '../core/appAction';
 import { ALERT, COLOR, FONT_FAMILY, SCREEN, VALIDATION_MSG } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { useAppDispatch, useAppSelector, useAppStore } from '../core/hooks';
@@ -19,12 +20,12 @@ import { GradientButton } from '../ui/GradientButton';
 import { IconButton } from '../ui/IconButton';
 import { PopupModal } from '../ui/PopupModal';
 import { closeDrawer, openScene } from '../ui/navigation';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { capitalised, profileProblem } from './checks';
 import { profileOf } from './records';
 import { endSession } from './sessionActions';
 import { updateProfileInvokedInside } from './signInActions';
 import { useMessagePopup } from './useMessagePopup';
-import { textOnly } from '../core/appAction';
 
 const { TITLE } = ALERT;
 
@@ -78,7 +79,7 @@ export function AccountScreen() {
   const popup = useMessagePopup();
   const emailRef = useRef<TextInput>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const saving = useRef(false);
+  const { run } = useOneAtATime();
 
   useEffect(() => {
     Analytics.trackScreenView(SCREEN.TAB.ACCOUNT_SCREEN);
@@ -93,32 +94,35 @@ export function AccountScreen() {
     setProfileUpdate(false);
   };
 
-  const save = () => {
-    // Save and the done key share this; one save at a time.
-    if (saving.current || store.getState().signInState.isLoading) return;
-    const problem = profileProblem(editFirstName, editEmail);
-    if (problem) {
-      popup.show(problem.title, problem.message);
-      return;
-    }
-    if (editFirstName === profile.firstName && editEmail === profile.email) {
-      popup.show(TITLE.PROFILE_UNCHANGED, VALIDATION_MSG.PROFILE_UNCHANGED);
-      return;
-    }
-    saving.current = true;
-    setLoading(true);
-    void dispatch(
-      updateProfileInvokedInside(editEmail, editFirstName, (done) => {
-        saving.current = false;
-        setProfileUpdate(false);
-        setLoading(false);
-        timer.current = setTimeout(() => {
-          if (done) popup.show(TITLE.PROFILE_UPDATE_SUCCESS, VALIDATION_MSG.PROFILE_UPDATE_SUCCESS);
-          else popup.show(TITLE.PROFILE_UPDATE_FAILED, VALIDATION_MSG.PROFILE_UPDATE_FAILED);
-        }, POPUP_DELAY_MS);
-      }),
-    );
-  };
+  // Save and the done key share this; one save at a time.
+  const save = () =>
+    void run(async () => {
+      if (store.getState().signInState.isLoading) return;
+      const problem = profileProblem(editFirstName, editEmail);
+      if (problem) {
+        popup.show(problem.title, problem.message);
+        return;
+      }
+      if (editFirstName === profile.firstName && editEmail === profile.email) {
+        popup.show(TITLE.PROFILE_UNCHANGED, VALIDATION_MSG.PROFILE_UNCHANGED);
+        return;
+      }
+      setLoading(true);
+      await new Promise<void>((saved) => {
+        void dispatch(
+          updateProfileInvokedInside(editEmail, editFirstName, (done) => {
+            saved();
+            setProfileUpdate(false);
+            setLoading(false);
+            timer.current = setTimeout(() => {
+              if (done)
+                popup.show(TITLE.PROFILE_UPDATE_SUCCESS, VALIDATION_MSG.PROFILE_UPDATE_SUCCESS);
+              else popup.show(TITLE.PROFILE_UPDATE_FAILED, VALIDATION_MSG.PROFILE_UPDATE_FAILED);
+            }, POPUP_DELAY_MS);
+          }),
+        );
+      });
+    });
 
   const share = async () => {
     const outcome = await shareContent({

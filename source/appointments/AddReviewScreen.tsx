@@ -15,6 +15,7 @@ import { LoadingImage } from '../ui/LoadingImage';
 import { PopupModal } from '../ui/PopupModal';
 import { RatingStars } from '../ui/RatingStars';
 import { openScene, pop, useSceneInputs } from '../ui/navigation';
+import { useOneAtATime } from '../ui/useOneAtATime';
 import { orderEntryOf } from './api';
 import type { ReviewOrder, ReviewQuestion } from './records';
 import {
@@ -79,7 +80,7 @@ export function AddReviewScreen() {
   const [questionsPhase, setQuestionsPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [comments, setComments] = useState('');
   const [isSuccess, setSuccess] = useState(false);
-  const submitting = useRef(false);
+  const { run } = useOneAtATime();
   const shown = useRef(true);
 
   // Starts both loads; their answers set the phases, which start as loading.
@@ -110,22 +111,27 @@ export function AddReviewScreen() {
   };
 
   const submit = () => {
-    if (lookup.phase !== 'ready' || submitting.current) return;
-    submitting.current = true;
-    void dispatch(
-      createReview(comments, lookup.order.id, (report) => {
-        submitting.current = false;
-        if (!shown.current) return;
-        if (report.status) {
-          setSuccess(true);
-          return;
-        }
-        // A 401 comes without a record: the client has already said so and gone to sign-in.
-        const failure = report.response;
-        if (isRecord(failure) && Object.keys(failure).length > 0) {
-          Utility.showAlert(textOf(failure.title), textOf(failure.message));
-        }
-      }),
+    if (lookup.phase !== 'ready') return;
+    const reviewed = lookup.order.id;
+    void run(
+      () =>
+        new Promise<void>((sent) => {
+          void dispatch(
+            createReview(comments, reviewed, (report) => {
+              sent();
+              if (!shown.current) return;
+              if (report.status) {
+                setSuccess(true);
+                return;
+              }
+              // A 401 comes without a record: the client has already said so and gone to sign-in.
+              const failure = report.response;
+              if (isRecord(failure) && Object.keys(failure).length > 0) {
+                Utility.showAlert(textOf(failure.title), textOf(failure.message));
+              }
+            }),
+          );
+        }),
     );
   };
 
