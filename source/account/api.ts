@@ -3,34 +3,29 @@
 // the client's `post`, the one request every account call makes.
 import { AUTHENTICATION } from '../core/constants';
 import { COMMON } from '../core/endpoints';
-import type { Result } from '../core/result';
-import { answerOf, type Refusal } from '../services/apiAnswer';
+import { answerOf, type Answer } from '../services/apiAnswer';
 import { ApiService, type Decoder } from '../services/ApiService';
 import { userOf, type UserData } from './records';
-
-export type AccountResult<T> = Result<T, Refusal>;
 
 // Calls whose answer carries nothing the app reads: any accepted answer will do.
 const unread: Decoder<null> = () => null;
 
 /** One `post` with the arguments the call gives, its answer decoded or its refusal. */
-const posted = <T>(
-  decode: Decoder<T>,
-  ...request: Parameters<typeof ApiService.post>
-): Promise<AccountResult<T>> => answerOf(ApiService.post(...request), decode);
+const posted = <T>(decode: Decoder<T>, ...request: Parameters<typeof ApiService.post>): Answer<T> =>
+  answerOf(ApiService.post(...request), decode);
 
 const { IS_TOKEN_ATHU } = AUTHENTICATION;
 
 export type OtpRequestParams = { username: string };
 
 /** Sends an OTP to the number that signs in. */
-export const requestSignInOtp = (params: OtpRequestParams): Promise<AccountResult<null>> =>
+export const requestSignInOtp = (params: OtpRequestParams): Answer<null> =>
   posted(unread, COMMON.SIGNIN, { username: params.username }, false);
 
 export type OtpCheckParams = { username: string; client: string; otp: string };
 
 /** Checks the OTP; a returning customer's record carries the token. */
-export const checkOtp = (params: OtpCheckParams): Promise<AccountResult<UserData>> =>
+export const checkOtp = (params: OtpCheckParams): Answer<UserData> =>
   posted(
     userOf,
     COMMON.VERIFY_OTP,
@@ -47,9 +42,7 @@ export type ProfileCompletionParams = {
 };
 
 /** Completes a new customer's profile; the answer carries the token. */
-export const completeProfile = (
-  params: ProfileCompletionParams,
-): Promise<AccountResult<UserData>> =>
+export const completeProfile = (params: ProfileCompletionParams): Answer<UserData> =>
   posted(
     userOf,
     COMMON.UPDATE_PROFILE,
@@ -61,7 +54,7 @@ export const completeProfile = (
 export type ProfileEditParams = { email: string; first_name: string };
 
 /** The signed-in customer's edit of name and e-mail. */
-export const editProfile = (params: ProfileEditParams): Promise<AccountResult<UserData>> =>
+export const editProfile = (params: ProfileEditParams): Answer<UserData> =>
   posted(
     userOf,
     COMMON.UPDATE_PROFILE_USER,
@@ -72,13 +65,13 @@ export const editProfile = (params: ProfileEditParams): Promise<AccountResult<Us
 export type NewNumberOtpParams = { mobile_number: string };
 
 /** Sends an OTP to the number that is to become the registered one. */
-export const requestNewNumberOtp = (params: NewNumberOtpParams): Promise<AccountResult<null>> =>
+export const requestNewNumberOtp = (params: NewNumberOtpParams): Answer<null> =>
   posted(unread, COMMON.RESEND_OTP, { mobile_number: params.mobile_number }, IS_TOKEN_ATHU);
 
 export type NumberChangeParams = { username: string; otp: string };
 
 /** Makes the new number the registered one. */
-export const changeNumber = (params: NumberChangeParams): Promise<AccountResult<UserData>> =>
+export const changeNumber = (params: NumberChangeParams): Answer<UserData> =>
   posted(
     userOf,
     COMMON.CHANGE_NUMBER,

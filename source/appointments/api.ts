@@ -10,9 +10,8 @@ import {
 } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { CART, ORDER, PROMO, REVIEW } from '../core/endpoints';
-import type { Result } from '../core/result';
-import { ApiService } from '../services/ApiService';
-import { answerOf, asSent, type Refusal, type Sent } from '../services/apiAnswer';
+import { ApiService, type Decoder } from '../services/ApiService';
+import { answerOf, asSent, type Answer, type Sent } from '../services/apiAnswer';
 import type {
   OrderDetail,
   OrderEmployee,
@@ -28,8 +27,6 @@ const { IS_TOKEN_ATHU } = AUTHENTICATION;
 // Unlike `textOf`, a number stays no text here: a numeric coupon code is no code to apply
 // again, a numeric `detail` no refusal.
 export { textOnly };
-
-export type Answer<T> = Promise<Result<T, Refusal>>;
 
 // The cards showed these fields written out as they came, a number too: `textOf` keeps that.
 function orderStoreOf(value: unknown): OrderStore {
@@ -108,11 +105,12 @@ export function cancelOrder({ orderId }: { orderId: number }): Answer<Sent> {
   );
 }
 
+const orderDetail = <T>(orderId: number, decode: Decoder<T>): Answer<T> =>
+  answerOf(ApiService.get(ORDER.ORDER_DETAIL + orderId, null, IS_TOKEN_ATHU), decode);
+
 /** The order detail: any record (its fields are read where shown). */
 export function fetchOrderDetail({ orderId }: { orderId: number }): Answer<OrderDetail> {
-  return answerOf(ApiService.get(`${ORDER.ORDER_DETAIL}${orderId}`, null, IS_TOKEN_ATHU), (body) =>
-    isRecord(body) ? body : undefined,
-  );
+  return orderDetail(orderId, (body) => (isRecord(body) ? body : undefined));
 }
 
 /** Only a record with a numeric id is an order a review can name. */
@@ -121,7 +119,7 @@ const orderOf = (body: unknown): ReviewOrder | undefined =>
 
 /** The order detail, read as the order to review. */
 export function fetchOrderToReview({ orderId }: { orderId: number }): Answer<ReviewOrder> {
-  return answerOf(ApiService.get(ORDER.ORDER_DETAIL + orderId, null, IS_TOKEN_ATHU), orderOf);
+  return orderDetail(orderId, orderOf);
 }
 
 /** The customer's latest served order at the store that has no review yet. */

@@ -2,9 +2,8 @@
 import { ACTIONS } from '../core/actions';
 import { isRecord, type AppAction, type JsonRecord } from '../core/appAction';
 import { ORDER } from '../core/endpoints';
-import type { Result } from '../core/result';
 import type { AppThunk } from '../core/state';
-import type { Refusal } from '../services/apiAnswer';
+import type { Answer, Refusal } from '../services/apiAnswer';
 import { takeTurn } from '../services/newestOnly';
 import {
   fetchOrderToReview,
@@ -102,7 +101,7 @@ export function getOrderDetails(
 
 /** Both ways of finding the order to review end alike: an order record, or a failure. */
 function settleOrderToReview(
-  request: Promise<Result<ReviewOrder, Refusal>>,
+  request: Answer<ReviewOrder>,
   dispatch: (action: AppAction) => unknown,
   completion: (report: ReviewReport) => void,
 ): Promise<void> {

@@ -3,14 +3,11 @@
 import { isRecord } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { ASSISTANT } from '../core/endpoints';
-import type { Result } from '../core/result';
 import { ApiService, type FileDescription } from '../services/ApiService';
-import { answerOf, asSent, type Refusal, type Sent } from '../services/apiAnswer';
+import { answerOf, asSent, type Answer, type Sent } from '../services/apiAnswer';
 import { threadIdOf, type ThreadRecord } from './records';
 
 const { IS_TOKEN_ATHU } = AUTHENTICATION;
-
-type Answer<T> = Promise<Result<T, Refusal>>;
 
 /** Where the customer's open or idle thread is looked up. */
 export const OPEN_THREAD_PATH = `${ASSISTANT.thread}thread/get-open-idle-thread/`;

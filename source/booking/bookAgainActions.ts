@@ -1,10 +1,10 @@
 // "Book Again": a past booking's services, with their units, into the cart through the cart's
 // own operations, skipping what the store no longer offers.
 import { asRecord, isRecord, type JsonRecord } from '../core/appAction';
-import { succeeded, type Result } from '../core/result';
+import { succeeded } from '../core/result';
 import type { AppThunk } from '../core/state';
 import { failureOf } from '../services/classifyError';
-import { isNotFound } from '../services/apiAnswer';
+import { isNotFound, type Answer } from '../services/apiAnswer';
 import { fetchCart, fetchStore, type Refusal } from './api';
 import {
   addToCart,
@@ -62,7 +62,7 @@ function offeredIds(store: unknown): Set<number> {
 type Held = { storeId: number | null; units: Map<number, number> };
 
 /** What the cart holds now, read from the back end: the mirror may be behind it. */
-async function cartNow(): Promise<Result<Held, Refusal>> {
+async function cartNow(): Answer<Held> {
   const answer = await fetchCart();
   if (!answer.ok) return answer;
   const cart = answer.value;
