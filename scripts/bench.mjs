@@ -10,7 +10,7 @@ import { buildBlankApp } from './bench/blankApp.mjs';
 import { findChromium } from './chromium.mjs';
 import { E2E_SETTINGS } from './e2e-settings.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
-import { exportWeb } from './webBuild.mjs';
+import { exportWeb, writeBrotliCopies } from './webBuild.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 ensureDependencies();
@@ -56,6 +56,8 @@ console.error('Building the blank baseline app...');
 const scratch = path.join(os.tmpdir(), `zuno-bench-blank-${process.pid}`);
 mkdirSync(path.dirname(scratch), { recursive: true });
 const blankDir = buildBlankApp({ root, scratch, env: { ...process.env, EXPO_OFFLINE: '1' } });
+// Served as ours is: the static server sends a build's brotli copies where they exist.
+await writeBrotliCopies(blankDir);
 
 const measured = spawnSync(bin('tsx'), ['scripts/benchmark.ts'], {
   cwd: root,

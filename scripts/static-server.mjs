@@ -1,7 +1,7 @@
 // Serves an exported web build: files by path, index.html for app routes, HEAD like GET
 // without a body (the connectivity check on the web probes its own origin with HEAD).
-// Text files go out gzipped when the browser accepts it; files whose name carries a content
-// hash never change, so the browser may keep them for a year, while the HTML shell and the
+// Text files go out as the build's brotli copy (file.br beside it) or gzipped, whichever the
+// browser accepts; files whose name carries a content hash never change, so the browser may keep them for a year, while the HTML shell and the
 // service worker are checked on every load so that a new version is seen.
 import { createServer } from 'node:http';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
@@ -37,6 +37,9 @@ const COMPRESSIBLE = new Set([
   '.map',
 ]);
 
+/** Whether a file is text worth packing for the line (by its extension). */
+export const isCompressible = (file) => COMPRESSIBLE.has(path.extname(file));
+
 // Expo's export names bundles "entry-<32 hex>.js" and assets "logo.<32 hex>.png".
 const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
@@ -48,15 +51,30 @@ export function cacheControlFor(file) {
   return HASHED_NAME.test(path.basename(file)) ? CACHE_FOREVER : CACHE_CHECK;
 }
 
-function acceptsGzip(header) {
+/** Whether an Accept-Encoding header takes this coding (by name, or "*"), with a weight above 0. */
+export function acceptsEncoding(header, coding) {
   return String(header ?? '')
     .split(',')
     .some((part) => {
       const [name, ...params] = part.trim().split(';');
-      if (name.trim().toLowerCase() !== 'gzip' && name.trim() !== '*') return false;
+      const token = name.trim().toLowerCase();
+      if (token !== coding && token !== '*') return false;
       const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
       return q === undefined || Number(q.slice(2)) > 0;
     });
+}
+
+// The build writes a brotli copy beside each text file (scripts/webBuild.mjs); one older
+// than its file belongs to an earlier version of it and is not used.
+function brotliCopy(found) {
+  try {
+    const stat = statSync(found.file + '.br');
+    return stat.isFile() && stat.mtimeMs >= found.mtime
+      ? { file: found.file + '.br', size: stat.size }
+      : null;
+  } catch {
+    return null;
+  }
 }
 
 function fileFor(root, urlPath) {
@@ -111,9 +129,17 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       'Content-Type': TYPES[extension] ?? 'application/octet-stream',
       'Cache-Control': cacheControlFor(found.file),
     };
-    const compress = COMPRESSIBLE.has(extension) && acceptsGzip(req.headers['accept-encoding']);
-    if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
-    if (compress) {
+    const accepted = req.headers['accept-encoding'];
+    const compressible = COMPRESSIBLE.has(extension);
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    const brotli = compressible && acceptsEncoding(accepted, 'br') ? brotliCopy(found) : null;
+    if (brotli) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'br', 'Content-Length': brotli.size });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(brotli.file).pipe(res);
+      return;
+    }
+    if (compressible && acceptsEncoding(accepted, 'gzip')) {
       const body = gzipped(found);
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
       res.end(req.method === 'HEAD' ? undefined : body);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { CACHE_CHECK, CACHE_FOREVER, startStaticServer } from './static-server.mjs';
 
@@ -30,6 +30,15 @@ describe('the static server of an exported build', () => {
       path.join(build, 'assets/images/logo.0123456789abcdef0123456789abcdef.png'),
       Buffer.from([0x89, 0x50, 0x4e, 0x47]),
     );
+    // The build's brotli copies: the bundle's is current, the shell's is older than its file.
+    const bundle = path.join(
+      build,
+      '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js',
+    );
+    writeFileSync(bundle + '.br', brotliCompressSync(BUNDLE));
+    writeFileSync(path.join(build, 'index.html.br'), brotliCompressSync('an earlier shell'));
+    const earlier = new Date(Date.now() - 60_000);
+    utimesSync(path.join(build, 'index.html.br'), earlier, earlier);
     writeFileSync(path.join(dir, 'secret.txt'), 'outside');
     server = await startStaticServer({ root: build });
   });
@@ -77,7 +86,7 @@ describe('the static server of an exported build', () => {
         req.end();
       });
 
-    const packed = await raw(js, 'gzip, deflate, br');
+    const packed = await raw(js, 'gzip, deflate');
     assert.equal(packed.headers['content-encoding'], 'gzip');
     assert.equal(Number(packed.headers['content-length']), packed.body.length);
     assert.equal(gunzipSync(packed.body).toString(), BUNDLE);
@@ -94,6 +103,47 @@ describe('the static server of an exported build', () => {
     const picture = await raw('/assets/images/logo.0123456789abcdef0123456789abcdef.png', 'gzip');
     assert.equal(picture.headers['content-encoding'], undefined);
     assert.equal(picture.body.length, 4);
+  });
+
+  test("the build's brotli copy goes to a browser that takes br, unless it is stale", async () => {
+    const { request } = await import('node:http');
+    const raw = (p: string, encoding: string, method = 'GET') =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        const req = request(
+          server.url + p,
+          { method, headers: { 'Accept-Encoding': encoding } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    const js = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+
+    const packed = await raw(js, 'gzip, deflate, br');
+    assert.equal(packed.headers['content-encoding'], 'br');
+    assert.equal(packed.headers.vary, 'Accept-Encoding');
+    assert.equal(packed.headers['cache-control'], CACHE_FOREVER);
+    assert.equal(Number(packed.headers['content-length']), packed.body.length);
+    assert.equal(brotliDecompressSync(packed.body).toString(), BUNDLE);
+    const head = await raw(js, 'br', 'HEAD');
+    assert.equal(head.headers['content-encoding'], 'br');
+    assert.equal(head.body.length, 0);
+
+    for (const encoding of ['gzip, br;q=0', 'gzip']) {
+      const other = await raw(js, encoding);
+      assert.equal(other.headers['content-encoding'], 'gzip', encoding);
+      assert.equal(gunzipSync(other.body).toString(), BUNDLE, encoding);
+    }
+    // A copy older than its file is of an earlier version; no copy at all falls back too.
+    for (const p of ['/', '/manifest.json']) {
+      const res = await raw(p, 'br, gzip');
+      assert.equal(res.headers['content-encoding'], 'gzip', p);
+    }
+    assert.equal(gunzipSync((await raw('/', 'br, gzip')).body).toString(), SHELL);
   });
 
   test('HEAD answers like GET without a body; paths outside the build are refused', async () => {

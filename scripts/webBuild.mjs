@@ -5,7 +5,12 @@
 // carries the worker.
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib } from 'node:zlib';
+
+import { isCompressible } from './static-server.mjs';
 
 // Expo's export names bundles "entry-<32 hex>.js" and assets "logo.<32 hex>.png": such a
 // name changes with the content, so the worker needs no revision of its own for it.
@@ -219,6 +224,33 @@ export async function writeServiceWorker(dir) {
   return { count, size };
 }
 
+const packBrotli = promisify(brotliCompress);
+
+/**
+ * Writes a brotli copy (file.br) beside each text file of the build, at the highest quality:
+ * about a fifth smaller than gzip for the bundles, made once here instead of on each request.
+ * Source maps are left out. Answers how many copies were written.
+ */
+export async function writeBrotliCopies(dir) {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  const files = entries
+    .filter((entry) => entry.isFile() && isCompressible(entry.name) && !entry.name.endsWith('.map'))
+    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+  await Promise.all(
+    files.map(async (file) => {
+      const body = await readFile(file);
+      const packed = await packBrotli(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      });
+      await writeFile(file + '.br', packed);
+    }),
+  );
+  return files.length;
+}
+
 /**
  * What comes after Expo's export of the web build.
  * @param {string} dir
@@ -232,7 +264,10 @@ export async function finishWebBuild(dir, env = process.env) {
     dir,
   );
   writeFileSync(index, withSignedInPreload(layout.html, dir, layout));
-  return writeServiceWorker(dir);
+  const worker = await writeServiceWorker(dir);
+  // Last, so that the copies are of the files as served, the shell and the worker included.
+  await writeBrotliCopies(dir);
+  return worker;
 }
 
 /** `expo export --platform web` into outputDir (relative to root), then the steps above. */

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import vm from 'node:vm';
+import { brotliDecompressSync } from 'node:zlib';
 
 import {
   chunkModules,
@@ -112,6 +113,33 @@ describe('the steps after the web export', () => {
     assert.ok(worker.includes('"/index.html"'), 'navigation fallback');
     assert.ok(worker.includes('"SKIP_WAITING"'), 'waits for the page');
     assert.ok(!worker.includes('api.zuno.example'), 'nothing of the back end');
+  });
+
+  test('every text file as served has a brotli copy beside it; pictures and maps none', () => {
+    const served = (file: string) => readFileSync(path.join(dir, file));
+    const copy = (file: string) => {
+      try {
+        return brotliDecompressSync(readFileSync(path.join(dir, file + '.br')));
+      } catch {
+        return null;
+      }
+    };
+    for (const file of [
+      'index.html',
+      'sw.js',
+      'manifest.json',
+      `_expo/static/js/web/index-${HASH}.js`,
+      `_expo/static/css/leaflet-${HASH}.css`,
+      `assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`,
+    ]) {
+      assert.deepEqual(copy(file), served(file), file);
+    }
+    for (const file of [
+      `assets/source/images/logo.${HASH}.png`,
+      `_expo/static/js/web/index-${HASH}.js.map`,
+    ]) {
+      assert.equal(copy(file), null, file);
+    }
   });
 
   test('the shared chunk comes only with the lazy chunks that require it', async () => {
