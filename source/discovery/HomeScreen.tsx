@@ -65,6 +65,9 @@ const BANNER_HEIGHT = deviceWidth * 0.5;
 const BANNER_RADIUS = 10;
 
 const keyOf = (store: StoreRecord, index: number) => String(store.id ?? index);
+// The list's header (safety note, offers, favourites, filters) fills most of a phone's first
+// screen: the cards below it are drawn a few at a time after the first frame.
+const FIRST_CARDS = 4;
 
 export function HomeScreen() {
   const dispatch = useAppDispatch();
@@ -187,6 +190,8 @@ export function HomeScreen() {
           data={isCityError || layout === 'map' ? [] : shown}
           keyExtractor={keyOf}
           renderItem={renderStore}
+          initialNumToRender={FIRST_CARDS}
+          maxToRenderPerBatch={FIRST_CARDS}
           ListHeaderComponent={
             isCityError ? (
               <NotHereView />

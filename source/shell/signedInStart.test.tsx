@@ -44,7 +44,7 @@ jest.mock('./signedInChunk', () => ({
     prefetch: jest.fn(),
     load: jest.fn(() => mockHomeCode.loading ?? new Promise(() => undefined)),
   },
-  onDemandScreens: { prefetch: jest.fn() },
+  onDemandScreens: { fetchCode: jest.fn() },
 }));
 
 const NEARBY = '/api/zuno/v2/store/nearby/';
@@ -146,10 +146,10 @@ describe('a sign-in starts the home load at once', () => {
     expect(homeScreens.prefetch).toHaveBeenCalledTimes(1);
     await settle();
     expect(store.getState().nearByStoresReducer.storesArr).toEqual([card(1, 'Glow')]);
-    expect(onDemandScreens.prefetch).not.toHaveBeenCalled();
+    expect(onDemandScreens.fetchCode).not.toHaveBeenCalled();
     arrive();
     await settle();
-    expect(onDemandScreens.prefetch).toHaveBeenCalled();
+    expect(onDemandScreens.fetchCode).toHaveBeenCalled();
     mockHomeCode.loading = null;
   });
 

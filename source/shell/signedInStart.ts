@@ -41,7 +41,7 @@ export const signedInStart: Middleware<object, RootState> = (api) => (next) => (
   } else if (type === ACTIONS.NEARBYSTORE_SUCCESS || type === ACTIONS.NEARBYSTORE_FAILED) {
     // Kept stores come in before the home's own code: that download goes first.
     homeScreens.load().then(
-      () => whenIdle(onDemandScreens.prefetch),
+      () => whenIdle(onDemandScreens.fetchCode),
       () => undefined,
     );
   } else if (type === ACTIONS.PROMOTION_BANNER) {

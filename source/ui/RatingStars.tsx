@@ -1,5 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type EasingFunction } from 'react-native';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type EasingFunction,
+} from 'react-native';
 
 import { IMAGES } from '../images';
 
@@ -26,10 +34,42 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const isFilled = (star: number, value: number) => star <= value;
 
-export function RatingStars({
+/**
+ * A shown rating never animates (only a tap does), so it draws one still picture per star:
+ * a list of store cards would otherwise mount three animated views for each star.
+ */
+export function RatingStars(props: RatingStarsProps) {
+  return props.isTappable ? <TappableStars {...props} /> : <ShownStars {...props} />;
+}
+
+function ShownStars({ count = 5, value = 0, starSize = 20 }: RatingStarsProps) {
+  const size = { width: starSize, height: starSize };
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Rated ${value} of ${count}`}
+    >
+      {Array.from({ length: count }, (_, index) => {
+        const filled = isFilled(index + 1, value);
+        return (
+          <Image
+            key={index}
+            source={filled ? IMAGES.star : IMAGES.unselectStar}
+            style={size}
+            resizeMode="contain"
+            testID={filled ? 'star-filled' : 'star-empty'}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function TappableStars({
   count = 5,
   value = 0,
-  isTappable = false,
   onValueChange,
   starSize = 20,
   animationDelay = 100,
@@ -123,7 +163,6 @@ export function RatingStars({
         />
       </Animated.View>
     );
-    if (!isTappable) return <View key={star}>{picture}</View>;
     return (
       <Pressable
         key={star}
@@ -138,17 +177,7 @@ export function RatingStars({
     );
   });
 
-  return (
-    <View
-      style={styles.row}
-      accessible={!isTappable}
-      // A shown rating is one picture with its value for a name; tappable stars are buttons.
-      accessibilityRole={isTappable ? undefined : 'image'}
-      accessibilityLabel={isTappable ? undefined : `Rated ${current} of ${count}`}
-    >
-      {stars}
-    </View>
-  );
+  return <View style={styles.row}>{stars}</View>;
 }
 
 const styles = StyleSheet.create({
