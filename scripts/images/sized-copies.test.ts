@@ -87,7 +87,8 @@ describe('the copies look like their originals', () => {
   const originalAt = (file: string, toWidth: number) => {
     const { width, height, data } = PNG.sync.read(readFileSync(path.join(images, file)));
     const toHeight = Math.round((height * toWidth) / width);
-    const pixels = toWidth === width ? data : downscale(data, width, height, toWidth, toHeight);
+    const pixels: Pixels =
+      toWidth === width ? data : downscale(data, width, height, toWidth, toHeight);
     return { width: toWidth, height: toHeight, pixels };
   };
 
