@@ -85,7 +85,7 @@ const config: ExpoConfig = {
     shortName: 'ZUNO',
     bundler: 'metro',
     output: 'single',
-    favicon: './source/images/icon.png',
+    // public/favicon.ico (drawn by scripts/images/draw-all.mjs) holds only the tab's two sizes
   },
   plugins: [
     'expo-font',

@@ -76,7 +76,7 @@ journey(
     await picture.evaluate((img: HTMLImageElement) => img.decode());
     // A 390-wide phone at 2 × density: the 860-pixel copy, not the 1080-pixel original.
     assert.equal(pictures.length, 1, pictures.join(', '));
-    assert.match(pictures[0], /\/sized\/login-860w\.[0-9a-f]+\.jpg$/);
+    assert.match(pictures[0], /\/sized\/login-860w\.[0-9a-f]+\.webp$/);
     assert.equal(await picture.getAttribute('loading'), 'eager');
     await context.close();
   },

@@ -39,6 +39,10 @@ describe('the static server of an exported build', () => {
     writeFileSync(path.join(build, 'index.html.br'), brotliCompressSync('an earlier shell'));
     const earlier = new Date(Date.now() - 60_000);
     utimesSync(path.join(build, 'index.html.br'), earlier, earlier);
+    writeFileSync(
+      path.join(build, 'assets/images/login-860w.0123456789abcdef0123456789abcdef.webp'),
+      Buffer.from('RIFF\0\0\0\0WEBP'),
+    );
     writeFileSync(path.join(dir, 'secret.txt'), 'outside');
     server = await startStaticServer({ root: build });
   });
@@ -100,9 +104,16 @@ describe('the static server of an exported build', () => {
     const shell = await raw('/store/2', 'gzip');
     assert.equal(gunzipSync(shell.body).toString(), SHELL);
 
-    const picture = await raw('/assets/images/logo.0123456789abcdef0123456789abcdef.png', 'gzip');
-    assert.equal(picture.headers['content-encoding'], undefined);
-    assert.equal(picture.body.length, 4);
+    // pictures are packed already, and read only by their type
+    for (const [file, type, length] of [
+      ['logo.0123456789abcdef0123456789abcdef.png', 'image/png', 4],
+      ['login-860w.0123456789abcdef0123456789abcdef.webp', 'image/webp', 12],
+    ] as const) {
+      const picture = await raw(`/assets/images/${file}`, 'gzip');
+      assert.equal(picture.headers['content-encoding'], undefined, file);
+      assert.equal(picture.headers['content-type'], type, file);
+      assert.equal(picture.body.length, length, file);
+    }
   });
 
   test("the build's brotli copy goes to a browser that takes br, unless it is stale", async () => {

@@ -205,7 +205,7 @@ export async function writeServiceWorker(dir) {
     // The app's own files: bundles, fonts, pictures, the shell and the manifest. Source
     // maps and the worker itself stay out. The back end is another origin and answers
     // change, so nothing of it is cached: no runtime caching at all.
-    globPatterns: ['**/*.{js,css,html,json,ttf,woff,woff2,png,jpg,svg,ico}'],
+    globPatterns: ['**/*.{js,css,html,json,ttf,woff,woff2,png,jpg,webp,svg,ico}'],
     globIgnores: ['sw.js', '**/*.map', 'metadata.json'],
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

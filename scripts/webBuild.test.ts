@@ -56,6 +56,8 @@ describe('the steps after the web export', () => {
       [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
       [`_expo/static/css/leaflet-${HASH}.css`]: '.map{}',
       [`assets/source/images/logo.${HASH}.png`]: 'png',
+      [`assets/source/images/sized/login-860w.${HASH}.webp`]: 'webp',
+      'favicon.ico': 'ico',
       [`assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`]: 'font',
       'metadata.json': '{}',
     };
@@ -103,6 +105,8 @@ describe('the steps after the web export', () => {
         .sort(),
       `assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`,
       `assets/source/images/logo.${HASH}.png`,
+      `assets/source/images/sized/login-860w.${HASH}.webp`,
+      'favicon.ico',
       'index.html',
       'manifest.json',
     ]);

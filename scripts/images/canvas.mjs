@@ -386,7 +386,8 @@ export class Canvas {
     return this.draw(translate(shape, dx, dy), color, { soft: blur, opacity });
   }
 
-  toPng() {
+  /** The drawing as 8-bit RGBA pixels, not premultiplied. */
+  toPixels() {
     const out = new Uint8Array(this.width * this.height * 4);
     for (let i = 0; i < out.length; i += 4) {
       const a = this.px[i + 3];
@@ -396,7 +397,11 @@ export class Canvas {
       if (alpha === 0) continue;
       for (let j = 0; j < 3; j++) out[i + j] = Math.round(clamp01(this.px[i + j]) * 255);
     }
-    return encodePng(this.width, this.height, out);
+    return out;
+  }
+
+  toPng() {
+    return encodePng(this.width, this.height, this.toPixels());
   }
 }
 

@@ -29,6 +29,8 @@ import {
   union,
 } from './canvas.mjs';
 import { measure, text, textCentered, textOnCircle } from './font.mjs';
+import { encodeIco, encodePalettePng } from './palette.mjs';
+import { downscale } from './sized-copies.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../source/images');
 
@@ -161,9 +163,10 @@ function pinShape(cx, cy, r, tipY) {
 // ---------- pictures ----------
 
 const pictures = [];
-// svg: also written as SVG from the same drawing (the web's copy of a picture it shows early)
-const add = (file, width, height, draw, { svg } = {}) =>
-  pictures.push({ file, width, height, draw, svg });
+// svg: also written as SVG from the same drawing (the web's copy of a picture it shows early);
+// palette: stored with 256 colours (pictures only the web shows, fetched at every first visit)
+const add = (file, width, height, draw, { svg, palette = false } = {}) =>
+  pictures.push({ file, width, height, draw, svg, palette });
 
 // ---- tab icons: outlined grey when unselected, filled in the selected label colour ----
 
@@ -920,10 +923,16 @@ add('ic_launcher_round.png', 192, 192, (c) => drawMark(c, 192));
 add('splash.png', 600, 600, (c) => drawMark(c, 600));
 // The installed web app's icons: round where the system shows the picture as it is; the
 // maskable one fills its square, the mark well inside the circle every mask keeps.
-add('../../public/icons/icon-192.png', 192, 192, (c) => drawMark(c, 192));
-add('../../public/icons/icon-512.png', 512, 512, (c) => drawMark(c, 512));
-add('../../public/icons/icon-maskable-512.png', 512, 512, (c) =>
-  drawMark(c, 512, { round: false }),
+add('../../public/icons/icon-192.png', 192, 192, (c) => drawMark(c, 192), { palette: true });
+add('../../public/icons/icon-512.png', 512, 512, (c) => drawMark(c, 512), { palette: true });
+add(
+  '../../public/icons/icon-maskable-512.png',
+  512,
+  512,
+  (c) => drawMark(c, 512, { round: false }),
+  {
+    palette: true,
+  },
 );
 
 // White wordmark: the start screen shows it on the rose-to-berry gradient. The web's start
@@ -1307,7 +1316,7 @@ add('home-Store-Bottom-Infographic.png', 1080, 300, (c) => {
 // ---------- write ----------
 
 let total = 0;
-for (const { file, width, height, draw, svg } of pictures) {
+for (const { file, width, height, draw, svg, palette } of pictures) {
   if (svg) {
     const vector = new SvgCanvas(width, height);
     draw(vector);
@@ -1317,7 +1326,7 @@ for (const { file, width, height, draw, svg } of pictures) {
   }
   const canvas = new Canvas(width, height);
   draw(canvas);
-  const png = canvas.toPng();
+  const png = palette ? encodePalettePng(width, height, canvas.toPixels()) : canvas.toPng();
   const out = path.join(root, file);
   mkdirSync(path.dirname(out), { recursive: true });
   writeFileSync(out, png);
@@ -1327,3 +1336,24 @@ for (const { file, width, height, draw, svg } of pictures) {
   );
 }
 console.log(`${pictures.length} pictures, ${(total / 1024).toFixed(1)} KB`);
+
+// The browser tab's icon: the app icon's square mark at the two sizes browsers draw (a tab at
+// 1 × and 2 × density), each averaged down from a large drawing so its edges stay soft.
+const FAVICON_FROM = 512;
+const mark = new Canvas(FAVICON_FROM, FAVICON_FROM);
+drawMark(mark, FAVICON_FROM, { round: false });
+const markPixels = mark.toPixels();
+const favicon = encodeIco(
+  [16, 32].map((size) => ({
+    size,
+    png: encodePalettePng(
+      size,
+      size,
+      downscale(markPixels, FAVICON_FROM, FAVICON_FROM, size, size),
+    ),
+  })),
+);
+writeFileSync(path.join(root, '../../public/favicon.ico'), favicon);
+console.log(
+  `${'../../public/favicon.ico'.padEnd(44)} ${(favicon.length / 1024).toFixed(1).padStart(17)} KB`,
+);

@@ -114,6 +114,32 @@ function encodePng(width, height, pixels, { compact = true } = {}) {
   ]);
 }
 
+/**
+ * A palette picture: one byte per pixel, an index into palette ([r, g, b, a] entries, at most
+ * 256). Rows stay unfiltered: neighbouring indices say little about each other.
+ */
+function encodeIndexedPng(width, height, indices, palette) {
+  if (palette.length === 0 || palette.length > 256)
+    throw new Error('a palette holds 1 to 256 colours');
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 3;
+  const rows = Buffer.from(indices.buffer, indices.byteOffset, width * height);
+  // the alphas may stop at the last entry that is not opaque
+  let alphas = palette.length;
+  while (alphas > 0 && palette[alphas - 1][3] === 255) alphas--;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]))),
+    ...(alphas > 0 ? [chunk('tRNS', Buffer.from(palette.slice(0, alphas).map((c) => c[3])))] : []),
+    chunk('IDAT', deflateSync(unfilteredRows(rows, width, height), { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** Draws with a shader: fn(x, y) => [r, g, b, a]; options as for encodePng. */
 function drawPng(width, height, fn, options) {
   const pixels = new Uint8Array(width * height * 4);
@@ -126,4 +152,4 @@ function drawPng(width, height, fn, options) {
   return encodePng(width, height, pixels, options);
 }
 
-module.exports = { crc32, encodePng, drawPng };
+module.exports = { crc32, encodePng, encodeIndexedPng, drawPng };

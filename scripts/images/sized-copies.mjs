@@ -1,29 +1,33 @@
 // Smaller copies of the bundled pictures that the web shows much smaller than they are
 // stored (the files are drawn for a phone's 3 × density): node scripts/images/sized-copies.mjs
 // The browser picks a copy by the slot's width and the screen's density; phones keep the
-// originals.
+// originals. WebP copies are written by Chromium's own encoder (CHROME_PATH or PATH).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { openBrowserCodec } from './browserCodec.mjs';
+import { encodePalettePng } from './palette.mjs';
+
 const require = createRequire(import.meta.url);
-const { encodePng } = require('./png.cjs');
 
 const images = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../source/images');
 
 /**
  * Each picture with the widths of its copies, in pixels. The login picture is opaque and all
- * gradients, which PNG keeps poorly once resampled: its copies are JPEG, at every width.
+ * gradients: lossy WebP keeps them smooth at a third of a JPEG's bytes. The badge is small
+ * flat shapes and letters, which lossy WebP blurs at their coloured edges: a palette PNG
+ * keeps them sharp.
  */
 export const SIZED_COPIES = [
   // full width: a 390-wide phone at 2 × density needs about 860, Lighthouse's phone about 780
-  { file: 'login.png', widths: [540, 860, 1080], format: 'jpg' },
+  { file: 'login.png', widths: [540, 860, 1080], format: 'webp' },
   // a 100-wide badge
   { file: 'safe.png', widths: [200], format: 'png' },
 ];
 
-const JPEG_QUALITY = 82;
+export const WEBP_QUALITY = 0.8;
 
 export const copyName = (file, width, format) =>
   `sized/${path.parse(file).name}-${width}w.${format}`;
@@ -72,26 +76,30 @@ export function downscale(pixels, width, height, toWidth, toHeight) {
   return out;
 }
 
-async function encode(format, width, height, pixels) {
-  if (format === 'png') return encodePng(width, height, pixels);
-  const Jimp = require('jimp-compact');
-  const image = new Jimp({ data: Buffer.from(pixels), width, height });
-  return image.quality(JPEG_QUALITY).getBufferAsync(Jimp.MIME_JPEG);
-}
-
 /** Writes every copy from the current originals; answers the files written. */
 export async function writeSizedCopies() {
   const { PNG } = require('pngjs');
   const written = [];
-  for (const { file, widths, format } of SIZED_COPIES) {
-    const { width, height, data } = PNG.sync.read(readFileSync(path.join(images, file)));
-    for (const toWidth of widths) {
-      const toHeight = Math.round((height * toWidth) / width);
-      const pixels = toWidth === width ? data : downscale(data, width, height, toWidth, toHeight);
-      const out = path.join(images, copyName(file, toWidth, format));
-      writeFileSync(out, await encode(format, toWidth, toHeight, pixels));
-      written.push(out);
+  const codec = SIZED_COPIES.some(({ format }) => format === 'webp')
+    ? await openBrowserCodec()
+    : null;
+  const encode = (format, width, height, pixels) =>
+    format === 'webp'
+      ? codec.encodeWebp(width, height, pixels, WEBP_QUALITY)
+      : encodePalettePng(width, height, pixels);
+  try {
+    for (const { file, widths, format } of SIZED_COPIES) {
+      const { width, height, data } = PNG.sync.read(readFileSync(path.join(images, file)));
+      for (const toWidth of widths) {
+        const toHeight = Math.round((height * toWidth) / width);
+        const pixels = toWidth === width ? data : downscale(data, width, height, toWidth, toHeight);
+        const out = path.join(images, copyName(file, toWidth, format));
+        writeFileSync(out, await encode(format, toWidth, toHeight, pixels));
+        written.push(out);
+      }
     }
+  } finally {
+    await codec?.close();
   }
   return written;
 }

@@ -6,9 +6,9 @@ import type { ImageKey } from './index';
 
 export const SIZED_COPIES: Readonly<Partial<Record<ImageKey, readonly SizedCopy[]>>> = {
   login: [
-    { source: require('./sized/login-540w.jpg'), width: 540 },
-    { source: require('./sized/login-860w.jpg'), width: 860 },
-    { source: require('./sized/login-1080w.jpg'), width: 1080 },
+    { source: require('./sized/login-540w.webp'), width: 540 },
+    { source: require('./sized/login-860w.webp'), width: 860 },
+    { source: require('./sized/login-1080w.webp'), width: 1080 },
   ],
   safetyBadge: [{ source: require('./sized/safe-200w.png'), width: 200 }],
 };
