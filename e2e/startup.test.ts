@@ -60,7 +60,7 @@ journey('the web build loads on a phone-sized screen without console errors', as
 });
 
 journey(
-  'the login picture is fetched once, while the start-up scene waits, in the copy sized for the phone',
+  'the login picture is fetched once, while the start-up scene waits, as its vector copy',
   async () => {
     const pictures: string[] = [];
     const { page, context } = await openApp({
@@ -74,9 +74,9 @@ journey(
     await button(page, 'Continue').waitFor(WAIT);
     const picture = page.locator('img[fetchpriority="high"]');
     await picture.evaluate((img: HTMLImageElement) => img.decode());
-    // A 390-wide phone at 2 × density: the 860-pixel copy, not the 1080-pixel original.
+    // The SVG drawing, not the 1080-pixel original.
     assert.equal(pictures.length, 1, pictures.join(', '));
-    assert.match(pictures[0], /\/sized\/login-860w\.[0-9a-f]+\.webp$/);
+    assert.match(pictures[0], /\/login\.[0-9a-f]+\.svg$/);
     assert.equal(await picture.getAttribute('loading'), 'eager');
     await context.close();
   },

@@ -42,7 +42,10 @@ export function linear(x0, y0, x1, y1, colors) {
   const dx = x1 - x0;
   const dy = y1 - y0;
   const len2 = dx * dx + dy * dy || 1;
-  return (x, y) => lerpStops(stops, ((x - x0) * dx + (y - y0) * dy) / len2);
+  const paint = (x, y) => lerpStops(stops, ((x - x0) * dx + (y - y0) * dy) / len2);
+  // its SVG form: the same line and stops in the picture's own units
+  paint.gradient = { x0, y0, x1, y1, stops };
+  return paint;
 }
 
 export function radial(cx, cy, r, colors) {
@@ -65,7 +68,9 @@ export const circle = (cx, cy, r) =>
   });
 
 export function ellipse(cx, cy, rx, ry) {
-  return {
+  return filled({
+    element: (attributes) =>
+      `<ellipse cx="${n2(cx)}" cy="${n2(cy)}" rx="${n2(rx)}" ry="${n2(ry)}" ${attributes}/>`,
     d: (x, y) => {
       const px = (x - cx) / rx;
       const py = (y - cy) / ry;
@@ -74,15 +79,29 @@ export function ellipse(cx, cy, rx, ry) {
       return k1 === 0 ? -Math.min(rx, ry) : (k0 * (k0 - 1)) / k1;
     },
     box: [cx - rx, cy - ry, cx + rx, cy + ry],
-  };
+  });
 }
 
-/** Rounded rectangle; r is one radius or [topLeft, topRight, bottomRight, bottomLeft]. */
+/**
+ * Rounded rectangle; r is one radius or [topLeft, topRight, bottomRight, bottomLeft].
+ * @param {number} x @param {number} y @param {number} w @param {number} h
+ * @param {number | number[]} [r]
+ */
 export function rect(x, y, w, h, r = 0) {
   const [tl, tr, br, bl] = Array.isArray(r) ? r : [r, r, r, r];
   const cx = x + w / 2;
   const cy = y + h / 2;
-  return {
+  const corner = (r1, toX, toY) =>
+    r1 > 0 ? `A${n2(r1)} ${n2(r1)} 0 0 1 ${n2(toX)} ${n2(toY)}` : '';
+  const outlineData =
+    `M${n2(x + tl)} ${n2(y)}H${n2(x + w - tr)}${corner(tr, x + w, y + tr)}` +
+    `V${n2(y + h - br)}${corner(br, x + w - br, y + h)}H${n2(x + bl)}${corner(bl, x, y + h - bl)}` +
+    `V${n2(y + tl)}${corner(tl, x + tl, y)}Z`;
+  return filled({
+    element: (attributes) =>
+      tl === tr && tr === br && br === bl
+        ? `<rect x="${n2(x)}" y="${n2(y)}" width="${n2(w)}" height="${n2(h)}"${tl > 0 ? ` rx="${n2(tl)}"` : ''} ${attributes}/>`
+        : `<path d="${outlineData}" ${attributes}/>`,
     d: (px, py) => {
       const qx0 = px - cx;
       const qy0 = py - cy;
@@ -92,7 +111,7 @@ export function rect(x, y, w, h, r = 0) {
       return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - rr;
     },
     box: [x, y, x + w, y + h],
-  };
+  });
 }
 
 /** Line from a to b, w wide, with round caps. */
@@ -251,7 +270,17 @@ export const subtract = (a, ...cuts) => {
   return { d: (x, y) => Math.max(a.d(x, y), -cut.d(x, y)), box: a.box };
 };
 
+// Clip paths need names unique in the document; drawing order is fixed, so they are stable.
+let clips = 0;
+
 export const intersect = (a, b) => ({
+  svg:
+    a.svg &&
+    b.element &&
+    ((colour) => {
+      const id = `clip${clips++}`;
+      return `<clipPath id="${id}">${b.element('')}</clipPath><g clip-path="url(#${id})">${a.svg(colour)}</g>`;
+    }),
   d: (x, y) => Math.max(a.d(x, y), b.d(x, y)),
   box: [
     Math.max(a.box[0], b.box[0]),
@@ -420,13 +449,26 @@ export class SvgCanvas {
     this.height = height;
     this.parts = [];
     this.blurs = new Map();
+    this.gradients = new Map();
+  }
+
+  fillAll(paint) {
+    return this.draw(rect(-2, -2, this.width + 4, this.height + 4), paint);
   }
 
   draw(shape, paint, { soft = 1, opacity = 1 } = {}) {
     const color = typeof paint === 'string' ? rgba(paint) : paint;
-    if (typeof color === 'function' || !shape.svg) throw new Error('This drawing has no SVG form.');
-    const [r, g, b, a] = color;
-    const alpha = a * opacity;
+    if (!shape.svg || (typeof color === 'function' && !color.gradient))
+      throw new Error('This drawing has no SVG form.');
+    let fill;
+    let alpha = opacity;
+    if (typeof color === 'function') {
+      fill = `url(#${this.gradientOf(color.gradient)})`;
+    } else {
+      const [r, g, b, a] = color;
+      fill = `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+      alpha *= a;
+    }
     let attributes = alpha < 1 ? ` opacity="${n2(alpha)}"` : '';
     if (soft > 1) {
       // the distance field's smooth edge spans soft pixels; a Gaussian of this width matches
@@ -435,8 +477,25 @@ export class SvgCanvas {
       if (!this.blurs.has(soft)) this.blurs.set(soft, id);
       attributes += ` filter="url(#${this.blurs.get(soft)})"`;
     }
-    this.parts.push(`<g${attributes}>${shape.svg(`#${hex2(r)}${hex2(g)}${hex2(b)}`)}</g>`);
+    this.parts.push(`<g${attributes}>${shape.svg(fill)}</g>`);
     return this;
+  }
+
+  /** Names a linear gradient, defined once per document. */
+  gradientOf({ x0, y0, x1, y1, stops }) {
+    const stopMarkup = stops
+      .map(([at, [r, g, b, a]]) => {
+        const alpha = a < 1 ? ` stop-opacity="${n2(a)}"` : '';
+        return `<stop offset="${n2(at)}" stop-color="#${hex2(r)}${hex2(g)}${hex2(b)}"${alpha}/>`;
+      })
+      .join('');
+    const body = `gradientUnits="userSpaceOnUse" x1="${n2(x0)}" y1="${n2(y0)}" x2="${n2(x1)}" y2="${n2(y1)}">${stopMarkup}`;
+    let id = this.gradients.get(body);
+    if (!id) {
+      id = `paint${this.gradients.size}`;
+      this.gradients.set(body, id);
+    }
+    return id;
   }
 
   shadow(shape, { dx = 0, dy = 4, blur = 12, color = '#3A1450', opacity = 0.18 } = {}) {
@@ -450,10 +509,14 @@ export class SvgCanvas {
           `<filter id="${id}" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${n2(soft / 3.76)}"/></filter>`,
       )
       .join('');
+    const gradients = [...this.gradients]
+      .map(([body, id]) => `<linearGradient id="${id}" ${body}</linearGradient>`)
+      .join('');
+    const defs = filters + gradients;
     const { width, height } = this;
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-      (filters ? `<defs>${filters}</defs>` : '') +
+      (defs ? `<defs>${defs}</defs>` : '') +
       this.parts.join('') +
       '</svg>\n'
     );

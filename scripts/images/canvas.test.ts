@@ -4,11 +4,14 @@ import { describe, test } from 'node:test';
 import {
   SvgCanvas,
   circle,
+  intersect,
   linear,
   offset,
   outline,
   polygon,
   polyline,
+  radial,
+  rect,
   rgba,
   segment,
   translate,
@@ -98,9 +101,44 @@ describe('pictures written as SVG', () => {
     assert.equal(count(markup, 'filter="url(#soft1)"'), 1);
   });
 
-  test('a gradient paint is refused rather than written as something else', () => {
+  test('a linear gradient is written once, in the picture units, with its stops and alphas', () => {
+    const paint = linear(0, 0, 100, 50, ['#FF0000', [0.25, '#00FF0080'], '#0000FF']);
+    const markup = drawn((c) => {
+      c.fillAll(paint);
+      c.draw(circle(10, 10, 5), paint);
+    });
+    assert.equal(count(markup, '<linearGradient'), 1);
+    assert.ok(
+      markup.includes(
+        '<linearGradient id="paint0" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="100" y2="50">' +
+          '<stop offset="0" stop-color="#ff0000"/><stop offset="0.25" stop-color="#00ff00" stop-opacity="0.5"/>' +
+          '<stop offset="1" stop-color="#0000ff"/></linearGradient>',
+      ),
+      markup,
+    );
+    assert.equal(count(markup, 'fill="url(#paint0)"'), 2);
+  });
+
+  test('an intersection clips the first shape by the second', () => {
+    const markup = drawn((c) =>
+      c.draw(intersect(circle(10, 10, 8), rect(0, 0, 10, 20)), '#000000'),
+    );
+    assert.match(
+      markup,
+      /<clipPath id="(clip\d+)"><rect x="0" y="0" width="10" height="20" \/><\/clipPath><g clip-path="url\(#\1\)"><circle cx="10" cy="10" r="8" fill="#000000"\/><\/g>/,
+    );
+  });
+
+  test('a rectangle with corners of different radii is traced with an arc per round corner', () => {
+    const markup = drawn((c) => c.draw(rect(0, 0, 40, 20, [5, 5, 0, 0]), '#000000'));
+    assert.ok(
+      markup.includes('<path d="M5 0H35A5 5 0 0 1 40 5V20H0V5A5 5 0 0 1 5 0Z" fill="#000000"/>'),
+    );
+  });
+
+  test('a paint without an SVG form is refused rather than written as something else', () => {
     assert.throws(() =>
-      drawn((c) => c.draw(circle(10, 10, 5), linear(0, 0, 10, 0, ['#000000', '#ffffff']))),
+      drawn((c) => c.draw(circle(10, 10, 5), radial(10, 10, 5, ['#000000', '#ffffff']))),
     );
   });
 });

@@ -30,7 +30,7 @@ import {
 } from './canvas.mjs';
 import { measure, text, textCentered, textOnCircle } from './font.mjs';
 import { encodeIco, encodePalettePng } from './palette.mjs';
-import { downscale } from './sized-copies.mjs';
+import { downscale } from './downscale.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../source/images');
 
@@ -655,27 +655,34 @@ add('no-image-service.png', 200, 200, (c) => {
 // ---- safety ----
 
 /** The brand's safety badge: a white pill with a shield and "ZUNO / SAFE". */
-add('safe.png', 300, 120, (c) => {
-  const pill = rect(4, 6, 292, 106, 53);
-  c.shadow(pill, { dy: 3, blur: 8, opacity: 0.16 });
-  c.draw(pill, C.white);
-  c.draw(outline(offset(pill, -3), 5), brandGradient(0, 0, 300, 0));
-  const shield = polygon(shieldPoints(62, 22, 64, 76));
-  c.draw(shield, brandGradient(30, 22, 94, 98));
-  c.draw(
-    check(
-      [
-        [46, 60],
-        [58, 72],
-        [80, 48],
-      ],
-      8,
-    ),
-    C.white,
-  );
-  c.draw(text('ZUNO', 112, 28, 20, 5, 0.2), C.plum);
-  c.draw(text('SAFE', 112, 58, 34, 8, 0.16), brandGradient(112, 0, 270, 0));
-});
+add(
+  'safe.png',
+  300,
+  120,
+  (c) => {
+    const pill = rect(4, 6, 292, 106, 53);
+    c.shadow(pill, { dy: 3, blur: 8, opacity: 0.16 });
+    c.draw(pill, C.white);
+    // the pill 3 px in, as a shape of its own (a grown or shrunk one has no SVG form)
+    c.draw(outline(rect(7, 9, 286, 100, 50), 5), brandGradient(0, 0, 300, 0));
+    const shield = polygon(shieldPoints(62, 22, 64, 76));
+    c.draw(shield, brandGradient(30, 22, 94, 98));
+    c.draw(
+      check(
+        [
+          [46, 60],
+          [58, 72],
+          [80, 48],
+        ],
+        8,
+      ),
+      C.white,
+    );
+    c.draw(text('ZUNO', 112, 28, 20, 5, 0.2), C.plum);
+    c.draw(text('SAFE', 112, 58, 34, 8, 0.16), brandGradient(112, 0, 270, 0));
+  },
+  { svg: 'safe.svg' },
+);
 
 const COVID = 120;
 const covidIcons = {
@@ -1054,40 +1061,46 @@ function mirror(c, cx, cy, r, frame) {
   );
 }
 
-add('login.png', 1080, 1020, (c) => {
-  c.fillAll(linear(0, 0, 1080, 1020, [C.rose, C.magenta, [1, '#8E3A98']]));
-  c.draw(circle(940, 140, 300), rgba(C.white, 0.08));
-  c.draw(circle(120, 760, 360), rgba(C.white, 0.07));
-  c.draw(circle(560, 430, 250), rgba(C.white, 0.12));
-  // salon tools arranged around a mirror, in soft white so the text panel stays the focus
-  mirror(c, 560, 380, 170, rgba(C.white, 0.92));
-  // the customer's reflection: hair, face and shoulders inside the glass
-  const glass = ellipse(560, 380, 119, 150);
-  const inGlass = (sh) => intersect(sh, glass);
-  c.draw(
-    inGlass(union(ellipse(560, 350, 78, 92), rect(482, 350, 156, 120, 30))),
-    rgba(C.plum, 0.75),
-  );
-  c.draw(inGlass(ellipse(560, 540, 120, 80)), rgba(C.magenta, 0.8));
-  c.draw(inGlass(rect(542, 400, 36, 70, 14)), '#F5CDB0');
-  c.draw(ellipse(560, 360, 50, 60), '#F5CDB0');
-  c.draw(intersect(ellipse(560, 328, 56, 46), rect(490, 270, 140, 56)), rgba(C.plum, 0.95));
-  c.draw(union(circle(541, 364, 5), circle(579, 364, 5)), C.deep);
-  c.draw(polyline(arcPoints(560, 384, 16, 10, Math.PI * 0.15, Math.PI * 0.85, 8), 4), '#B8455A');
-  scissors(c, 250, 280, 170, rgba(C.white, 0.85), -0.5);
-  comb(c, 760, 640, 220, rgba(C.white, 0.7), -0.35);
-  polishBottle(c, 860, 400, 150, rgba(C.white, 0.85), C.gold);
-  polishBottle(c, 220, 650, 110, rgba(C.white, 0.7), rgba(C.plum, 0.8));
-  const rnd = seeded(11);
-  for (let i = 0; i < 14; i++) {
-    const x = 60 + rnd() * 960;
-    const y = 60 + rnd() * 500;
-    const r = 8 + rnd() * 16;
-    // keep the mirror clear
-    if (Math.hypot(x - 560, y - 380) < 230) continue;
-    c.draw(sparkle(x, y, r), i % 3 === 0 ? C.gold : rgba(C.white, 0.8));
-  }
-});
+add(
+  'login.png',
+  1080,
+  1020,
+  (c) => {
+    c.fillAll(linear(0, 0, 1080, 1020, [C.rose, C.magenta, [1, '#8E3A98']]));
+    c.draw(circle(940, 140, 300), rgba(C.white, 0.08));
+    c.draw(circle(120, 760, 360), rgba(C.white, 0.07));
+    c.draw(circle(560, 430, 250), rgba(C.white, 0.12));
+    // salon tools arranged around a mirror, in soft white so the text panel stays the focus
+    mirror(c, 560, 380, 170, rgba(C.white, 0.92));
+    // the customer's reflection: hair, face and shoulders inside the glass
+    const glass = ellipse(560, 380, 119, 150);
+    const inGlass = (sh) => intersect(sh, glass);
+    c.draw(
+      inGlass(union(ellipse(560, 350, 78, 92), rect(482, 350, 156, 120, 30))),
+      rgba(C.plum, 0.75),
+    );
+    c.draw(inGlass(ellipse(560, 540, 120, 80)), rgba(C.magenta, 0.8));
+    c.draw(inGlass(rect(542, 400, 36, 70, 14)), '#F5CDB0');
+    c.draw(ellipse(560, 360, 50, 60), '#F5CDB0');
+    c.draw(intersect(ellipse(560, 328, 56, 46), rect(490, 270, 140, 56)), rgba(C.plum, 0.95));
+    c.draw(union(circle(541, 364, 5), circle(579, 364, 5)), C.deep);
+    c.draw(polyline(arcPoints(560, 384, 16, 10, Math.PI * 0.15, Math.PI * 0.85, 8), 4), '#B8455A');
+    scissors(c, 250, 280, 170, rgba(C.white, 0.85), -0.5);
+    comb(c, 760, 640, 220, rgba(C.white, 0.7), -0.35);
+    polishBottle(c, 860, 400, 150, rgba(C.white, 0.85), C.gold);
+    polishBottle(c, 220, 650, 110, rgba(C.white, 0.7), rgba(C.plum, 0.8));
+    const rnd = seeded(11);
+    for (let i = 0; i < 14; i++) {
+      const x = 60 + rnd() * 960;
+      const y = 60 + rnd() * 500;
+      const r = 8 + rnd() * 16;
+      // keep the mirror clear
+      if (Math.hypot(x - 560, y - 380) < 230) continue;
+      c.draw(sparkle(x, y, r), i % 3 === 0 ? C.gold : rgba(C.white, 0.8));
+    }
+  },
+  { svg: 'login.svg' },
+);
 
 add('account.png', 900, 840, (c) => {
   blob(c, 450, 470, 360, 300, linear(0, 200, 0, 800, [C.blush, C.lavender]));
