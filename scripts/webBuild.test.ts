@@ -55,7 +55,9 @@ describe('the steps after the web export', () => {
       [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
       [`_expo/static/css/leaflet-${HASH}.css`]: '.map{}',
       [`assets/source/images/logo.${HASH}.png`]: 'png',
-      [`assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`]: 'font',
+      [`assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.${HASH}.ttf`]:
+        'full face',
+      [`assets/platform/fonts/Roboto_400Regular-latin.${HASH}.woff2`]: 'small copy',
       'metadata.json': '{}',
     };
     for (const [file, body] of Object.entries(files)) {
@@ -88,7 +90,7 @@ describe('the steps after the web export', () => {
     );
   });
 
-  test('the worker precaches the shell, bundles, styles, fonts and pictures, nothing else', () => {
+  test('the worker precaches the shell, bundles, styles, small font copies and pictures, nothing else', () => {
     const entries = new Map(
       [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map((m) => [
         m[1],
@@ -100,7 +102,7 @@ describe('the steps after the web export', () => {
       ...Object.keys(CHUNKS)
         .map((name) => `_expo/static/js/web/${name}-${HASH}.js`)
         .sort(),
-      `assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`,
+      `assets/platform/fonts/Roboto_400Regular-latin.${HASH}.woff2`,
       `assets/source/images/logo.${HASH}.png`,
       'index.html',
       'manifest.json',
