@@ -15,5 +15,8 @@ function publicSettingsDigest(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-${publicSettingsDigest(process.env)}`;
+// The web's small copies of the Roboto faces (platform/fonts) are WOFF2, which Metro does not
+// know as an asset by itself.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 module.exports = config;

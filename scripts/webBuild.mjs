@@ -15,6 +15,8 @@ import { isCompressible } from './static-server.mjs';
 // Expo's export names bundles "entry-<32 hex>.js" and assets "logo.<32 hex>.png": such a
 // name changes with the content, so the worker needs no revision of its own for it.
 const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+// Where the export puts the faces of @expo-google-fonts/roboto.
+const FULL_FACES = 'assets/node_modules/@expo-google-fonts/roboto/**';
 
 /** The origins worth a connection before the first request: the back end's. */
 export function preconnectOrigins(env) {
@@ -206,7 +208,10 @@ export async function writeServiceWorker(dir) {
     // maps and the worker itself stay out. The back end is another origin and answers
     // change, so nothing of it is cached: no runtime caching at all.
     globPatterns: ['**/*.{js,css,html,json,ttf,woff,woff2,png,jpg,webp,svg,ico}'],
-    globIgnores: ['sw.js', '**/*.map', 'metadata.json'],
+    // The full Roboto faces draw only what their small copies lack (letters of other
+    // scripts): no start needs them, and each install would fetch five of ~95 KB. Offline,
+    // such letters draw in the system face.
+    globIgnores: ['sw.js', '**/*.map', 'metadata.json', FULL_FACES],
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',

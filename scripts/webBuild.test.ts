@@ -58,7 +58,9 @@ describe('the steps after the web export', () => {
       [`assets/source/images/logo.${HASH}.png`]: 'png',
       [`assets/source/images/picture.${HASH}.webp`]: 'webp',
       'favicon.ico': 'ico',
-      [`assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`]: 'font',
+      [`assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.${HASH}.ttf`]:
+        'full face',
+      [`assets/platform/fonts/Roboto_400Regular-latin.${HASH}.woff2`]: 'small copy',
       'metadata.json': '{}',
     };
     for (const [file, body] of Object.entries(files)) {
@@ -91,7 +93,7 @@ describe('the steps after the web export', () => {
     );
   });
 
-  test('the worker precaches the shell, bundles, styles, fonts and pictures, nothing else', () => {
+  test('the worker precaches the shell, bundles, styles, small font copies and pictures, nothing else', () => {
     const entries = new Map(
       [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)].map((m) => [
         m[1],
@@ -103,7 +105,7 @@ describe('the steps after the web export', () => {
       ...Object.keys(CHUNKS)
         .map((name) => `_expo/static/js/web/${name}-${HASH}.js`)
         .sort(),
-      `assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`,
+      `assets/platform/fonts/Roboto_400Regular-latin.${HASH}.woff2`,
       `assets/source/images/logo.${HASH}.png`,
       `assets/source/images/picture.${HASH}.webp`,
       'favicon.ico',
@@ -134,7 +136,7 @@ describe('the steps after the web export', () => {
       'manifest.json',
       `_expo/static/js/web/index-${HASH}.js`,
       `_expo/static/css/leaflet-${HASH}.css`,
-      `assets/node_modules/roboto/Roboto_400Regular.${HASH}.ttf`,
+      `assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.${HASH}.ttf`,
     ]) {
       assert.deepEqual(copy(file), served(file), file);
     }
