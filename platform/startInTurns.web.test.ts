@@ -13,7 +13,6 @@ const LIBRARIES = [
   '@react-navigation/native',
   '@react-navigation/elements',
   '@react-navigation/native-stack',
-  '@reduxjs/toolkit',
 ];
 for (const name of LIBRARIES) jest.doMock(name, () => (mockSeen.push(name), {}));
 

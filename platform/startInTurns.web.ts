@@ -4,7 +4,10 @@
 // own, with the browser free to paint and answer between them; the app starts in the last.
 
 // The view and navigation libraries, in parts of roughly equal cost (the first, React's DOM
-// renderer, is one module and cannot be split further).
+// renderer, is one module and cannot be split further). Each is named by the file the app's
+// own imports resolve to: the view library's parts as its compiler rewrites them, never
+// packages by a name that would bring a second build of them (the view library's index, a
+// CommonJS build of the state library).
 /* eslint-disable @typescript-eslint/no-require-imports -- each group loads when its turn comes */
 const LIBRARY_GROUPS: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
@@ -14,13 +17,11 @@ const LIBRARY_GROUPS: readonly (() => unknown)[] = [
     require('react-native-web/dist/exports/Text'),
   ],
   () => require('react-native-web/dist/exports/Animated'),
-  () => require('react-native'),
   () => require('expo'),
   () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/elements'),
   () => require('@react-navigation/native-stack'),
-  () => require('@reduxjs/toolkit'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
