@@ -9,6 +9,7 @@ import { keepFocusOnPage } from '../../platform/focusKeeper';
 import { useAppFonts } from '../../platform/fonts';
 import { hideLaunchScreen, keepLaunchScreen } from '../../platform/launchScreen';
 import { calmMotionWhenAsked } from '../../platform/motion';
+import { MountInSlices } from '../../platform/mountInSlices';
 import { keepSwipesInApp } from '../../platform/pageGestures';
 import { AppRouter } from './AppRouter';
 import { COLOR } from '../core/constants';
@@ -44,9 +45,11 @@ function App() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar backgroundColor={COLOR.PRIMARY} />
         <Provider store={AppStore}>
-          {fontsReady ? <AppRouter /> : null}
-          <AlertHost />
-          <NewVersionPrompt />
+          <MountInSlices>
+            {fontsReady ? <AppRouter /> : null}
+            <AlertHost />
+            <NewVersionPrompt />
+          </MountInSlices>
         </Provider>
       </SafeAreaProvider>
     </AppFrame>
