@@ -24,7 +24,10 @@ async function register(): Promise<void> {
   await wb.register();
 }
 
-/** Registers the worker once the page has loaded, so it never competes with the start. */
+/**
+ * Registers the worker once the page has loaded and the browser is idle: its install fetches
+ * every file of the app, which must not share a slow line with the first screen's own.
+ */
 export function startAppUpdates(): void {
   if (started || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   started = true;
@@ -33,8 +36,12 @@ export function startAppUpdates(): void {
       // No worker (a development server) or a refused one: the app works without it.
     });
   };
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start);
+    else setTimeout(start, 0);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 export function subscribeNewVersion(onChange: () => void): () => void {

@@ -1,14 +1,12 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   isNewVersionWaiting,
   reloadToNewVersion,
-  startAppUpdates,
   subscribeNewVersion,
 } from '../../platform/appUpdates';
 import { COLOR, FONT_FAMILY } from '../core/constants';
-import { ENVIRONMENT } from '../core/environment';
 
 export const NEW_VERSION_TEXT = 'A new version is ready';
 
@@ -17,10 +15,6 @@ export const NEW_VERSION_TEXT = 'A new version is ready';
  * never interrupts: the customer reloads when it suits them.
  */
 export function NewVersionPrompt() {
-  useEffect(() => {
-    // A development server rebuilds on its own; only shipped builds carry the worker.
-    if (!ENVIRONMENT.isDevelopment) startAppUpdates();
-  }, []);
   const waiting = useSyncExternalStore(subscribeNewVersion, isNewVersionWaiting);
   if (!waiting) return null;
   return (

@@ -8,12 +8,14 @@ import { KeychainStore } from '../services/KeychainStore';
 import { claimUnauthorized } from '../services/unauthorized';
 import { AppRouter } from './AppRouter';
 import { currentScene } from '../ui/navigation';
+import { startAppUpdates } from '../../platform/appUpdates';
 
 // react-redux's "react-native" build is untransformed ESM; its CommonJS build is the same code.
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
 jest.mock('./sceneScreens', () => require('./testing/sceneStandIns').sceneStandIns());
 jest.mock('./homeScreens', () => require('./testing/sceneStandIns').signedInStandIns());
 jest.mock('./onDemandScreens', () => require('./testing/sceneStandIns').signedInStandIns());
+jest.mock('../../platform/appUpdates', () => ({ startAppUpdates: jest.fn() }));
 
 type Stored = Record<string, string>;
 
@@ -59,10 +61,13 @@ describe('start-up decision', () => {
 
     await passTime(999);
     expect(screen.queryByText('SignInScreen')).toBeNull();
+    // The worker's install fetches every file: not while the start-up scene is up.
+    expect(startAppUpdates).not.toHaveBeenCalled();
 
     await passTime(1);
     expect(await screen.findByText('SignInScreen')).toBeTruthy();
     expect(currentScene()).toBe('SignInScreen');
+    expect(startAppUpdates).toHaveBeenCalled();
   });
 
   it('restores a stored sign-in and opens the drawer on the home tab', async () => {

@@ -1,5 +1,6 @@
 // What the start-up scene does once the app is on screen: track connectivity for the rest of
 // the run, and decide between the main tabs and sign-in from the stored sign-in.
+import { startAppUpdates } from '../../platform/appUpdates';
 import { fetchConnected, onConnectedChange } from '../../platform/connectivity';
 import { clearSignedInMark } from '../../platform/signedInMark';
 import { customAction } from '../account/signInActions';
@@ -7,6 +8,7 @@ import type { UserData } from '../account/signInReducer';
 import { ACTIONS } from '../core/actions';
 import type { AppAction } from '../core/appAction';
 import { STORAGE } from '../core/constants';
+import { ENVIRONMENT } from '../core/environment';
 import { myLog } from '../core/Utility';
 import { KeychainStore } from '../services/KeychainStore';
 import { isSessionRefused, sessionStarted } from '../services/unauthorized';
@@ -66,6 +68,9 @@ export async function openStart(restored: Promise<UserData | null>): Promise<voi
   const user = await restored;
   // The early requests may already have met a 401 for the stored token: sign-in, not the tabs.
   openScene(user && !isSessionRefused() ? 'drawerMenu' : 'SignInScreen');
+  // The web's worker fetches every file of the app: only once the first screen has what it
+  // needs. A development server rebuilds on its own; only shipped builds carry the worker.
+  if (!ENVIRONMENT.isDevelopment) startAppUpdates();
 }
 
 /** Restores a stored sign-in and opens the tabs, or opens sign-in. */
