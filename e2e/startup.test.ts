@@ -1,6 +1,6 @@
-import { after, before } from 'node:test';
+import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -117,6 +117,27 @@ journey('after sign-in the tabs change by swiping and by pressing, in their orde
 // The signed-in start's code: the home's chunk and the chunk it shares with the other screens.
 const START_CODE = /\/(homeScreens|__common)-[0-9a-f]+\.js$/;
 const ON_DEMAND_CODE = /\/onDemandScreens-[0-9a-f]+\.js$/;
+
+// Texts that only the gesture handlers' code and the animation library's hold. The web's
+// signed-in start needs neither; the other screens' chunk (the store's picture slider, the
+// chat's picture viewer) does, which keeps the texts honest as markers.
+const GESTURE_CODE = ['GestureHandlerRootView', '[Reanimated]'];
+
+test("the signed-in start's code runs neither the gesture handlers nor the animation library", () => {
+  const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const code = (pattern: RegExp) =>
+    readdirSync(dir)
+      .filter((name) => pattern.test(`/${name}`))
+      .map((name) => readFileSync(path.join(dir, name), 'utf8'))
+      .join('\n');
+  const start = code(START_CODE);
+  const later = code(ON_DEMAND_CODE);
+  assert.ok(start.length > 0 && later.length > 0, 'no chunks found');
+  for (const text of GESTURE_CODE) {
+    assert.ok(!start.includes(text), `the start's code holds ${text}`);
+    assert.ok(later.includes(text), `${text} no longer marks that code`);
+  }
+});
 
 /** The fetches of a chunk: who asked ("link" is the page's own early ask), when, and done. */
 const chunkFetches = (page: Page, pattern: RegExp) =>

@@ -1,10 +1,12 @@
-// The web: the gesture root comes with the signed-in views, which load on demand.
+// The web: nothing under it needs the gesture handlers' root. The drawer and the tab pager
+// take the browser's own pointer events, and the one view that uses a gesture handler (the
+// chat's picture viewer) brings its own root. Importing the package here would run its
+// modules, and the animation library they pull in, at every signed-in start.
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 
 export function GestureArea({ children }: { children: ReactNode }) {
-  return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
+  return <View style={styles.root}>{children}</View>;
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,6 +1,6 @@
 // "Near Me": the place, the safety banner, the promotion banners and the stores around the
 // customer's location, all in one list so a long city list stays smooth.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -196,9 +196,13 @@ export function HomeScreen() {
             isCityError ? (
               <NotHereView />
             ) : (
-              <HomeListHeader banner={banner} onOpenStore={openStore}>
-                <StoreFilterBar count={shown.length} layout={layout} onLayoutChange={setLayout} />
-              </HomeListHeader>
+              <HomeListHeader
+                banner={banner}
+                onOpenStore={openStore}
+                count={shown.length}
+                layout={layout}
+                onLayoutChange={setLayout}
+              />
             )
           }
           ListEmptyComponent={
@@ -228,15 +232,20 @@ export function HomeScreen() {
   );
 }
 
-function HomeListHeader({
+// Drawn again only when what it shows changes, not at each of the home's other answers.
+const HomeListHeader = memo(function HomeListHeader({
   banner,
   onOpenStore,
-  children,
+  count,
+  layout,
+  onLayoutChange,
 }: {
   banner: readonly string[];
   onOpenStore: (store: FavouriteStore) => void;
-  /** the sort and filters of the list */
-  children: ReactNode;
+  /** the stores the sort and filters let through */
+  count: number;
+  layout: StoreLayout;
+  onLayoutChange: (layout: StoreLayout) => void;
 }) {
   return (
     <View>
@@ -267,10 +276,10 @@ function HomeListHeader({
       </ScrollView>
       <FavouriteStores onOpen={onOpenStore} />
       <Text style={[TEXT.H6, styles.caption]}>Top stores near you</Text>
-      {children}
+      <StoreFilterBar count={count} layout={layout} onLayoutChange={onLayoutChange} />
     </View>
   );
-}
+});
 
 function SafetyBanner() {
   return (
