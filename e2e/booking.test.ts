@@ -136,7 +136,14 @@ async function chooseSlot(page: Page, day: string, slot: string) {
       .filter((el) => /^\d{1,2}:\d{2}, /.test(el.getAttribute('aria-label') ?? ''))
       .filter((el) => {
         const box = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+        // A slot scrolled out of its page's view lies under nothing: the page clips it.
+        let page = el.parentElement;
+        while (page && !/auto|scroll/.test(getComputedStyle(page).overflowY))
+          page = page.parentElement;
+        const view = page?.getBoundingClientRect();
+        if (view && (y < view.top || y > view.bottom)) return false;
+        const hit = document.elementFromPoint(x, y);
         return hit !== null && send !== null && send.contains(hit);
       })
       .map((el) => el.getAttribute('aria-label'));
