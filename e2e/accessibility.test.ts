@@ -207,8 +207,18 @@ for (const { size, frame } of SIZES) {
       // the button is not under the cart bar.
       const box = await button(page, 'Amenities').boundingBox();
       if (box) await page.mouse.move(box.x, box.y);
-      for (let turn = 0; turn < 30 && (await button(page, '+ Write Review').count()) === 0; turn++)
+      // Scrolled as a person would, looking each time: the reviews may still be on their way.
+      for (
+        let turn = 0;
+        turn < 30 && (await button(page, '+ Write Review').count()) === 0;
+        turn++
+      ) {
         await page.mouse.wheel(0, 600);
+        await button(page, '+ Write Review')
+          .first()
+          .waitFor({ timeout: 500 })
+          .catch(() => undefined);
+      }
       await button(page, '+ Write Review').first().focus();
       await expectTextUncovered(page, '+ Write Review');
       await checkScreen(page, 'store reviews');
