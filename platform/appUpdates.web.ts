@@ -3,6 +3,8 @@
 // into it, and only then does the new worker take over.
 import type { Workbox } from 'workbox-window';
 
+import { whenIdle } from './whenIdle';
+
 const WORKER_URL = '/sw.js';
 
 let workbox: Workbox | null = null;
@@ -36,12 +38,9 @@ export function startAppUpdates(): void {
       // No worker (a development server) or a refused one: the app works without it.
     });
   };
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(start);
-    else setTimeout(start, 0);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  const later = () => whenIdle(start);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 export function subscribeNewVersion(onChange: () => void): () => void {

@@ -8,6 +8,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { clearSignedInMark, markSignedIn } from '../../platform/signedInMark';
+import { whenIdle } from '../../platform/whenIdle';
 
 import { ACTIONS } from '../core/actions';
 import { isRecord } from '../core/appAction';
@@ -17,13 +18,6 @@ import { loadFavourites } from '../discovery/favouritesActions';
 import { syncReminders } from '../appointments/reminderActions';
 import { startHomeLoad } from '../discovery/homeStart';
 import { homeScreens, onDemandScreens } from './signedInChunk';
-
-const whenIdle = (run: () => void) => {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => unknown })
-    .requestIdleCallback;
-  if (typeof idle === 'function') idle(run);
-  else setTimeout(run, 0);
-};
 
 export const signedInStart: Middleware<object, RootState> = (api) => (next) => (action) => {
   const result = next(action);
