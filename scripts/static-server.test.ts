@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -57,6 +58,22 @@ describe('the static server of an exported build', () => {
       headers: encoding === undefined ? {} : { 'Accept-Encoding': encoding },
     });
 
+  // Node's fetch would unpack the body itself, so read the raw bytes with http.
+  const raw = (p: string, encoding: string, method = 'GET') =>
+    new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const req = request(
+        server.url + p,
+        { method, headers: { 'Accept-Encoding': encoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+
   test('cache lifetimes: a year for hashed files, a check on every load for the rest', async () => {
     const cases: [string, string][] = [
       ['/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', CACHE_FOREVER],
@@ -77,18 +94,6 @@ describe('the static server of an exported build', () => {
 
   test('text goes out gzipped only to a browser that accepts it; pictures never', async () => {
     const js = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
-    // Node's fetch would unpack the body itself, so read the raw bytes with http.
-    const { request } = await import('node:http');
-    const raw = (p: string, encoding: string) =>
-      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-        const req = request(server.url + p, { headers: { 'Accept-Encoding': encoding } }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c: Buffer) => chunks.push(c));
-          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-        });
-        req.on('error', reject);
-        req.end();
-      });
 
     const packed = await raw(js, 'gzip, deflate');
     assert.equal(packed.headers['content-encoding'], 'gzip');
@@ -117,21 +122,6 @@ describe('the static server of an exported build', () => {
   });
 
   test("the build's brotli copy goes to a browser that takes br, unless it is stale", async () => {
-    const { request } = await import('node:http');
-    const raw = (p: string, encoding: string, method = 'GET') =>
-      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-        const req = request(
-          server.url + p,
-          { method, headers: { 'Accept-Encoding': encoding } },
-          (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (c: Buffer) => chunks.push(c));
-            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-          },
-        );
-        req.on('error', reject);
-        req.end();
-      });
     const js = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 
     const packed = await raw(js, 'gzip, deflate, br');
