@@ -43,5 +43,14 @@ export const textOf = (value: unknown): string => {
  */
 export const textOnly = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** A field as a figure: a number or a numeric text read as one, anything else 0. */
-export const figureOf = (value: unknown): number => Number(value) || 0;
+/**
+ * A field as a figure: a number or a numeric text read as one, anything else 0. A record
+ * whose own toString is no function (JSON can send one) cannot be read as a number at all.
+ */
+export const figureOf = (value: unknown): number => {
+  try {
+    return Number(value) || 0;
+  } catch {
+    return 0;
+  }
+};

@@ -147,7 +147,13 @@ describe('store amenities', () => {
 
 describe('decodeNearbyStores', () => {
   // What the store card drew from a field before the list was read once.
-  const starsBefore = (rating: unknown) => Number(rating ?? 0);
+  const starsBefore = (rating: unknown) => {
+    try {
+      return Number(rating ?? 0);
+    } catch {
+      return 0;
+    }
+  };
   const tripBefore = (text: unknown) => `${text ?? ''}`;
   const written = (value: unknown) => typeof value === 'string' || typeof value === 'number';
 
@@ -171,6 +177,12 @@ describe('decodeNearbyStores', () => {
         });
       }),
     );
+  });
+
+  it('reads a rating that cannot be a number as none, without failing', () => {
+    // JSON can send a record whose own toString is not a function.
+    const [store] = decodeNearbyStores([{ id: 1, rating: [{ toString: 0 }] }])!;
+    expect(store.rating).toBe(0);
   });
 
   it('reads the fields a card shows and leaves out what the answer left out', () => {

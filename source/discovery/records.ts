@@ -1,6 +1,6 @@
 // The discovery records the slices hold besides the store records in core: cities, search
 // results and the page of results a search answers with.
-import { textOf, textOnly, type JsonRecord } from '../core/appAction';
+import { figureOf, textOf, textOnly, type JsonRecord } from '../core/appAction';
 import type { StoreRecord } from '../core/storeRecords';
 
 export type CityRecord = JsonRecord & {
@@ -38,7 +38,7 @@ export type SearchPage = JsonRecord & { results: SearchResult[] };
 export function listedStoreOf<T extends JsonRecord>(entry: T): T & StoreRecord {
   const store: JsonRecord = { ...entry };
   if ('rating' in entry) {
-    const rating = Number(entry.rating);
+    const rating = figureOf(entry.rating);
     store.rating = Number.isFinite(rating) ? rating : 0;
   }
   for (const field of ['distance', 'duration'] as const)
