@@ -19,7 +19,8 @@ import { mobileNumberProblem } from './checks';
 import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
 import { OtpHint } from './OtpHint';
 import { profileOf } from './records';
-import { ChangeNumber, otpVerifyChangeNumber, type ChangeNumberResult } from './signInActions';
+import { ChangeNumber, type ChangeNumberResult } from './numberChangeActions';
+import { otpVerifyChangeNumber } from './signInActions';
 import { useMessagePopup } from './useMessagePopup';
 
 const { TITLE } = ALERT;

@@ -16,7 +16,8 @@ import { readStoredSignIn } from '../shell/startup';
 import { signInAs, startDevServer } from '../../testing/devServer';
 import { cartBadge } from '../ui/tabBadges';
 import { endSession } from './sessionActions';
-import { ChangeNumber, otpVerifyChangeNumber } from './signInActions';
+import { ChangeNumber } from './numberChangeActions';
+import { otpVerifyChangeNumber } from './signInActions';
 
 // Answers whose address matches are received from the back end and then held back.
 const mockHeld = { pattern: null as RegExp | null, count: 0, release: [] as (() => void)[] };

@@ -1,18 +1,17 @@
-// The end of a customer's session, by log-out or by a 401, and the fresh session a change of
-// number starts. The client drops every answer of an ended session; here the state, the
-// reminders and the stored sign-in are emptied, so the next customer sees only their own.
-import { clearReminders } from '../appointments/reminderActions';
-import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
-import { getCartItem } from '../booking/cartActions';
+// The end of a customer's session, by log-out or by a 401 (the fresh session a change of
+// number starts is in sessionRenewal.ts). The client drops every answer of an ended session;
+// here the state, the reminders and the stored sign-in are emptied, so the next customer sees
+// only their own.
+import { clearReminders } from '../appointments/reminderQueue';
 import { ACTIONS } from '../core/actions';
 import { buildAction } from '../core/appAction';
 import { STORAGE } from '../core/constants';
 import type { AppThunk, RootState } from '../core/state';
 import { KeychainStore } from '../services/KeychainStore';
-import { advanceSession } from '../services/sessionGeneration';
 import { sessionEnded } from '../services/unauthorized';
 
-function closeChat(state: RootState): void {
+/** Closes the customer's chat connection, if one is open. */
+export function closeChat(state: RootState): void {
   try {
     state.AssistantState.socket?.close();
   } catch {
@@ -38,21 +37,5 @@ export function endSession(): AppThunk<Promise<void>> {
       ),
     );
     await reminders;
-  };
-}
-
-/**
- * A new registered number starts a new session for the same customer and token: answers
- * still on their way for the old number are dropped, and the customer's cart, bookings and
- * chat start afresh from the back end (the change screen warns of this).
- */
-export function renewSession(): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
-    closeChat(getState());
-    advanceSession();
-    dispatch(buildAction(ACTIONS.SESSION_RENEWED));
-    await clearReminders();
-    dispatch(getCartItem());
-    dispatch(fetchUnreadMessagesCount());
   };
 }

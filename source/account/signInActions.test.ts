@@ -7,10 +7,10 @@ import { rootReducer, type RootState } from '../shell/store';
 import { Analytics } from '../services/Analytics';
 import { ApiService } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
-import { renewSession } from './sessionActions';
+import { ChangeNumber } from './numberChangeActions';
+import { renewSession } from './sessionRenewal';
 import {
   backButtonInvoked,
-  ChangeNumber,
   otpVerifyChangeNumber,
   signInInvoked,
   updateProfileInvoked,
@@ -25,7 +25,7 @@ jest.mock('../services/KeychainStore', () => ({
 jest.mock('../services/Analytics', () => ({ Analytics: { trackEvent: jest.fn() } }));
 jest.mock('../../platform/installationId', () => ({ getInstallationId: jest.fn() }));
 jest.mock('../../platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
-jest.mock('./sessionActions', () => ({ renewSession: jest.fn() }));
+jest.mock('./sessionRenewal', () => ({ renewSession: jest.fn() }));
 
 // One timeline of everything the operations do, in the order they do it.
 let timeline: unknown[][];

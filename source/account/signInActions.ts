@@ -1,6 +1,7 @@
 // Sign-in operations: the mobile number and OTP, a new customer's profile, the profile
-// edit of the account screen and the change of the registered number. Each answers with its
-// outcome; the callbacks the screens pass hear it at the moment they always have.
+// edit of the account screen and the OTP for a new number (the change itself is in
+// numberChangeActions.ts). Each answers with its outcome; the callbacks the screens pass hear
+// it at the moment they always have.
 import { dismissKeyboard } from '../../platform/keyboard';
 import { getInstallationId } from '../../platform/installationId';
 import { ACTIONS } from '../core/actions';
@@ -13,7 +14,6 @@ import { KeychainStore } from '../services/KeychainStore';
 import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
 import { sessionStarted } from '../services/unauthorized';
 import {
-  changeNumber,
   checkOtp,
   completeProfile,
   editProfile,
@@ -22,7 +22,6 @@ import {
 } from './api';
 import type { Refusal } from '../services/apiAnswer';
 import { hasToken, type UserData } from './records';
-import { renewSession } from './sessionActions';
 
 export type { UserData } from './records';
 
@@ -31,9 +30,6 @@ export type SignInResult =
   { status: true; message: 'success' } | { status: false; message?: ApiError };
 
 export type SignInCallback = (result: SignInResult) => void;
-
-/** The change of number answers with the new user record and status 200, or with the failure. */
-export type ChangeNumberResult = (UserData & { status: 200 }) | ApiError | undefined;
 
 /** A failed request: its problem, and the record to show (none after a 401). */
 export type Failed = { kind: 'failed'; problem: Problem; error: ApiError | undefined };
@@ -51,8 +47,6 @@ export type ProfileOutcome = { kind: 'signedIn'; user: UserData } | Failed;
 
 export type ProfileEditOutcome = { kind: 'saved'; user: UserData } | Failed;
 
-export type NumberChangeOutcome = { kind: 'changed'; user: UserData } | Failed;
-
 const SUCCESS: SignInResult = Object.freeze({ status: true, message: 'success' });
 
 /** The callback record of an outcome. */
@@ -62,12 +56,8 @@ export function signInResultOf(
   return outcome.kind === 'failed' ? { status: false, message: outcome.error } : SUCCESS;
 }
 
-/** The callback record of a change of number. */
-export function changeNumberResultOf(outcome: NumberChangeOutcome): ChangeNumberResult {
-  return outcome.kind === 'changed' ? { ...outcome.user, status: 200 } : outcome.error;
-}
-
-const failed = ({ shown, ...problem }: Refusal): Failed => ({
+/** The outcome of a refused request. */
+export const failed = ({ shown, ...problem }: Refusal): Failed => ({
   kind: 'failed',
   problem,
   error: shown,
@@ -76,7 +66,7 @@ const failed = ({ shown, ...problem }: Refusal): Failed => ({
 // Lets the screen read the new user record before it moves on.
 const SETTLE_MS = 10;
 
-const ignore = () => undefined;
+export const ignore = () => undefined;
 
 export function customAction<P = JsonRecord>(type: string, payload?: P): AppAction<P> {
   dismissKeyboard();
@@ -84,7 +74,7 @@ export function customAction<P = JsonRecord>(type: string, payload?: P): AppActi
 }
 
 // Writes are not awaited and a failing one is not reported.
-function store(key: string, value: string): void {
+export function store(key: string, value: string): void {
   KeychainStore.storeValueToKeychain(key, value).catch(() => undefined);
 }
 
@@ -215,30 +205,5 @@ export function otpVerifyChangeNumber(
     const answer = await requestNewNumberOtp({ mobile_number: newNumber });
     callback(answer.ok);
     return answer.ok ? { kind: 'sent' } : failed(answer.problem);
-  };
-}
-
-/** Makes the new number the registered one. */
-export function ChangeNumber(
-  newNumber: string,
-  otp: string,
-  callback: (result: ChangeNumberResult) => void = ignore,
-): AppThunk<Promise<NumberChangeOutcome>> {
-  return async (dispatch, getState) => {
-    const before = getState().signInState.userData;
-    const answer = await changeNumber({ username: newNumber, otp });
-    if (!answer.ok) {
-      const outcome = failed(answer.problem);
-      callback(changeNumberResultOf(outcome));
-      return outcome;
-    }
-    const user = answer.value;
-    const outcome: NumberChangeOutcome = { kind: 'changed', user };
-    callback(changeNumberResultOf(outcome));
-    dispatch(customAction(ACTIONS.UPDATE_PROFILE_SUCCESS, user));
-    store(STORAGE.USERDATA, JSON.stringify({ ...before, ...user }));
-    // Whatever was still on its way for the old number is not this session's.
-    await dispatch(renewSession());
-    return outcome;
   };
 }

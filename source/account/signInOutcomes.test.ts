@@ -4,8 +4,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import type { AppThunk } from '../core/state';
 import { rootReducer } from '../shell/store';
 import { ApiService } from '../services/ApiService';
+import { ChangeNumber } from './numberChangeActions';
 import {
-  ChangeNumber,
   otpVerifyChangeNumber,
   signInInvoked,
   updateProfileInvokedInside,
@@ -18,7 +18,7 @@ jest.mock('../services/KeychainStore', () => ({
 }));
 jest.mock('../services/Analytics', () => ({ Analytics: { trackEvent: jest.fn() } }));
 jest.mock('../../platform/installationId', () => ({ getInstallationId: async () => 'install-1' }));
-jest.mock('./sessionActions', () => ({ renewSession: () => async () => undefined }));
+jest.mock('./sessionRenewal', () => ({ renewSession: () => async () => undefined }));
 
 const post = jest.mocked(ApiService.post);
 const REFUSED = { status: 400, title: 'Error', message: 'Incorrect OTP. 4 tries left.' };

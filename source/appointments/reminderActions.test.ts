@@ -6,8 +6,8 @@ import { createAppStore } from '../shell/store';
 import { phone } from '../../testing/fakeReminders';
 import { cancelAppointment, getAppointments } from './appointmentActions';
 import { advanceSession } from '../services/sessionGeneration';
+import { clearReminders } from './reminderQueue';
 import {
-  clearReminders,
   remindersOn,
   setRemindersOn,
   shouldOfferReminders,

@@ -2,7 +2,6 @@
 // customer, and asked for only once a booking is confirmed.
 import {
   askReminderPermission,
-  cancelAllReminders,
   cancelReminders,
   reminderPermission,
   reminderDeliveryWindowMinutes,
@@ -16,6 +15,7 @@ import { fetchOrders } from './api';
 import { KeychainStore } from '../services/KeychainStore';
 import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
 import type { OrderRecord } from './records';
+import { inTurn, issueSyncTicket, takeTurnFor } from './reminderQueue';
 import { planReminders, REMINDER_PREFIX, reminderPrefixOf } from './reminderPlanner';
 
 /** Enough pages for every booking a customer can hold ahead. */
@@ -70,15 +70,6 @@ async function ours(): Promise<string[]> {
   return (await scheduledReminderIds()).filter((id) => id.startsWith(REMINDER_PREFIX));
 }
 
-// One change of the schedule at a time: two loads answering together must not interleave.
-let queue: Promise<void> = Promise.resolve();
-let issued = 0;
-let applied = 0;
-function inTurn(work: () => Promise<void>): Promise<void> {
-  queue = queue.then(work, work).catch(() => undefined);
-  return queue;
-}
-
 /**
  * Schedules the reminders of every upcoming booking and removes those of bookings that are no
  * longer upcoming. Everything is scheduled afresh, at every signed-in start too, so a restart
@@ -88,7 +79,7 @@ export function syncReminders(): AppThunk<Promise<void>> {
   return async (_dispatch, getState) => {
     // The session that asked; once it has ended nothing more of its bookings is scheduled.
     const session = sessionGeneration();
-    const ticket = (issued += 1);
+    const ticket = issueSyncTicket();
     const customerId = customerOf(getState());
     if (!remindersAvailable || customerId === null) return;
     const wanted =
@@ -102,8 +93,7 @@ export function syncReminders(): AppThunk<Promise<void>> {
     });
     return inTurn(async () => {
       // A later sync read the bookings after this one: its plan is the newer.
-      if (!stillInSession(session) || ticket < applied) return;
-      applied = ticket;
+      if (!stillInSession(session) || !takeTurnFor(ticket)) return;
       const scheduled = await ours();
       await cancelReminders(scheduled);
       for (const reminder of planned) {
@@ -112,18 +102,6 @@ export function syncReminders(): AppThunk<Promise<void>> {
       }
     });
   };
-}
-
-/**
- * At the end of a session: every reminder goes, after whatever change of the schedule is
- * running, so a sync of the ended session cannot schedule behind the cancel.
- */
-export function clearReminders(): Promise<void> {
-  // Every sync asked for before now is void; the next one asked for counts.
-  applied = issued + 1;
-  return inTurn(async () => {
-    if (remindersAvailable) await cancelAllReminders();
-  });
 }
 
 /** Removes one booking's reminders at once, before the list reloads. */

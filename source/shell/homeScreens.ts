@@ -4,3 +4,4 @@
 // page fetches beside the first of them (scripts/webBuild.mjs), not before the login.
 export { HomeScreen } from '../discovery/HomeScreen';
 export { DrawerMenu } from './SignedInTree';
+export { startSignedInWork } from './signedInWork';

@@ -27,6 +27,8 @@ export type ScreenChunk<M> = {
    * fetched unrun is run here, at its first use.
    */
   loaded: () => M | null;
+  /** Runs `listener` with the module once it is in: at once when it is, else at its arrival. */
+  onLoaded: (listener: (module: M) => void) => void;
 };
 
 const isPromise = <M>(value: M | Promise<M>): value is Promise<M> =>
@@ -36,11 +38,27 @@ export function screenChunk<M>(fetch: () => Promise<M>, code?: ChunkCode<M>): Sc
   let loading: Promise<M> | null = null;
   let loaded: M | null = null;
   let codeAsked = false;
+  let listeners: ((module: M) => void)[] = [];
+  const arrived = (module: M) => {
+    loaded = module;
+    const waiting = listeners;
+    listeners = [];
+    for (const listener of waiting) {
+      try {
+        listener(module);
+      } catch (error) {
+        // One listener's fault must not cost the others their turn; it still surfaces.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  };
   const track = (started: Promise<M>) => {
     // A failed fetch (offline) is tried again by the next caller.
     started.then(
       (module) => {
-        loaded = module;
+        if (!loaded) arrived(module);
       },
       () => {
         if (loading === started) loading = null;
@@ -71,8 +89,12 @@ export function screenChunk<M>(fetch: () => Promise<M>, code?: ChunkCode<M>): Sc
       if (loaded || !code || !codeAsked || loading) return loaded;
       const now = code.now();
       if (isPromise(now)) track(now).catch(() => undefined);
-      else loaded = now;
+      else arrived(now);
       return loaded;
+    },
+    onLoaded: (listener) => {
+      if (loaded) listener(loaded);
+      else listeners.push(listener);
     },
   };
 }

@@ -36,16 +36,20 @@ jest.mock('../../platform/pictureBackground', () => ({
 jest.mock('../../platform/location', () =>
   require('../discovery/mockLocationModule').mockLocationModule(),
 );
-// The signed-in screens' code is not what these tests look at.
-// The home's code arrives when a test says so; otherwise never.
-const mockHomeCode: { loading: Promise<void> | null } = { loading: null };
+// The signed-in screens are not what these tests look at: the home's chunk brings only the
+// work a sign-in starts, and arrives when a test says so, otherwise at once.
+const mockHomeCode: { loading: Promise<void> | null; chunk: unknown } = {
+  loading: null,
+  chunk: null,
+};
 jest.mock('./signedInChunk', () => ({
-  homeScreens: {
-    prefetch: jest.fn(),
-    load: jest.fn(() => mockHomeCode.loading ?? new Promise(() => undefined)),
+  get homeScreens() {
+    return mockHomeCode.chunk;
   },
   onDemandScreens: { fetchCode: jest.fn() },
 }));
+const { screenChunk } = jest.requireActual<typeof import('./signedInChunk')>('./signedInChunk');
+const { startSignedInWork } = jest.requireActual<typeof import('./signedInWork')>('./signedInWork');
 
 const NEARBY = '/api/zuno/v2/store/nearby/';
 const BANNERS = 'api/zuno/v2/promotions/banners/';
@@ -100,6 +104,11 @@ const keptFor = async (user: typeof CUSTOMER_A) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  const chunk = screenChunk(() =>
+    (mockHomeCode.loading ?? Promise.resolve()).then(() => ({ startSignedInWork }) as never),
+  );
+  jest.spyOn(chunk, 'prefetch');
+  mockHomeCode.chunk = chunk;
   AppEvents.clear();
   device = new Map();
   jest
@@ -138,19 +147,46 @@ describe('a sign-in starts the home load at once', () => {
     expect(store.getState().nearByStoresReducer.storesArr).toEqual([card(1, 'Glow')]);
   });
 
-  it("fetches the home's code at once, the other screens' only once the stores and that code are in", async () => {
+  it("fetches the home's code at once, starts the home's requests with it, and the other screens' code only after the stores", async () => {
     let arrive = () => {};
     mockHomeCode.loading = new Promise((resolve) => (arrive = resolve));
     const store = createAppStore({ logging: false, startOnSignIn: true });
     store.dispatch(buildAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: CUSTOMER_A }));
     expect(homeScreens.prefetch).toHaveBeenCalledTimes(1);
     await settle();
-    expect(store.getState().nearByStoresReducer.storesArr).toEqual([card(1, 'Glow')]);
-    expect(onDemandScreens.fetchCode).not.toHaveBeenCalled();
+    expect(get).not.toHaveBeenCalled();
     arrive();
     await settle();
+    expect(store.getState().nearByStoresReducer.storesArr).toEqual([card(1, 'Glow')]);
     expect(onDemandScreens.fetchCode).toHaveBeenCalled();
     mockHomeCode.loading = null;
+  });
+
+  it('waits for a fetch of the code that failed to be made again, and starts nothing for a session ended meanwhile', async () => {
+    let fail = () => {};
+    mockHomeCode.loading = new Promise((_, reject) => (fail = () => reject(new Error('offline'))));
+    const store = createAppStore({ logging: false, startOnSignIn: true });
+    store.dispatch(buildAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: CUSTOMER_A }));
+    fail();
+    await settle();
+    expect(get).not.toHaveBeenCalled();
+    // The home's Retry fetches again.
+    mockHomeCode.loading = null;
+    await homeScreens.load();
+    await settle();
+    expect(get).toHaveBeenCalledWith(NEARBY, { latitude: 12.971599, longitude: 77.594566 }, 1);
+
+    get.mockClear();
+    let arrive = () => {};
+    mockHomeCode.chunk = screenChunk(
+      () => new Promise((resolve) => (arrive = () => resolve({ startSignedInWork } as never))),
+    );
+    const next = createAppStore({ logging: false, startOnSignIn: true });
+    next.dispatch(buildAction(ACTIONS.GET_DATA_KEYCHAIN_SUCESS, { response: CUSTOMER_B }));
+    await next.dispatch(endSession());
+    arrive();
+    await settle();
+    expect(get).not.toHaveBeenCalled();
   });
 
   it("fetches the first offer banner's picture when the banners answer, once per address", async () => {

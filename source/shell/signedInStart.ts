@@ -1,6 +1,7 @@
 // What a sign-in starts at once, whether restored at start-up or just made with VERIFY: the
-// home's code and the home's first requests. After the number step the code is fetched while
-// the customer reads the one-time password. The other screens' code follows once the home's
+// home's code, and with it the home's first requests (signedInWork.ts). After the number step
+// the code is fetched while the customer reads the one-time password; a stored sign-in has
+// the page ask for it beside the first bundle. The other screens' code follows once the home's
 // stores are in (or could not be had), when the page is idle, so a tab opens without a wait.
 // The first offer banner's picture is fetched as soon as the banners are known.
 // The browser is told a sign-in is stored, so its next start asks for the home's code from
@@ -14,9 +15,7 @@ import { ACTIONS } from '../core/actions';
 import { isRecord } from '../core/appAction';
 import type { AppDispatch, RootState } from '../core/state';
 import { warmFirstBanner } from '../discovery/bannerPicture';
-import { loadFavourites } from '../discovery/favouritesActions';
-import { syncReminders } from '../appointments/reminderActions';
-import { startHomeLoad } from '../discovery/homeStart';
+import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
 import { homeScreens, onDemandScreens } from './signedInChunk';
 
 export const signedInStart: Middleware<object, RootState> = (api) => (next) => (action) => {
@@ -24,12 +23,12 @@ export const signedInStart: Middleware<object, RootState> = (api) => (next) => (
   const type = isRecord(action) ? action.type : undefined;
   if (type === ACTIONS.GET_DATA_KEYCHAIN_SUCESS) {
     markSignedIn();
+    const session = sessionGeneration();
+    // A fetch that fails (offline) is made again by the home's Retry: the work waits for it.
+    homeScreens.onLoaded((home) => {
+      if (stillInSession(session)) (api.dispatch as AppDispatch)(home.startSignedInWork());
+    });
     homeScreens.prefetch();
-    (api.dispatch as AppDispatch)(startHomeLoad());
-    // Every heart on every screen reads the truth, not only once the home has been shown.
-    void (api.dispatch as AppDispatch)(loadFavourites());
-    // The phone may have lost its reminders (a restart); the Booking tab may not open soon.
-    void (api.dispatch as AppDispatch)(syncReminders());
   } else if (type === ACTIONS.SIGNIN_SUCCESS) {
     whenIdle(homeScreens.prefetch);
   } else if (type === ACTIONS.NEARBYSTORE_SUCCESS || type === ACTIONS.NEARBYSTORE_FAILED) {

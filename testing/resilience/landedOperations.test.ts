@@ -1,7 +1,7 @@
 // Every slice's operations against generated answers (see harness.ts). A slice adds its
 // operations as rows of CASES.
+import { ChangeNumber } from '../../source/account/numberChangeActions';
 import {
-  ChangeNumber,
   otpVerifyChangeNumber,
   signInInvoked,
   updateProfileInvoked,
