@@ -123,19 +123,35 @@ const ON_DEMAND_CODE = /\/onDemandScreens-[0-9a-f]+\.js$/;
 // chat's picture viewer) does, which keeps the texts honest as markers.
 const GESTURE_CODE = ['GestureHandlerRootView', '[Reanimated]'];
 
-test("the signed-in start's code runs neither the gesture handlers nor the animation library", () => {
+const codeOf = (pattern: RegExp) => {
   const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
-  const code = (pattern: RegExp) =>
-    readdirSync(dir)
-      .filter((name) => pattern.test(`/${name}`))
-      .map((name) => readFileSync(path.join(dir, name), 'utf8'))
-      .join('\n');
-  const start = code(START_CODE);
-  const later = code(ON_DEMAND_CODE);
+  return readdirSync(dir)
+    .filter((name) => pattern.test(`/${name}`))
+    .map((name) => readFileSync(path.join(dir, name), 'utf8'))
+    .join('\n');
+};
+
+test("the signed-in start's code runs neither the gesture handlers nor the animation library", () => {
+  const start = codeOf(START_CODE);
+  const later = codeOf(ON_DEMAND_CODE);
   assert.ok(start.length > 0 && later.length > 0, 'no chunks found');
   for (const text of GESTURE_CODE) {
     assert.ok(!start.includes(text), `the start's code holds ${text}`);
     assert.ok(later.includes(text), `${text} no longer marks that code`);
+  }
+});
+
+// Texts of the signed-in operations that a sign-in starts (the reminders' calendar lines, the
+// date library's): the login's first bundle goes without them, the signed-in start brings them.
+const SIGNED_IN_WORK = ['BEGIN:VCALENDAR', 'Invalid Date'];
+
+test("the login's first bundle carries none of the signed-in operations", () => {
+  const first = codeOf(/\/index-[0-9a-f]+\.js$/);
+  const start = codeOf(START_CODE);
+  assert.ok(first.length > 0 && start.length > 0, 'no bundles found');
+  for (const text of SIGNED_IN_WORK) {
+    assert.ok(!first.includes(text), `the first bundle holds ${text}`);
+    assert.ok(start.includes(text), `${text} no longer marks that code`);
   }
 });
 
