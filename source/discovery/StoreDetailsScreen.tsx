@@ -224,7 +224,7 @@ export function StoreDetailsScreen() {
           <View style={styles.servicePair}>
             {row.items.map((service) => (
               <ServiceItemCell
-                key={service.id}
+                key={writtenOf(service.id)}
                 item={service}
                 onAddPress={add}
                 onDeletePree={remove}
