@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { KeyboardAwareScrollView } from '../../platform/keyboardScroll';
 
-import { asRecord, isRecord, textOf } from '../core/appAction';
+import { asRecord, isRecord, numberOf, textOf } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { readServicesTime } from '../core/servicesTime';
@@ -61,7 +61,7 @@ function lookupOutcome(report: ReviewReport, orderId: number | undefined): Looku
 }
 
 const validId = (value: unknown): number | undefined => {
-  const id = Number(value);
+  const id = numberOf(value);
   return value !== undefined && value !== null && Number.isInteger(id) && id > 0 ? id : undefined;
 };
 

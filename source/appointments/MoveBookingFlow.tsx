@@ -7,7 +7,7 @@ import { AddToCalendarButton } from '../booking/AddToCalendarButton';
 import { bookingSlotLine, cartSlotLine } from '../booking/cartFigures';
 import type { DeclarationQuestion } from '../booking/declaration';
 import { SelfDeclarationForm } from '../booking/SelfDeclarationForm';
-import { asRecord, isRecord, textOnly, type JsonRecord } from '../core/appAction';
+import { asRecord, isRecord, numberOf, textOnly, type JsonRecord } from '../core/appAction';
 import { COLOR } from '../core/constants';
 import { useAppDispatch } from '../core/hooks';
 import { PopupModal } from '../ui/PopupModal';
@@ -108,7 +108,7 @@ export function MoveBookingFlow({ orderId, serviceDate, serviceStartTime, onClos
 
   const retryCancel = async (old: JsonRecord, booking: JsonRecord, note: string) => {
     set({ step: 'working' });
-    const cancelled = await dispatch(cancelOld(Number(old.id)));
+    const cancelled = await dispatch(cancelOld(numberOf(old.id)));
     if (cancelled === true) set({ step: 'moved', booking, note });
     else
       set({

@@ -7,6 +7,7 @@ import {
   textOf,
   textOnly,
   type JsonRecord,
+  writtenOf,
 } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { CART, ORDER, PROMO, REVIEW } from '../core/endpoints';
@@ -97,7 +98,7 @@ export function fetchOrders({ path, status, offset }: OrdersParams): Answer<Orde
 export function cancelOrder({ orderId }: { orderId: number }): Answer<Sent> {
   return answerOf(
     ApiService.post(
-      `${ORDER.CANCEL}?order_id=${encodeURIComponent(String(orderId))}`,
+      `${ORDER.CANCEL}?order_id=${encodeURIComponent(writtenOf(orderId))}`,
       undefined,
       IS_TOKEN_ATHU,
     ),

@@ -1,7 +1,12 @@
+import * as fc from 'fast-check';
+
+import { partialRecord } from '../../testing/resilience/answers';
 import { bookingSlotLine } from '../booking/cartFigures';
 import { servicesDate } from './AddReviewScreen';
 import { appointmentWhen, hasFollowUps, shortAmount } from './bookingFormat';
+import { orderPageOf } from './api';
 import type { OrderRecord } from './records';
+import { planReminders } from './reminderPlanner';
 
 describe('booking card wording', () => {
   it.each<[unknown, string]>([
@@ -47,5 +52,26 @@ describe('booking card wording', () => {
     const broken = { order_items: [null, { service: null }, 'x'] } as unknown as OrderRecord;
     expect(hasFollowUps(broken)).toBe(false);
     expect(hasFollowUps({ order_items: undefined } as unknown as OrderRecord)).toBe(false);
+  });
+});
+
+describe('any order of the list', () => {
+  it('words its card and plans its reminders in texts, whatever its fields held', () => {
+    const entry = partialRecord(['id', 'pay_amount', 'store', 'order_items']).map((order) => ({
+      ...order,
+      status: 'ongoing',
+      services_time: '2099-03-07T15:30:00',
+    }));
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 3 }), (results) => {
+        const orders = orderPageOf({ results }).results;
+        for (const order of orders) {
+          expect(typeof shortAmount(order.pay_amount)).toBe('string');
+          expect(typeof hasFollowUps(order)).toBe('boolean');
+        }
+        for (const reminder of planReminders(orders, new Date(0)))
+          expect([typeof reminder.id, typeof reminder.body]).toEqual(['string', 'string']);
+      }),
+    );
   });
 });

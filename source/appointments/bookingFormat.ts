@@ -1,5 +1,5 @@
 // How a booking card words an order: its date and time, amount, payment and outcome.
-import { isRecord } from '../core/appAction';
+import { isRecord, numberOf } from '../core/appAction';
 import { COLOR, DATE_FORMAT } from '../core/constants';
 import { readServicesTime } from '../core/servicesTime';
 import type { OrderEmployee, OrderRecord } from './records';
@@ -26,7 +26,7 @@ export const storeLine = (order: OrderRecord) => `${order.store.name}, ${order.s
 export function hasFollowUps(order: OrderRecord): boolean {
   const items: unknown[] = Array.isArray(order.order_items) ? order.order_items : [];
   return items.some(
-    (item) => isRecord(item) && isRecord(item.service) && Number(item.service.follow_up) > 0,
+    (item) => isRecord(item) && isRecord(item.service) && numberOf(item.service.follow_up) > 0,
   );
 }
 

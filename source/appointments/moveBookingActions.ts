@@ -8,7 +8,7 @@ import { STORE_TIME_ZONE } from '../booking/calendarEntry';
 import { applyCode, clearCart } from '../booking/cartActions';
 import { PAY_AT_STORE, checkOutOrder } from '../booking/checkoutActions';
 import type { DeclarationQuestion } from '../booking/declaration';
-import { asRecord, isRecord, type JsonRecord } from '../core/appAction';
+import { asRecord, isRecord, numberOf, type JsonRecord } from '../core/appAction';
 import type { AppThunk } from '../core/state';
 import { fetchCoupons, fetchHeldCart, textOnly, type HeldCart } from './api';
 import { cancelAppointment } from './appointmentActions';
@@ -75,7 +75,7 @@ function applyCouponCode(code: string): AppThunk<Promise<boolean>> {
     if (!coupons.ok) return false;
     const coupon = coupons.value.find((offered) => offered.code === code);
     if (!coupon) return false;
-    await dispatch(applyCode(Number(coupon.id), code));
+    await dispatch(applyCode(numberOf(coupon.id), code));
     return getState().cartState.promoCode === code;
   };
 }
@@ -137,7 +137,7 @@ export function moveBooking(request: MoveRequest): AppThunk<Promise<MoveOutcome>
     const moved: JsonRecord = reply;
 
     const cartPutBack = await dispatch(putBack(held));
-    const cancelled = await dispatch(cancelOld(Number(booking.id)));
+    const cancelled = await dispatch(cancelOld(numberOf(booking.id)));
     if (cancelled === true) return { kind: 'moved', booking: moved, cartPutBack };
     return { kind: 'oldKept', booking: moved, ...cancelled, cartPutBack };
   };

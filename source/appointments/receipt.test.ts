@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { anyJson, answerLine } from '../../testing/resilience/answers';
 import { pdfOf, pdfText } from '../../platform/receiptPdf';
 import { receiptOf } from './receipt';
 
@@ -86,5 +89,26 @@ describe('the receipt file', () => {
     // Sixty lines take two pages; every line is drawn once.
     expect(/\/Count (\d+)/.exec(file)?.[1]).toBe('2');
     expect(file.match(/\(Line \d+\) Tj/g)).toHaveLength(60);
+  });
+});
+
+describe('the receipt of any served visit', () => {
+  it('is lines of texts, whatever the lines and the bill held', () => {
+    const order = fc.record({
+      order_items: fc.array(answerLine, { maxLength: 4 }),
+      total_price: anyJson,
+      total_discount: anyJson,
+      discounted_amount: anyJson,
+      cgst: anyJson,
+      pay_amount: anyJson,
+    });
+    fc.assert(
+      fc.property(order, (given) => {
+        const receipt = receiptOf({ ...given, status: 'completed', order_code: 'ZN1' });
+        for (const line of receipt?.lines ?? [])
+          expect([typeof line.label, typeof line.value]).toEqual(['string', 'string']);
+        expect(receipt?.lines.length).toBeGreaterThan(0);
+      }),
+    );
   });
 });

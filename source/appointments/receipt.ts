@@ -2,7 +2,7 @@
 // with its units and price, and the bill as the back end gave it.
 import type { ReceiptDocument, ReceiptLine } from '../../platform/receiptFile';
 import { billRows, bookingSlotLine, linePrices, money } from '../booking/cartFigures';
-import { asRecord, textOnly, type JsonRecord } from '../core/appAction';
+import { asRecord, numberOf, textOnly, type JsonRecord } from '../core/appAction';
 
 export const PAID_AT_STORE = 'Paid at the Store';
 
@@ -14,7 +14,7 @@ export function receiptOf(order: JsonRecord): ReceiptDocument | null {
   const store = asRecord(order.store);
   const items = Array.isArray(order.order_items) ? order.order_items.map(asRecord) : [];
   const services: ReceiptLine[] = items.map((line) => ({
-    label: `${textOnly(asRecord(line.service).name)} × ${Number(line.quantity) || 1}`,
+    label: `${textOnly(asRecord(line.service).name)} × ${numberOf(line.quantity) || 1}`,
     value: linePrices(line, true).offerTotal,
   }));
   const bill: ReceiptLine[] = billRows(order, true).map((row) =>

@@ -9,6 +9,7 @@ import {
   scheduleReminder,
   scheduledReminderIds,
 } from '../../platform/reminders';
+import { numberOf } from '../core/appAction';
 import { ORDER } from '../core/endpoints';
 import type { AppThunk, RootState } from '../core/state';
 import { fetchOrders } from './api';
@@ -45,7 +46,7 @@ const SETTING_PREFIX = 'BOOKING_REMINDERS_';
 type Setting = 'on' | 'off' | '';
 
 function customerOf(state: RootState): number | null {
-  const id = Number(state.signInState.userData?.id);
+  const id = numberOf(state.signInState.userData?.id);
   return Number.isInteger(id) && id > 0 ? id : null;
 }
 

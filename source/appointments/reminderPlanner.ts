@@ -9,6 +9,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { ReminderRequest } from '../../platform/reminders';
 import { instantOf } from '../../platform/icsFile';
 import { STORE_TIME_ZONE } from '../booking/calendarEntry';
+import { writtenOf } from '../core/appAction';
 import { DATE_FORMAT } from '../core/constants';
 import type { OrderRecord } from './records';
 
@@ -26,7 +27,8 @@ export const REMINDER_PREFIX = 'booking-';
 const LOCAL_TIME = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2})(:\d{2})?$/;
 
 /** The ids of one booking's reminders all start with this. */
-export const reminderPrefixOf = (orderId: number | string) => `${REMINDER_PREFIX}${orderId}-`;
+export const reminderPrefixOf = (orderId: number | string) =>
+  `${REMINDER_PREFIX}${writtenOf(orderId)}-`;
 
 /**
  * How long before the visit the "last chance" reminder is due: where the phone may deliver it

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { textOf } from '../core/appAction';
+import { textOf, writtenOf } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import type { StoreRecord } from '../core/storeRecords';
@@ -59,7 +59,7 @@ export function ServiceLines({ lines, isDummy, counterLoading, onAdd, onRemove }
       <SectionStrip title="Service Details " />
       {lines.map((line, index) => (
         <CartServiceRow
-          key={String(line.service?.id ?? index)}
+          key={writtenOf(line.service?.id ?? index)}
           line={line}
           index={index}
           isDummy={isDummy}

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { onBackKey } from '../../platform/backKey';
+import { numberOf } from '../core/appAction';
 import { SCREEN } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { Analytics } from '../services/Analytics';
@@ -20,7 +21,7 @@ export function CartScreen() {
   const dispatch = useAppDispatch();
   const isDummy = useAppSelector((state) => state.cartState.isDummy);
   const orderId = useAppSelector((state) => state.cartState.order_id);
-  const storeId = useAppSelector((state) => Number(state.cartState.store.id));
+  const storeId = useAppSelector((state) => numberOf(state.cartState.store.id));
   // The booking the address names (/bookings/<id>): shown again after a reload.
   const { order: linkedOrder } = useSceneInputs<'CartScreen'>();
   const setInputs = useSetSceneInputs<'CartScreen'>();

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { textOf } from '../core/appAction';
+import { numberOf, textOf } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { verticalScale } from '../core/scaling';
 import { Text } from '../ui/Text';
@@ -25,7 +25,7 @@ export function CartServiceRow({ line, index, isDummy, counterLoading, onAdd, on
   const name = textOf(service.name);
   const followUp = followUpText(service);
   const { listTotal, offerTotal } = linePrices(line, isDummy);
-  const id = Number(service.id);
+  const id = numberOf(service.id);
   return (
     <View style={styles.row}>
       <Text style={styles.number}>{index + 1}</Text>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { textOf, writtenOf } from '../core/appAction';
 import { COLOR, FONT_FAMILY } from '../core/constants';
 import { Spinner } from '../ui/Spinner';
 import { Text } from '../ui/Text';
@@ -74,19 +75,19 @@ export function CouponSection({
             <>
               <Text style={styles.heading}>Available Coupons:</Text>
               {offered.map((coupon) => (
-                <View key={String(coupon.id)} style={styles.coupon}>
+                <View key={writtenOf(coupon.id)} style={styles.coupon}>
                   <View style={styles.couponRow}>
                     <View style={styles.code}>
-                      <Text style={styles.codeText}>{coupon.code}</Text>
+                      <Text style={styles.codeText}>{textOf(coupon.code)}</Text>
                     </View>
                     <Link
                       text="APPLY"
-                      label={`APPLY ${coupon.code}`}
+                      label={`APPLY ${writtenOf(coupon.code)}`}
                       color={COLOR.THEME}
                       onPress={() => onApply(coupon)}
                     />
                   </View>
-                  <Text style={styles.description}>{coupon.descriptions}</Text>
+                  <Text style={styles.description}>{textOf(coupon.descriptions)}</Text>
                 </View>
               ))}
             </>

@@ -1,7 +1,15 @@
 // The booking's back-end calls: one per request, each reading its answer once into the
 // booking's records. Where the screens have always taken an odd answer as an empty one, the
 // reader does the same rather than calling it a failure.
-import { asRecord, isRecord, recordsOf, textOnly, type JsonRecord } from '../core/appAction';
+import {
+  asRecord,
+  isRecord,
+  numberOf,
+  recordsOf,
+  textOnly,
+  type JsonRecord,
+  writtenOf,
+} from '../core/appAction';
 import { AUTHENTICATION, HTTP_CODE } from '../core/constants';
 import { CART, COMMON, ORDER, PROMO, SCHEDULE_SERVICE, STORE } from '../core/endpoints';
 import type { StoreRecord } from '../core/storeRecords';
@@ -31,7 +39,7 @@ const anyBody: Decoder<unknown> = (body) => body ?? null;
 const recordOrNull: Decoder<JsonRecord | null> = (body) => (isRecord(body) ? body : null);
 
 function lineOf(entry: JsonRecord): CartItem {
-  const quantity = Number(entry.quantity);
+  const quantity = numberOf(entry.quantity);
   return {
     ...entry,
     quantity: Number.isFinite(quantity) ? quantity : 0,
@@ -99,7 +107,7 @@ export const emptyCart = (): Answer<unknown> =>
 
 export const applyCoupon = ({ couponId }: CouponParams): Answer<unknown> =>
   read(
-    ApiService.post(PROMO.APPLY_COUPON + encodeURIComponent(String(couponId)), {}, auth),
+    ApiService.post(PROMO.APPLY_COUPON + encodeURIComponent(writtenOf(couponId)), {}, auth),
     anyBody,
   );
 
@@ -116,7 +124,7 @@ export const fetchStore = ({ storeId }: StoreParams): Answer<StoreRecord | null>
 /** One booking; null when the answer is no record. Only the newest asked for settles. */
 export const fetchOrder = ({ orderId }: OrderParams): Answer<BookingRecord | null> =>
   read(
-    ApiService.get(ORDER.ORDER_DETAIL + encodeURIComponent(String(orderId)), null, auth),
+    ApiService.get(ORDER.ORDER_DETAIL + encodeURIComponent(writtenOf(orderId)), null, auth),
     bookingOf,
     'booking.order',
   );
@@ -124,7 +132,7 @@ export const fetchOrder = ({ orderId }: OrderParams): Answer<BookingRecord | nul
 /** The store's holidays as sent (the schedule slice reads the days); only the newest settles. */
 export const fetchHolidays = ({ storeId }: ScheduleParams): Answer<unknown> =>
   read(
-    ApiService.get(SCHEDULE_SERVICE.GET_HOLIDAYS + String(storeId), null, auth),
+    ApiService.get(SCHEDULE_SERVICE.GET_HOLIDAYS + writtenOf(storeId), null, auth),
     anyBody,
     'booking.holidays',
   );
@@ -133,7 +141,7 @@ export const fetchHolidays = ({ storeId }: ScheduleParams): Answer<unknown> =>
 export const fetchSlots = ({ storeId, timestamp }: SlotsParams): Answer<unknown> =>
   read(
     ApiService.get(
-      `${SCHEDULE_SERVICE.GET_SERVICE_TIME}${String(storeId)}&timestamp=${timestamp}`,
+      `${SCHEDULE_SERVICE.GET_SERVICE_TIME}${writtenOf(storeId)}&timestamp=${timestamp}`,
       null,
       auth,
     ),

@@ -1,6 +1,6 @@
 // "Book Again": a past booking's services, with their units, into the cart through the cart's
 // own operations, skipping what the store no longer offers.
-import { asRecord, isRecord, type JsonRecord } from '../core/appAction';
+import { asRecord, isRecord, numberOf, type JsonRecord, writtenOf } from '../core/appAction';
 import { succeeded } from '../core/result';
 import type { AppThunk } from '../core/state';
 import { failureOf } from '../services/classifyError';
@@ -40,8 +40,8 @@ export function linesToBookAgain(
   const units = new Map<number, number>();
   let skipped = 0;
   for (const item of Array.isArray(order.order_items) ? order.order_items : []) {
-    const serviceId = Number(asRecord(asRecord(item).service).id);
-    const quantity = Math.max(1, Math.floor(Number(asRecord(item).quantity)) || 1);
+    const serviceId = numberOf(asRecord(asRecord(item).service).id);
+    const quantity = Math.max(1, Math.floor(numberOf(asRecord(item).quantity)) || 1);
     if (!Number.isInteger(serviceId) || !offered.has(serviceId)) {
       skipped += 1;
       continue;
@@ -56,7 +56,7 @@ export function linesToBookAgain(
 
 function offeredIds(store: unknown): Set<number> {
   const services = isRecord(store) && Array.isArray(store.services) ? store.services : [];
-  return new Set(services.map((service) => Number(asRecord(service).id)));
+  return new Set(services.map((service) => numberOf(asRecord(service).id)));
 }
 
 type Held = { storeId: number | null; units: Map<number, number> };
@@ -68,12 +68,12 @@ async function cartNow(): Answer<Held> {
   const cart = answer.value;
   const units = new Map<number, number>();
   for (const item of cart.empty ? [] : cart.items) {
-    const serviceId = Number(item.service.id);
+    const serviceId = numberOf(item.service.id);
     const quantity = Math.floor(item.quantity) || 0;
     if (Number.isInteger(serviceId) && quantity > 0)
       units.set(serviceId, (units.get(serviceId) ?? 0) + quantity);
   }
-  const storeId = units.size > 0 ? Number(asRecord(cart.store).id) : null;
+  const storeId = units.size > 0 ? numberOf(asRecord(cart.store).id) : null;
   return succeeded({ storeId, units });
 }
 
@@ -105,7 +105,7 @@ const failed = (refusal: Refusal): BookAgainOutcome => {
  */
 export function bookAgain(order: JsonRecord): AppThunk<Promise<BookAgainOutcome>> {
   return async (dispatch, getState) => {
-    const storeId = Number(asRecord(order.store).id);
+    const storeId = numberOf(asRecord(order.store).id);
     const storeAnswer = await fetchStore({ storeId });
     if (!storeAnswer.ok) return failed(storeAnswer.problem);
     const heldAnswer = await cartNow();
@@ -115,7 +115,7 @@ export function bookAgain(order: JsonRecord): AppThunk<Promise<BookAgainOutcome>
     if (!store) return { kind: 'failed' };
     const { lines, skipped } = linesToBookAgain(order, offeredIds(store));
     if (lines.length === 0) return { kind: 'nothingOffered' };
-    const storeName = String(asRecord(order.store).name ?? '');
+    const storeName = writtenOf(asRecord(order.store).name ?? '');
     if (held.storeId !== null && held.storeId !== storeId) {
       // The prompt names the store whose services the cart holds now.
       await dispatch(getCartItem());

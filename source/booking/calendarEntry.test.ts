@@ -1,5 +1,13 @@
+import * as fc from 'fast-check';
+
+import { answerLine, partialRecord } from '../../testing/resilience/answers';
 import { icsFile } from '../../platform/icsFile';
-import { bookingMinutes, calendarEntryOf, isUpcomingBooking } from './calendarEntry';
+import {
+  bookingMinutes,
+  calendarEntryOf,
+  isUpcomingBooking,
+  LONGEST_MINUTES,
+} from './calendarEntry';
 
 const item = (quantity: number, service: Record<string, unknown>) => ({ quantity, service });
 
@@ -79,5 +87,26 @@ describe('a booking as a calendar event', () => {
     // 15:10 in Kolkata.
     const now = new Date('2026-03-07T09:40:00Z');
     expect(isUpcomingBooking({ status, services_time: time }, now)).toBe(upcoming);
+  });
+});
+
+describe('the event of any booking', () => {
+  it('lasts a length a visit can have and holds texts only, whatever the lines held', () => {
+    const booking = fc.record({
+      order_code: fc.constant('ZN1'),
+      services_time: fc.constant('2026-03-07T15:30:00'),
+      store: partialRecord(['name', 'address']),
+      order_items: fc.array(answerLine, { maxLength: 4 }),
+    });
+    fc.assert(
+      fc.property(booking, (order) => {
+        const entry = calendarEntryOf(order, new Date(0));
+        expect(entry?.durationMinutes).toBeGreaterThan(0);
+        expect(entry?.durationMinutes).toBeLessThanOrEqual(LONGEST_MINUTES);
+        for (const text of [entry?.summary, entry?.location, entry?.description])
+          expect(typeof text).toBe('string');
+        expect(bookingMinutes(order.order_items)).toBe(entry?.durationMinutes);
+      }),
+    );
   });
 });

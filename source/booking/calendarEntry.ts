@@ -2,7 +2,7 @@
 // services' length where the records tell it, and the cancellation rule in the notes.
 import type { CalendarEntry } from '../../platform/calendar';
 import { instantOf, type FixedTimeZone } from '../../platform/icsFile';
-import { asRecord, textOnly, type JsonRecord } from '../core/appAction';
+import { asRecord, numberOf, textOnly, type JsonRecord } from '../core/appAction';
 
 /** All partner stores keep Indian time. */
 export const STORE_TIME_ZONE: FixedTimeZone = {
@@ -29,8 +29,8 @@ export function bookingMinutes(items: unknown): number {
   const lines = Array.isArray(items) ? items : [];
   let total = 0;
   for (const line of lines) {
-    const minutes = Number(asRecord(asRecord(line).service).duration);
-    const units = Number(asRecord(line).quantity) || 1;
+    const minutes = numberOf(asRecord(asRecord(line).service).duration);
+    const units = numberOf(asRecord(line).quantity) || 1;
     if (!Number.isFinite(minutes) || minutes <= 0 || units <= 0) return DEFAULT_MINUTES;
     total += minutes * units;
   }

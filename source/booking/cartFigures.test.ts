@@ -1,4 +1,8 @@
-import { billRows, money } from './cartFigures';
+import * as fc from 'fast-check';
+
+import { answerLine, partialRecord } from '../../testing/resilience/answers';
+import { billRows, followUpText, linePrices, money } from './cartFigures';
+import type { CartLine } from './records';
 
 const taxes = (bill: Record<string, unknown>) =>
   billRows(bill, false)
@@ -25,5 +29,24 @@ describe('the bill taxes', () => {
       '0.00',
       '0.00',
     ]);
+  });
+});
+
+describe('figures of any answer', () => {
+  const BILL_FIELDS = ['total_price', 'total_discount', 'discounted_price', 'discounted_amount'];
+  // Figures near the largest double overflow to NaN or Infinity; never a record's text.
+  const figures = /^(-?\d+(\.\d+)?(e[+-]\d+)?|NaN|-?Infinity)( INR)?$/;
+
+  it('write every line and bill row as a figure, whatever the fields held', () => {
+    const bill = partialRecord([...BILL_FIELDS, 'cgst', 'sgst', 'bill_amount', 'pay_amount']);
+    fc.assert(
+      fc.property(answerLine, bill, fc.boolean(), (line, given, isDummy) => {
+        const prices = linePrices(line as CartLine, isDummy);
+        expect(prices.offerTotal).toMatch(figures);
+        if (prices.listTotal !== null) expect(prices.listTotal).toMatch(figures);
+        expect(typeof followUpText(line.service ?? {})).toBe('string');
+        for (const row of billRows(given, isDummy)) expect(row.amount).toMatch(figures);
+      }),
+    );
   });
 });

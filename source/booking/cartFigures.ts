@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { textOf } from '../core/appAction';
+import { numberOf, textOf } from '../core/appAction';
 import { DATE_FORMAT } from '../core/constants';
 import { readServicesTime } from '../core/servicesTime';
 import { twoDecimals } from './price';
@@ -13,8 +13,8 @@ import type { BillingRecord, BookingRecord, CartLine, CartService } from './reco
 dayjs.extend(customParseFormat);
 dayjs.extend(advancedFormat);
 
-const numberOf = (value: unknown): number => {
-  const number = Number(value);
+const finiteOf = (value: unknown): number => {
+  const number = numberOf(value);
   return Number.isFinite(number) ? number : 0;
 };
 
@@ -26,9 +26,9 @@ export type LinePrices = { listTotal: string | null; offerTotal: string };
 /** A line's struck list total (only with a discount, not for a booking) and its offer total. */
 export function linePrices(line: CartLine, isDummy: boolean): LinePrices {
   const service = line.service ?? {};
-  const quantity = numberOf(line.quantity);
-  const price = numberOf(service.price);
-  const discount = numberOf(service.discount);
+  const quantity = finiteOf(line.quantity);
+  const price = finiteOf(service.price);
+  const discount = finiteOf(service.discount);
   const unitList = wholeRupees(price);
   const unitOffer = wholeRupees((price * (100 - discount)) / 100);
   return {
@@ -39,7 +39,7 @@ export function linePrices(line: CartLine, isDummy: boolean): LinePrices {
 
 /** "2 follow-ups from first visit, each 15 days apart"; "" without follow-ups. */
 export function followUpText(service: Partial<CartService>): string {
-  const followUp = numberOf(service.follow_up);
+  const followUp = finiteOf(service.follow_up);
   if (followUp === 0) return '';
   const plural = followUp === 1 ? '' : 's';
   return `${followUp} follow-up${plural} from first visit, each ${textOf(service.follow_up_span)} days apart`;
@@ -61,7 +61,7 @@ export function bookingSlotLine(servicesTime: unknown): string {
 }
 
 /** Two decimals, halves up as the back end rounds its taxes, whatever the back end sent. */
-export const money = (value: unknown): string => twoDecimals(numberOf(value));
+export const money = (value: unknown): string => twoDecimals(finiteOf(value));
 
 export type BillRow = {
   label: string;
@@ -77,14 +77,14 @@ export type Bill = Partial<BillingRecord> | BookingRecord;
 /** The bill's rows: the cart's from its billing record, a booking's from its order detail. */
 export function billRows(bill: Bill, isDummy: boolean): BillRow[] {
   const discount = bill.total_discount;
-  const hasDiscount = present(discount) && numberOf(discount) !== 0;
+  const hasDiscount = present(discount) && finiteOf(discount) !== 0;
   const discounted = isDummy ? bill.discounted_amount : bill.discounted_price;
   const showDiscounted = isDummy
     ? present(discounted) &&
-      numberOf(discounted) !== 0 &&
-      numberOf(discounted) !== numberOf(bill.total_price)
+      finiteOf(discounted) !== 0 &&
+      finiteOf(discounted) !== finiteOf(bill.total_price)
     : hasDiscount;
-  const tax = (rate: unknown) => money((numberOf(discounted) * numberOf(rate)) / 100);
+  const tax = (rate: unknown) => money((finiteOf(discounted) * finiteOf(rate)) / 100);
   const rows: BillRow[] = [
     { label: 'Total Service Amount', amount: money(bill.total_price), kind: 'plain' },
   ];

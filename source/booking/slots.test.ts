@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { anyJson, partialRecord } from '../../testing/resilience/answers';
 import { scheduleServiceReducer, scheduleServiceInitialState } from './scheduleServiceReducer';
 import { ACTIONS } from '../core/actions';
 import {
@@ -126,5 +129,28 @@ describe('the schedule slice', () => {
     state = scheduleServiceReducer(state, { type: ACTIONS.GET_TIME_OBJ, payload: 'oops' });
     expect(state).toMatchObject({ timeObj: {}, isLoading: false, holidays: ['2021-03-05'] });
     expect(scheduleServiceReducer(state, { type: 'other' })).toBe(state);
+  });
+});
+
+describe('the slots of any answer', () => {
+  it('are texts with a full flag, and the capacity a text, whatever the answer held', () => {
+    const slot = fc.record({ time: anyJson, working: fc.constant(true), booked: anyJson });
+    const day = fc.record({
+      threshold: anyJson,
+      morning: fc.oneof(fc.array(slot, { maxLength: 3 }), anyJson),
+      evening: fc.array(fc.oneof(slot, partialRecord(['time', 'booked'])), { maxLength: 3 }),
+    });
+    fc.assert(
+      fc.property(day, (timeObj) => {
+        for (const part of dayParts(timeObj))
+          for (const { stored, label, full } of part.slots)
+            expect([typeof stored, typeof label, typeof full]).toEqual([
+              'string',
+              'string',
+              'boolean',
+            ]);
+        expect(typeof capacityText(timeObj)).toBe('string');
+      }),
+    );
   });
 });

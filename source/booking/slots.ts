@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { isRecord, textOf, type JsonRecord } from '../core/appAction';
+import { isRecord, numberOf, textOf, type JsonRecord, writtenOf } from '../core/appAction';
 import { DATE_FORMAT } from '../core/constants';
 
 dayjs.extend(customParseFormat);
@@ -55,7 +55,7 @@ const THRESHOLD = 'threshold';
 /** The store's capacity; NaN when it gave none (null and blank included), so no slot is full. */
 function thresholdOf(timeObj: JsonRecord): number {
   const threshold = timeObj[THRESHOLD];
-  return threshold === null || threshold === '' ? NaN : Number(threshold);
+  return threshold === null || threshold === '' ? NaN : numberOf(threshold);
 }
 
 const capitalised = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
@@ -83,7 +83,7 @@ export function dayParts(timeObj: JsonRecord): DayPart[] {
         .map((slot) => {
           const stored = `${textOf(slot.time)}${suffix}`;
           // Without a threshold nothing counts as full.
-          return { stored, label: slotLabel(stored), full: Number(slot.booked) >= threshold };
+          return { stored, label: slotLabel(stored), full: numberOf(slot.booked) >= threshold };
         });
       if (slots.length > 0) parts.push({ key, title: capitalised(key), slots });
     });
@@ -95,7 +95,7 @@ export function capacityText(timeObj: JsonRecord): string {
   const threshold = timeObj[THRESHOLD];
   return threshold === undefined || threshold === null || threshold === 0 || threshold === ''
     ? ''
-    : String(threshold);
+    : writtenOf(threshold);
 }
 
 /** "2021-03-05" -> "03 05 2021", the cart's form of the chosen day. */

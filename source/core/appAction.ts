@@ -44,13 +44,28 @@ export const textOf = (value: unknown): string => {
 export const textOnly = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
- * A field as a figure: a number or a numeric text read as one, anything else 0. A record
- * whose own toString is no function (JSON can send one) cannot be read as a number at all.
+ * A field as Number reads it. A record whose own toString is no function (JSON can send one)
+ * cannot be read as a number at all: it reads as NaN, as a missing field does.
  */
-export const figureOf = (value: unknown): number => {
+export const numberOf = (value: unknown): number => {
   try {
-    return Number(value) || 0;
+    return Number(value);
   } catch {
-    return 0;
+    return Number.NaN;
+  }
+};
+
+/** A field as a figure: a number or a numeric text read as one, anything else 0. */
+export const figureOf = (value: unknown): number => numberOf(value) || 0;
+
+/**
+ * A field as String writes it, for keys and paths that always took any value; a record that
+ * cannot be written out at all (its toString no function) is ''.
+ */
+export const writtenOf = (value: unknown): string => {
+  try {
+    return String(value);
+  } catch {
+    return '';
   }
 };

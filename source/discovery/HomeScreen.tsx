@@ -15,6 +15,7 @@ import {
 import { Geocoder } from '../../platform/geocoding';
 import { PictureBackground } from '../../platform/pictureBackground';
 import { fetchUnreadMessagesCount } from '../assistant/assistantActions';
+import { writtenOf } from '../core/appAction';
 import { COLOR, SCREEN, TEXT_SHADE } from '../core/constants';
 import { GOOGLE_MAP_API_KEY } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
@@ -64,7 +65,7 @@ const BANNER_WIDTH = deviceWidth * 0.65;
 const BANNER_HEIGHT = deviceWidth * 0.5;
 const BANNER_RADIUS = 10;
 
-const keyOf = (store: StoreRecord, index: number) => String(store.id ?? index);
+const keyOf = (store: StoreRecord, index: number) => writtenOf(store.id ?? index);
 // The list's header (safety note, offers, favourites, filters) fills most of a phone's first
 // screen: the cards below it are drawn a few at a time after the first frame.
 const FIRST_CARDS = 4;

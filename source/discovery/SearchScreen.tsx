@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { writtenOf } from '../core/appAction';
 import { COLOR, FONT_FAMILY, SCREEN } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
@@ -39,7 +40,7 @@ const ignoreChoice = () => undefined;
 /** A search made without the customer's place has no trip to show. */
 const tripKnown = (result: SearchResult) => result.distance !== '' || result.duration !== '';
 const keyOf = (result: SearchResult, index: number) =>
-  `${String(result.store_id)}:${result.service_name ?? ''}:${index}`;
+  `${writtenOf(result.store_id)}:${result.service_name ?? ''}:${index}`;
 
 function openResult(result: SearchResult) {
   openScene('StoreDetailsScreen', {

@@ -12,7 +12,7 @@ import {
 
 import { ReplaceCartPrompt } from '../booking/ReplaceCartPrompt';
 import { ServiceItemCell } from '../booking/ServiceItemCell';
-import { textOf } from '../core/appAction';
+import { numberOf, textOf, writtenOf } from '../core/appAction';
 import { COLOR } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { useAppSelector } from '../core/hooks';
@@ -73,7 +73,7 @@ export function storeLink(website: string, storeId: number): string {
 
 export function StoreDetailsScreen() {
   const inputs = useSceneInputs<'StoreDetailsScreen'>();
-  const storeId = Number(inputs.id);
+  const storeId = numberOf(inputs.id);
   const isCallApi = inputs.isCallApi === true;
 
   const { details, waiting, failure, latitude, longitude, placeKnown } = useStoreRecord(
@@ -112,7 +112,7 @@ export function StoreDetailsScreen() {
   const list = useRef<FlatList<StoreRow>>(null);
 
   // Scene inputs are not read through a decoder: a name given there may be any value.
-  const storeName = String(inputs.storeName ?? details?.name ?? '');
+  const storeName = writtenOf(inputs.storeName ?? details?.name ?? '');
   const link = storeLink(ENVIRONMENT.WEBSITE_URL, storeId);
 
   const { copied, share } = useStoreShare(storeName, link, shown);
@@ -224,7 +224,7 @@ export function StoreDetailsScreen() {
           <View style={styles.servicePair}>
             {row.items.map((service) => (
               <ServiceItemCell
-                key={service.id}
+                key={writtenOf(service.id)}
                 item={service}
                 onAddPress={add}
                 onDeletePree={remove}

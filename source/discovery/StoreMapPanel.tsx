@@ -13,6 +13,7 @@ import {
   type MapRegion,
 } from '../../platform/map';
 import { revealView } from '../../platform/revealView';
+import { writtenOf } from '../core/appAction';
 import { COLOR } from '../core/constants';
 import type { Point, StoreRecord } from '../core/storeRecords';
 import { StoreCard } from './StoreCard';
@@ -119,7 +120,7 @@ export default function StoreMapPanel({ stores, centre, onOpen, onDirections }: 
       } else if (properties.index !== undefined) {
         const store = stores[properties.index];
         drawn.push({
-          id: `store-${String(store.id)}`,
+          id: `store-${writtenOf(store.id)}`,
           coordinate,
           title: store.name ?? '',
           color: COLOR.PRIMARY,
@@ -149,7 +150,7 @@ export default function StoreMapPanel({ stores, centre, onOpen, onDirections }: 
       />
       {chosen ? (
         // Shown where the pressed pin's finger or pointer is, even when the map runs off screen.
-        <View key={String(chosen.id)} style={styles.card} ref={revealView}>
+        <View key={writtenOf(chosen.id)} style={styles.card} ref={revealView}>
           <StoreCard store={chosen} onOpen={onOpen} onDirections={onDirections} />
         </View>
       ) : null}

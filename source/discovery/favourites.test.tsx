@@ -1,12 +1,15 @@
+import * as fc from 'fast-check';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { partialRecord, UNREADABLE } from '../../testing/resilience/answers';
 import { ACTIONS } from '../core/actions';
 import { ALERT, VALIDATION_MSG } from '../core/constants';
 import { ApiService } from '../services/ApiService';
 import { createAppStore } from '../shell/store';
 import {
   favouritesKey,
+  favouritesShown,
   goneFavouriteMessage,
   loadFavourites,
   toggleFavourite,
@@ -201,5 +204,32 @@ describe('favourite stores', () => {
       });
       expect(store.getState().GlobalErrorReducer.show).toBe(false);
     });
+  });
+});
+
+describe('favourites kept on the device', () => {
+  it('read back as stores with an id and texts, whatever the stored entries held', () => {
+    const entry = partialRecord(['id', 'store_id', 'name', 'area', 'profile_image', 'image']);
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 6 }), (entries) => {
+        for (const store of parseFavourites(JSON.stringify(entries))) {
+          expect(Number.isInteger(store.id)).toBe(true);
+          expect([store.name, store.area, store.image].map((text) => typeof text)).toEqual([
+            'string',
+            'string',
+            'string',
+          ]);
+        }
+      }),
+    );
+  });
+
+  it.each(UNREADABLE.map((id) => [id]))('belong to no customer whose kept id is %j', (id) => {
+    const store = createAppStore({ logging: false });
+    store.dispatch({
+      type: ACTIONS.GET_DATA_KEYCHAIN_SUCESS,
+      payload: { response: JSON.parse(JSON.stringify({ id, token: 't' })) },
+    });
+    expect(favouritesShown(store.getState())).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // Reading and changing the favourites of the signed-in customer. The list lives in the
 // device's storage under a key that holds the customer's id.
+import { numberOf } from '../core/appAction';
 import type { AppThunk, RootState } from '../core/state';
 import { KeychainStore } from '../services/KeychainStore';
 import {
@@ -15,7 +16,7 @@ const KEY_PREFIX = 'FAVOURITE_STORES_';
 export const favouritesKey = (customerId: number) => `${KEY_PREFIX}${customerId}`;
 
 function customerOf(state: RootState): number | null {
-  const id = Number(state.signInState.userData?.id);
+  const id = numberOf(state.signInState.userData?.id);
   return Number.isInteger(id) && id > 0 ? id : null;
 }
 

@@ -2,7 +2,7 @@
 // belongs to, so a list read for one customer is never shown to another.
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { isRecord, textOnly } from '../core/appAction';
+import { isRecord, numberOf, textOnly } from '../core/appAction';
 
 declare module '../core/state' {
   interface RootState {
@@ -49,7 +49,7 @@ export function favouritesReducer(
 /** A favourite made from any store record the app holds (card, page or search result). */
 export function favouriteOf(store: unknown): FavouriteStore | null {
   if (!isRecord(store)) return null;
-  const id = Number(store.id ?? store.store_id);
+  const id = numberOf(store.id ?? store.store_id);
   const name = textOnly(store.name) || textOnly(store.store_name);
   if (!Number.isInteger(id) || id <= 0 || name === '') return null;
   return {

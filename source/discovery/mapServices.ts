@@ -5,7 +5,7 @@ import { decode } from '@googlemaps/polyline-codec';
 import { GEOCODE_PATH, Geocoder, type GeocodeResult } from '../../platform/geocoding';
 import { sendHttpRequest } from '../../platform/http';
 import type { MapPoint } from '../../platform/map';
-import { asRecord, isRecord } from '../core/appAction';
+import { asRecord, isRecord, numberOf } from '../core/appAction';
 import { AUTHENTICATION } from '../core/constants';
 import { HOME } from '../core/endpoints';
 import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
@@ -147,7 +147,7 @@ export async function fetchStartingPoint(): Promise<MapPoint | null> {
       AUTHENTICATION.IS_TOKEN_ATHU,
     );
     const first = Array.isArray(cities) ? asRecord(cities[0]) : {};
-    const point = { latitude: Number(first.latitude), longitude: Number(first.longitude) };
+    const point = { latitude: numberOf(first.latitude), longitude: numberOf(first.longitude) };
     return isOnEarth(point) && point.latitude !== 0 ? point : null;
   } catch {
     return null;

@@ -160,6 +160,14 @@ describe('held reviews read once', () => {
     typeof value === 'string' || typeof value === 'number' || value == null
       ? String(value ?? '')
       : '';
+  // Stars as drawn before, where a value no number can be made of drew none.
+  const starsBefore = (value: unknown) => {
+    try {
+      return Number(value) || 0;
+    } catch {
+      return 0;
+    }
+  };
   const fields = ['reviewer_name', 'rating', 'created_on', 'comments', 'id'];
 
   it('any review shows as its entry showed it: texts, stars and date', () => {
@@ -168,7 +176,7 @@ describe('held reviews read once', () => {
         const review = reviewOf(entry);
         expect(review.reviewer_name).toBe(textBefore(entry.reviewer_name));
         expect(review.comments).toBe(textBefore(entry.comments));
-        expect(review.rating).toBe(Number(entry.rating) || 0);
+        expect(review.rating).toBe(starsBefore(entry.rating));
         expect(reviewDate(review.created_on)).toBe(reviewDate(entry.created_on));
         expect(review.id).toEqual(entry.id);
       }),
@@ -184,5 +192,32 @@ describe('held reviews read once', () => {
       { reviewer_name: '', rating: 0, created_on: '2021-03-06T18:30:00', comments: 'Lovely' },
       { reviewer_name: '12', rating: 4, created_on: '2021-03-05T09:00:00', comments: '' },
     ]);
+  });
+});
+
+describe('the rows and cart bar of any answer', () => {
+  it('are keyed and worded in texts, whatever the services and the bill held', () => {
+    const group = fc.record({
+      name: fc.string(),
+      service: fc.array(partialRecord(['id', 'gender']).map((s) => ({ ...s, gender: 'MEN' }))),
+    });
+    const bill = partialRecord(['total_price', 'discounted_price']);
+    fc.assert(
+      fc.property(fc.array(group, { maxLength: 3 }), bill, (groups, price) => {
+        const rows = storeRows({
+          hasImages: false,
+          groups: groups as CategoryGroup[],
+          filter: { men: true, women: true, kids: true },
+          servicesOpen: true,
+          categoryOpen: {},
+          reviewsOpen: false,
+          reviewsLoading: false,
+          reviews: [],
+        });
+        expect(rows.every((row) => typeof row.key === 'string')).toBe(true);
+        const bar = cartBarOf([{}], 2, price);
+        if (bar) expect(bar.price).toMatch(/^[-\d.e+]+ INR $/);
+      }),
+    );
   });
 });

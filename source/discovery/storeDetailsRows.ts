@@ -2,7 +2,15 @@
 // a store with 200 services or reviews only draws the rows on screen.
 import dayjs from 'dayjs';
 
-import { figureOf, isRecord, textOf, textOnly, type JsonRecord } from '../core/appAction';
+import {
+  figureOf,
+  isRecord,
+  numberOf,
+  textOf,
+  textOnly,
+  type JsonRecord,
+  writtenOf,
+} from '../core/appAction';
 import { twoDecimals } from '../booking/price';
 import {
   serviceGender,
@@ -73,7 +81,7 @@ export function cartBarOf(
 ): CartBar | null {
   const total = figureOf(cartPrice.total_price);
   if (cartArr.length === 0 || total === 0) return null;
-  const discounted = Number(cartPrice.discounted_price);
+  const discounted = numberOf(cartPrice.discounted_price);
   const shown = Number.isFinite(discounted) ? discounted : total;
   return {
     units: `${cartTotalItem} ${cartTotalItem === 1 ? 'item' : 'items'}`,
@@ -119,7 +127,7 @@ export function storeRows(inputs: RowInputs): StoreRow[] {
     if (!open) return;
     for (let i = 0; i < services.length; i += 2) {
       rows.push({
-        key: `services-${groupIndex}-${services[i].id}`,
+        key: `services-${groupIndex}-${writtenOf(services[i].id)}`,
         kind: 'services',
         items: services.slice(i, i + 2),
       });
@@ -137,7 +145,7 @@ export function storeRows(inputs: RowInputs): StoreRow[] {
   } else {
     rows.push({ key: 'reviewTop', kind: 'reviewTop' });
     inputs.reviews.forEach((review, index) =>
-      rows.push({ key: `review-${String(review.id ?? '')}-${index}`, kind: 'review', review }),
+      rows.push({ key: `review-${writtenOf(review.id ?? '')}-${index}`, kind: 'review', review }),
     );
   }
   return rows;

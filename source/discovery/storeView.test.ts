@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { partialRecord } from '../../testing/resilience/answers';
 import { storeFacts, storesOfResults, viewStores, type StoreFilters } from './storeView';
 import { filtersOf } from './storeViewReducer';
 
@@ -106,5 +109,19 @@ describe('the stores behind search results', () => {
       [7, 'Glow', 'Indiranagar', '/7.png'],
       [8, 'Bloom', '', '/8.png'],
     ]);
+  });
+});
+
+describe('the facts of any store record', () => {
+  it('are a finite rating, prices and a point or none, whatever the fields held', () => {
+    const store = partialRecord(['rating', 'latitude', 'longitude', 'lowest_prices']);
+    fc.assert(
+      fc.property(store, (given) => {
+        const facts = storeFacts(given);
+        expect(Number.isFinite(facts.rating)).toBe(true);
+        expect(Object.values(facts.lowestPrices).every(Number.isFinite)).toBe(true);
+        if (facts.point) expect(Object.values(facts.point).every(Number.isFinite)).toBe(true);
+      }),
+    );
   });
 });

@@ -1,6 +1,6 @@
 // How the customer sorts and narrows the stores around them: one set of rules for the home's
 // list, the search results and the map, so all three show the same stores in the same order.
-import { isRecord, textOnly } from '../core/appAction';
+import { isRecord, numberOf, textOnly } from '../core/appAction';
 import {
   coordinateOf,
   type Point,
@@ -72,7 +72,7 @@ function pricesOf(value: unknown): Partial<Record<ServiceGender, number>> {
 /** The facts of a nearby store record or of a search result; what does not read is absent. */
 export function storeFacts(store: unknown): StoreFacts {
   if (!isRecord(store)) return { rating: 0, lowestPrices: {}, point: null };
-  const rating = Number(store.rating);
+  const rating = numberOf(store.rating);
   const latitude = coordinateOf(store.latitude);
   const longitude = coordinateOf(store.longitude);
   const placed =

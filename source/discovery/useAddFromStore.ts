@@ -5,12 +5,13 @@ import { useCallback, useRef, type RefObject } from 'react';
 import { announce } from '../../platform/announce';
 import { addToCart, removeFromCart } from '../booking/cartActions';
 import { useReplaceCart } from '../booking/replaceCart';
+import { writtenOf } from '../core/appAction';
 import { useAppDispatch } from '../core/hooks';
 import type { CategoryGroup } from '../core/storeRecords';
 import { Utility } from '../core/Utility';
 
 const serviceName = (groups: CategoryGroup[], id: number) =>
-  String(
+  writtenOf(
     groups.flatMap((group) => group.service ?? []).find((service) => service.id === id)?.name ??
       'The service',
   );

@@ -7,11 +7,43 @@ import type { HttpResponse } from '../../platform/http';
 /** What the fake transport does for one request: answer, or fail as if no answer came. */
 export type FakeAnswer = HttpResponse | { unreachable: true };
 
-const anyJson = fc.jsonValue({ maxDepth: 3 });
+/**
+ * Values JSON carries that cannot be converted at all: a record whose own toString is no
+ * function fails Number(), String(), a template and React alike. The last two convert.
+ */
+export const UNREADABLE: readonly unknown[] = [
+  { toString: 0 },
+  [{ toString: 0 }],
+  { valueOf: {}, toString: {} },
+  { valueOf: {} },
+  [{}],
+];
+
+/** Any JSON value, the unreadable ones among them. */
+export const anyJson = fc.oneof(
+  { weight: 4, arbitrary: fc.jsonValue({ maxDepth: 3 }) },
+  { weight: 1, arbitrary: fc.constantFrom(...UNREADABLE) },
+);
 
 /** A record with some of the given fields, each holding any JSON value or missing. */
 export const partialRecord = (fields: readonly string[]) =>
   fc.dictionary(fc.constantFrom(...fields), anyJson, { maxKeys: fields.length });
+
+const SERVICE_FIELDS = [
+  'id',
+  'name',
+  'price',
+  'discount',
+  'follow_up',
+  'follow_up_span',
+  'duration',
+];
+
+/** A line of a cart or a booking: units and a service, any field any value or missing. */
+export const answerLine = fc.record(
+  { quantity: anyJson, service: fc.oneof(partialRecord(SERVICE_FIELDS), anyJson) },
+  { requiredKeys: [] },
+);
 
 /** One value repeated thousands of times: a list too long for any screen to show at once. */
 export const hugeList = (item: fc.Arbitrary<unknown>) =>

@@ -91,6 +91,40 @@ const BROKEN_THREAD = {
   messages: [null, 5, { id: 'x', message_type: 2, file: 5 }, { message: 'hi', created_by: null }],
   tags: [null, 5, {}],
 };
+// Every field a value JSON carries that no number or text can be made of.
+const U = { toString: 0 };
+const ODD_NEARBY = [
+  { id: U, name: 'Glow', rating: U, distance: U, duration: U, profile_image: U, latitude: U },
+];
+const ODD_SERVICE = { id: U, name: U, price: U, discount: U, in_cart: U, service_category: U };
+const ODD_STORE = {
+  id: 7,
+  name: U,
+  address: U,
+  rating: U,
+  amenities: [{ name: U }],
+  services: [ODD_SERVICE],
+};
+const ODD_LINE = { quantity: U, service: { ...ODD_SERVICE, follow_up: U, follow_up_span: U } };
+const ODD_CART = { items: [ODD_LINE], store: { id: U, name: U }, coupon: { code: U } };
+const ODD_COUPONS = [{ id: U, code: U, descriptions: U }];
+const ODD_BILL = {
+  total_price: U,
+  total_discount: U,
+  discounted_price: U,
+  cgst: U,
+  bill_amount: U,
+};
+const ODD_ORDER = {
+  id: U,
+  order_code: U,
+  status: 'ongoing',
+  services_time: '2099-01-05T10:00:00',
+  store: { id: U, name: U },
+  pay_amount: U,
+  order_items: [ODD_LINE],
+  ...ODD_BILL,
+};
 // An FAQ answer nested far deeper than any drawing of it can follow.
 const DEEP_ANSWER = `${'<div>'.repeat(1500)}Deep answer${'</div>'.repeat(1500)}`;
 
@@ -104,7 +138,7 @@ const CASES: ScreenCase[] = [
       location.shouldOfferLocationServices.mockResolvedValue(false);
       location.readPosition.mockResolvedValue({ latitude: 12.97, longitude: 77.59 });
     },
-    examples: [[ok(BROKEN_NEARBY)]],
+    examples: [[ok(BROKEN_NEARBY)], [ok(ODD_NEARBY)]],
   },
   {
     name: 'store details',
@@ -112,7 +146,7 @@ const CASES: ScreenCase[] = [
     Screen: StoreDetailsScreen,
     inputs: () => ({ id: 7, storeName: 'Glow', isCallApi: true }),
     failureText: 'Something wrong from Api',
-    examples: [[ok(BROKEN_STORE)]],
+    examples: [[ok(BROKEN_STORE)], [ok(ODD_STORE)]],
   },
   {
     name: 'search results',
@@ -122,13 +156,19 @@ const CASES: ScreenCase[] = [
       fireEvent.changeText(screen.getByPlaceholderText('Search Services or Stores '), 'hair'),
     failureText: /Please refine your search key/,
   },
-  { name: 'cart and bill', fields: CART_FIELDS, Screen: CartScreen, examples: [[ok(BROKEN_CART)]] },
+  {
+    name: 'cart and bill',
+    fields: CART_FIELDS,
+    Screen: CartScreen,
+    // The cart, its coupons and its bill, in the order they are asked for.
+    examples: [[ok(BROKEN_CART)], [ok(ODD_CART), ok(ODD_COUPONS), ok(ODD_BILL)]],
+  },
   {
     name: 'order view',
     fields: [...CART_FIELDS, ...ORDER_FIELDS],
     Screen: CartScreen,
     loads: () => [setCartDummy(true, 11)],
-    examples: [[ok({ ...BROKEN_ORDERS, ...BROKEN_CART })]],
+    examples: [[ok({ ...BROKEN_ORDERS, ...BROKEN_CART })], [ok(ODD_ORDER)]],
   },
   {
     name: 'schedule',
@@ -137,13 +177,14 @@ const CASES: ScreenCase[] = [
     inputs: () => ({ store_id: 7 }),
     // A failed holidays or slots request keeps the loader; the back arrow leaves.
     loaderStaysOnFailure: true,
+    examples: [[ok([U]), ok({ threshold: U, morning: [{ time: U, working: true, booked: U }] })]],
   },
   {
     name: 'booking lists',
     fields: ORDER_FIELDS,
     Screen: AppointmentScreen,
     failureText: 'You have no Bookings',
-    examples: [[ok(BROKEN_ORDERS)]],
+    examples: [[ok(BROKEN_ORDERS)], [ok({ results: [ODD_ORDER] })]],
   },
   {
     name: 'review screen',

@@ -1,0 +1,42 @@
+import { UNREADABLE } from '../../testing/resilience/answers';
+import { figureOf, numberOf, writtenOf } from './appAction';
+
+// Parsed, as the client hands answers on: own fields named toString or valueOf.
+const unreadable = UNREADABLE.map((value) => JSON.parse(JSON.stringify(value)) as unknown);
+const throwsOnNumber = (value: unknown) => {
+  try {
+    Number(value);
+    return false;
+  } catch {
+    return true;
+  }
+};
+
+describe('converting a field of an answer', () => {
+  it.each([
+    [5],
+    ['4.5'],
+    [' 7 '],
+    [''],
+    ['n/a'],
+    [null],
+    [undefined],
+    [true],
+    [[3]],
+    [{}],
+    [{ valueOf: {} }],
+  ])('%j reads as Number and String read it', (value) => {
+    expect(numberOf(value)).toBe(Number(value));
+    expect(figureOf(value)).toBe(Number(value) || 0);
+    expect(writtenOf(value)).toBe(String(value));
+  });
+
+  it.each(unreadable.filter(throwsOnNumber).map((value) => [value]))(
+    '%j, which no conversion can read, reads as a missing field',
+    (value) => {
+      expect(numberOf(value)).toBeNaN();
+      expect(figureOf(value)).toBe(0);
+      expect(writtenOf(value)).toBe('');
+    },
+  );
+});
