@@ -18,6 +18,7 @@ import { ApiService } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
 import { AppEvents } from '../ui/AppEvents';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
+import { pictureViews } from '../ui/pictureViewsChunk';
 import { homeScreens, onDemandScreens } from './signedInChunk';
 import { createAppStore } from './store';
 
@@ -46,6 +47,7 @@ jest.mock('./signedInChunk', () => ({
   },
   onDemandScreens: { fetchCode: jest.fn() },
 }));
+jest.mock('../ui/pictureViewsChunk', () => ({ pictureViews: { fetchCode: jest.fn() } }));
 
 const NEARBY = '/api/zuno/v2/store/nearby/';
 const BANNERS = 'api/zuno/v2/promotions/banners/';
@@ -138,7 +140,7 @@ describe('a sign-in starts the home load at once', () => {
     expect(store.getState().nearByStoresReducer.storesArr).toEqual([card(1, 'Glow')]);
   });
 
-  it("fetches the home's code at once, the other screens' only once the stores and that code are in", async () => {
+  it("fetches the home's code at once, the other screens' and the picture views' only once the stores and that code are in", async () => {
     let arrive = () => {};
     mockHomeCode.loading = new Promise((resolve) => (arrive = resolve));
     const store = createAppStore({ logging: false, startOnSignIn: true });
@@ -147,9 +149,11 @@ describe('a sign-in starts the home load at once', () => {
     await settle();
     expect(store.getState().nearByStoresReducer.storesArr).toEqual([card(1, 'Glow')]);
     expect(onDemandScreens.fetchCode).not.toHaveBeenCalled();
+    expect(pictureViews.fetchCode).not.toHaveBeenCalled();
     arrive();
     await settle();
     expect(onDemandScreens.fetchCode).toHaveBeenCalled();
+    expect(pictureViews.fetchCode).toHaveBeenCalled();
     mockHomeCode.loading = null;
   });
 
