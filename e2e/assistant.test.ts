@@ -125,6 +125,15 @@ journey(
     });
     await page.getByRole('button', { name: 'Your picture', exact: true }).waitFor(WAIT);
 
+    // The viewer's code comes in at the first tap: it opens once it is in, and the cross
+    // brings the chat back.
+    await page.getByRole('button', { name: 'Your picture', exact: true }).click();
+    const viewer = page.getByRole('dialog', { name: 'Pictures' });
+    await viewer.getByRole('img', { name: 'Picture 1 of 1' }).waitFor(WAIT);
+    await viewer.getByRole('button', { name: 'Close', exact: true }).click();
+    await viewer.waitFor({ state: 'detached', ...WAIT });
+    await page.getByRole('button', { name: 'Your picture', exact: true }).waitFor(WAIT);
+
     await button(page, 'See All FAQs').click();
     await button(page, /^Have concern\?/).waitFor(WAIT);
 

@@ -26,6 +26,31 @@ describe('fetching a chunk without running it', () => {
     expect(host.__loadBundleAsync).toBe(loader);
   });
 
+  it("leaves a page's wrapping accessor as it was, never handing it the stand-in", () => {
+    // As the page's own script holds the loader: whatever is set is wrapped to load more.
+    const fetched: string[] = [];
+    let load: ((path: string) => Promise<void>) | undefined;
+    const wrap = jest.fn((loader: (path: string) => Promise<void>) => {
+      load = (path) => loader('/shared.js').then(() => loader(path));
+    });
+    Object.defineProperty(globalThis, '__loadBundleAsync', {
+      configurable: true,
+      get: () => load,
+      set: wrap,
+    });
+    host.__loadBundleAsync = (path) => {
+      fetched.push(path);
+      return Promise.resolve();
+    };
+    const wrapped = host.__loadBundleAsync;
+
+    prefetchUnrun(() => void host.__loadBundleAsync?.('/views.js'));
+    expect(prefetched()).toEqual([['prefetch', 'http://localhost/views.js']]);
+    expect(wrap).toHaveBeenCalledTimes(1);
+    expect(host.__loadBundleAsync).toBe(wrapped);
+    expect(fetched).toEqual([]);
+  });
+
   it('puts the loader back when the ask throws', () => {
     const loader = jest.fn(() => Promise.resolve());
     host.__loadBundleAsync = loader;

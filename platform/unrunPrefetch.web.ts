@@ -15,17 +15,21 @@ const loaderName = () =>
 export function prefetchUnrun(ask: () => void): void {
   const host = globalThis as unknown as Record<string, ChunkLoader | undefined>;
   const name = loaderName();
-  const loader = host[name];
-  if (typeof loader !== 'function' || typeof document === 'undefined') return;
+  // The page may hold the loader behind an accessor that wraps whatever is set (the shared
+  // chunk's loading): the stand-in goes in beside it, and the very same property comes back.
+  const held = Object.getOwnPropertyDescriptor(host, name);
+  if (!held?.configurable || typeof host[name] !== 'function' || typeof document === 'undefined')
+    return;
   const paths: string[] = [];
-  host[name] = (path) => {
+  const standIn: ChunkLoader = (path) => {
     paths.push(path);
     return Promise.resolve();
   };
+  Object.defineProperty(host, name, { configurable: true, writable: true, value: standIn });
   try {
     ask();
   } finally {
-    host[name] = loader;
+    Object.defineProperty(host, name, held);
   }
   for (const path of paths) {
     const link = document.createElement('link');
