@@ -129,7 +129,8 @@ journey(
     // brings the chat back.
     await page.getByRole('button', { name: 'Your picture', exact: true }).click();
     const viewer = page.getByRole('dialog', { name: 'Pictures' });
-    await viewer.getByRole('img', { name: 'Picture 1 of 1' }).waitFor(WAIT);
+    // Support's picture came first: the viewer opens on the one tapped, the second.
+    await viewer.getByText('2 of 2', { exact: true }).waitFor(WAIT);
     await viewer.getByRole('button', { name: 'Close', exact: true }).click();
     await viewer.waitFor({ state: 'detached', ...WAIT });
     await page.getByRole('button', { name: 'Your picture', exact: true }).waitFor(WAIT);
