@@ -125,6 +125,16 @@ journey(
     });
     await page.getByRole('button', { name: 'Your picture', exact: true }).waitFor(WAIT);
 
+    // The viewer's code comes in at the first tap: it opens once it is in, and the cross
+    // brings the chat back.
+    await page.getByRole('button', { name: 'Your picture', exact: true }).click();
+    const viewer = page.getByRole('dialog', { name: 'Pictures' });
+    // Support's picture came first: the viewer opens on the one tapped, the second.
+    await viewer.getByText('2 of 2', { exact: true }).waitFor(WAIT);
+    await viewer.getByRole('button', { name: 'Close', exact: true }).click();
+    await viewer.waitFor({ state: 'detached', ...WAIT });
+    await page.getByRole('button', { name: 'Your picture', exact: true }).waitFor(WAIT);
+
     await button(page, 'See All FAQs').click();
     await button(page, /^Have concern\?/).waitFor(WAIT);
 

@@ -116,11 +116,13 @@ journey('after sign-in the tabs change by swiping and by pressing, in their orde
 
 // The signed-in start's code: the home's chunk and the chunk it shares with the other screens.
 const START_CODE = /\/(homeScreens|__common)-[0-9a-f]+\.js$/;
+const FIRST_CODE = /\/index-[0-9a-f]+\.js$/;
 const ON_DEMAND_CODE = /\/onDemandScreens-[0-9a-f]+\.js$/;
+const PICTURE_CODE = /\/pictureViews-[0-9a-f]+\.js$/;
 
-// Texts that only the gesture handlers' code and the animation library's hold. The web's
-// signed-in start needs neither; the other screens' chunk (the store's picture slider, the
-// chat's picture viewer) does, which keeps the texts honest as markers.
+// Texts that only the gesture handlers' code and the animation library's hold. Only the
+// store's picture slider and the chat's picture viewer draw with them, from a chunk of
+// their own, which keeps the texts honest as markers.
 const GESTURE_CODE = ['GestureHandlerRootView', '[Reanimated]'];
 
 const codeOf = (pattern: RegExp) => {
@@ -131,13 +133,19 @@ const codeOf = (pattern: RegExp) => {
     .join('\n');
 };
 
-test("the signed-in start's code runs neither the gesture handlers nor the animation library", () => {
-  const start = codeOf(START_CODE);
-  const later = codeOf(ON_DEMAND_CODE);
-  assert.ok(start.length > 0 && later.length > 0, 'no chunks found');
+test("only the picture views' code holds the gesture handlers and the animation library", () => {
+  const elsewhere = {
+    start: codeOf(START_CODE),
+    first: codeOf(FIRST_CODE),
+    later: codeOf(ON_DEMAND_CODE),
+  };
+  const pictures = codeOf(PICTURE_CODE);
+  for (const [name, text] of Object.entries({ ...elsewhere, pictures }))
+    assert.ok(text.length > 0, `no ${name} chunk found`);
   for (const text of GESTURE_CODE) {
-    assert.ok(!start.includes(text), `the start's code holds ${text}`);
-    assert.ok(later.includes(text), `${text} no longer marks that code`);
+    for (const [name, other] of Object.entries(elsewhere))
+      assert.ok(!other.includes(text), `the ${name} code holds ${text}`);
+    assert.ok(pictures.includes(text), `${text} no longer marks that code`);
   }
 });
 
@@ -146,7 +154,7 @@ test("the signed-in start's code runs neither the gesture handlers nor the anima
 const SIGNED_IN_WORK = ['BEGIN:VCALENDAR', 'Invalid Date'];
 
 test("the login's first bundle carries none of the signed-in operations", () => {
-  const first = codeOf(/\/index-[0-9a-f]+\.js$/);
+  const first = codeOf(FIRST_CODE);
   const start = codeOf(START_CODE);
   assert.ok(first.length > 0 && start.length > 0, 'no bundles found');
   for (const text of SIGNED_IN_WORK) {
@@ -210,6 +218,14 @@ journey(
     assert.equal(later.length, 1, 'fetched once the home is in, before any tab is opened');
     const homeIn = Math.max(...startCode.map((fetch) => fetch.responseEnd));
     assert.ok(later[0].startTime >= homeIn, `${later[0].startTime} before ${homeIn}`);
+    // The picture views' file only comes into the cache: no script of it is on the page
+    // until a store page or the chat's viewer needs it.
+    const pictures = await chunkFetches(signedIn.page, PICTURE_CODE);
+    assert.deepEqual(
+      pictures.map((fetch) => fetch.initiatorType),
+      ['link'],
+    );
+    assert.ok(pictures[0].startTime >= homeIn, `${pictures[0].startTime} before ${homeIn}`);
 
     // After the log-out the note is gone, so the next start asks for nothing before sign-in.
     await button(signedIn.page, 'Account').click();

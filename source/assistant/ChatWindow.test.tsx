@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { pickPicture } from '../../platform/imagePicker';
+import { ALERT, VALIDATION_MSG } from '../core/constants';
 import { ApiService } from '../services/ApiService';
+import { pictureViews } from '../ui/pictureViewsChunk';
 import { pop } from '../ui/navigation';
 import { ChatWindow } from './ChatWindow';
 import type { ChatMessage } from './records';
@@ -169,17 +171,41 @@ describe('ChatWindow', () => {
     expect(api.post).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the viewer on the tapped picture among all pictures of the thread, and closes it', async () => {
-    thread.messages = [
-      msg({ message_type: 2, file: '/media/chat/a.png', created_by: SUPPORT_ID }),
-      msg({ message: 'between' }),
-      msg({ message_type: 2, file: '/media/chat/b.png' }),
-      msg({ message_type: 2, file: '/media/chat/c.png', created_by: SUPPORT_ID }),
-    ];
+  const threePictures = () => [
+    msg({ message_type: 2, file: '/media/chat/a.png', created_by: SUPPORT_ID }),
+    msg({ message: 'between' }),
+    msg({ message_type: 2, file: '/media/chat/b.png' }),
+    msg({ message_type: 2, file: '/media/chat/c.png', created_by: SUPPORT_ID }),
+  ];
+
+  it('says the viewer is unavailable when its code cannot be fetched, and tries again at the next tap', async () => {
+    // Offline: the viewer's code has not come and its fetch fails.
+    const loaded = jest.spyOn(pictureViews, 'loaded').mockReturnValue(null);
+    const load = jest.spyOn(pictureViews, 'load').mockRejectedValueOnce(new Error('offline'));
+    thread.messages = threePictures();
     await showChat();
     await screen.findByText('between');
     fireEvent.press(screen.getByRole('button', { name: 'Your picture' }));
-    expect(screen.getByText('2 of 3')).toBeTruthy();
+    await screen.findByText(VALIDATION_MSG.NO_INTERNET);
+    expect(screen.getByText(ALERT.TITLE.NO_INTERNET)).toBeTruthy();
+    expect(screen.getByText('Assistant')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText(VALIDATION_MSG.NO_INTERNET)).toBeNull();
+
+    loaded.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Your picture' }));
+    expect(await screen.findByText('2 of 3')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    load.mockRestore();
+  });
+
+  it('opens the viewer on the tapped picture among all pictures of the thread, and closes it', async () => {
+    thread.messages = threePictures();
+    await showChat();
+    await screen.findByText('between');
+    // The viewer's code comes in at the first tap; the viewer opens once it is in.
+    fireEvent.press(screen.getByRole('button', { name: 'Your picture' }));
+    expect(await screen.findByText('2 of 3')).toBeTruthy();
     expect(screen.queryByText('Assistant')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Next picture' }));
     expect(screen.getByText('3 of 3')).toBeTruthy();

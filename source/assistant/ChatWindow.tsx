@@ -16,11 +16,13 @@ import {
 import { KeyboardAvoidingView } from '../../platform/keyboardScroll';
 
 import { pickPicture } from '../../platform/imagePicker';
-import { COLOR } from '../core/constants';
+import { ALERT, COLOR, VALIDATION_MSG } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { Utility } from '../core/Utility';
 import { IMAGES } from '../images';
 import { LoaderView } from '../ui/LoaderView';
+import { PopupModal } from '../ui/PopupModal';
+import { usePictureViews } from '../ui/pictureViewsChunk';
 import { Text } from '../ui/Text';
 import { pop } from '../ui/navigation';
 import {
@@ -46,7 +48,6 @@ import {
   viewerPosition,
 } from './chatView';
 import { MessageBubble } from './MessageBubble';
-import { PictureViewer } from './PictureViewer';
 import { threadIdOf, threadTagsOf, type ChatMessage, type TagRecord } from './records';
 import { TagChips } from './TagChips';
 import { Icon } from '../ui/Icon';
@@ -72,6 +73,13 @@ export function ChatWindow() {
 
   const [typed, setTyped] = useState('');
   const [viewer, setViewer] = useState<Viewer | null>(null);
+  // The viewer's code comes in at the first tap; offline, the tap ends in a message instead.
+  const [viewerUnavailable, setViewerUnavailable] = useState(false);
+  const viewerFailed = useCallback(() => {
+    setViewer(null);
+    setViewerUnavailable(true);
+  }, []);
+  const views = usePictureViews(viewer !== null, viewerFailed);
   // The connection known to be open; the held one may still be opening or have ended.
   const [openSocket, setOpenSocket] = useState<WebSocket | null>(null);
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -210,9 +218,9 @@ export function ChatWindow() {
 
   const tag = useCallback((chosen: TagRecord) => dispatch(tagChat(chosen)), [dispatch]);
 
-  if (viewer) {
+  if (viewer && views) {
     return (
-      <PictureViewer
+      <views.PictureViewer
         pictures={viewer.pictures}
         position={viewer.position}
         onClose={() => setViewer(null)}
@@ -296,6 +304,12 @@ export function ChatWindow() {
           </Pressable>
         </View>
       </KeyboardAvoidingView>
+      <PopupModal
+        isVisible={viewerUnavailable}
+        title={ALERT.TITLE.NO_INTERNET}
+        message={VALIDATION_MSG.NO_INTERNET}
+        onClose={() => setViewerUnavailable(false)}
+      />
     </View>
   );
 }

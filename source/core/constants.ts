@@ -153,6 +153,9 @@ export const DATE_FORMAT = Object.freeze({
   M: 'M',
 } as const);
 
+/** Smallest side of anything a finger presses. */
+export const TOUCH_TARGET = 44;
+
 /** Room for the status bar above a tool bar (Android only from platform version 21). */
 export const TOP_PADDING = Object.freeze({
   IOS: 20,

@@ -41,8 +41,8 @@ jest.mock('react-native/Libraries/Lists/FlatList', () => {
   });
   return { __esModule: true, default: AllRows };
 });
-jest.mock('./StorePictureSlider', () => ({
-  StorePictureSlider: ({ images }: { images: string[] }) => {
+jest.mock('../ui/StorePictureBand', () => ({
+  StorePictureBand: ({ images }: { images: string[] }) => {
     const { Text } = jest.requireActual('react-native');
     return <Text>{`slider of ${images.length}`}</Text>;
   },

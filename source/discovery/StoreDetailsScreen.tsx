@@ -23,6 +23,7 @@ import { IconButton } from '../ui/IconButton';
 import { LoaderView } from '../ui/LoaderView';
 import { RatingStars } from '../ui/RatingStars';
 import { StoreInfographic } from '../ui/StoreInfographic';
+import { StorePictureBand } from '../ui/StorePictureBand';
 import { openScene, useSceneInputs } from '../ui/navigation';
 import { CartBar } from './CartBar';
 import { FavouriteButton } from './FavouriteButton';
@@ -44,7 +45,6 @@ import {
   StoreAddressRow,
   StoreFailed,
 } from './StoreDetailsParts';
-import { StorePictureSlider } from './StorePictureSlider';
 import { AmenitiesWindow, NoBookingWindow } from './StoreWindows';
 import { Icon } from '../ui/Icon';
 import { useStoreRecord } from './useStoreRecord';
@@ -182,7 +182,7 @@ export function StoreDetailsScreen() {
     if (!details) return null;
     switch (row.kind) {
       case 'slider':
-        return <StorePictureSlider images={images} storeName={details.name} />;
+        return <StorePictureBand images={images} storeName={details.name} />;
       case 'store':
         return (
           <StoreAddressRow

@@ -6,5 +6,4 @@ export const HOME_COLOR = Object.freeze({
   BORDER_GRAY: '#D8D8D8',
 } as const);
 
-/** Smallest side of anything a finger presses. */
-export const TOUCH_TARGET = 44;
+export { TOUCH_TARGET } from '../core/constants';

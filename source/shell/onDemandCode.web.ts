@@ -1,7 +1,8 @@
 // The browser fetches the other screens' chunk as a script that only defines its modules;
 // they run at the first require. The bundler's two calls below keep those steps apart: the
 // fetch alone, and a require that answers at once when the code is in.
-import type { ChunkCode, OnDemandScreens } from './signedInChunk';
+import type { ChunkCode } from '../ui/screenChunk';
+import type { OnDemandScreens } from './signedInChunk';
 
 declare function __prefetchImport(path: string): void;
 type MaybeSyncRequire = { unstable_importMaybeSync: <M>(path: string) => M | Promise<M> };

@@ -18,6 +18,7 @@ import { ApiService } from '../services/ApiService';
 import { KeychainStore } from '../services/KeychainStore';
 import { AppEvents } from '../ui/AppEvents';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
+import { pictureViews } from '../ui/pictureViewsChunk';
 import { homeScreens, onDemandScreens } from './signedInChunk';
 import { createAppStore } from './store';
 
@@ -48,7 +49,8 @@ jest.mock('./signedInChunk', () => ({
   },
   onDemandScreens: { fetchCode: jest.fn() },
 }));
-const { screenChunk } = jest.requireActual<typeof import('./signedInChunk')>('./signedInChunk');
+jest.mock('../ui/pictureViewsChunk', () => ({ pictureViews: { fetchCode: jest.fn() } }));
+const { screenChunk } = jest.requireActual<typeof import('../ui/screenChunk')>('../ui/screenChunk');
 const { startSignedInWork } = jest.requireActual<typeof import('./signedInWork')>('./signedInWork');
 
 const NEARBY = '/api/zuno/v2/store/nearby/';
@@ -147,7 +149,7 @@ describe('a sign-in starts the home load at once', () => {
     expect(store.getState().nearByStoresReducer.storesArr).toEqual([card(1, 'Glow')]);
   });
 
-  it("fetches the home's code at once, starts the home's requests with it, and the other screens' code only after the stores", async () => {
+  it("fetches the home's code at once, starts the home's requests with it, and the other screens' and the picture views' code only after the stores", async () => {
     let arrive = () => {};
     mockHomeCode.loading = new Promise((resolve) => (arrive = resolve));
     const store = createAppStore({ logging: false, startOnSignIn: true });
@@ -155,10 +157,12 @@ describe('a sign-in starts the home load at once', () => {
     expect(homeScreens.prefetch).toHaveBeenCalledTimes(1);
     await settle();
     expect(get).not.toHaveBeenCalled();
+    expect(pictureViews.fetchCode).not.toHaveBeenCalled();
     arrive();
     await settle();
     expect(store.getState().nearByStoresReducer.storesArr).toEqual([card(1, 'Glow')]);
     expect(onDemandScreens.fetchCode).toHaveBeenCalled();
+    expect(pictureViews.fetchCode).toHaveBeenCalled();
     mockHomeCode.loading = null;
   });
 

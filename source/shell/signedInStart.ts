@@ -2,7 +2,8 @@
 // home's code, and with it the home's first requests (signedInWork.ts). After the number step
 // the code is fetched while the customer reads the one-time password; a stored sign-in has
 // the page ask for it beside the first bundle. The other screens' code follows once the home's
-// stores are in (or could not be had), when the page is idle, so a tab opens without a wait.
+// stores are in (or could not be had), when the page is idle, so a tab opens without a wait;
+// the picture views' after them (the browser fetches a plain prefetch at its lowest priority).
 // The first offer banner's picture is fetched as soon as the banners are known.
 // The browser is told a sign-in is stored, so its next start asks for the home's code from
 // the page itself; the end of the session takes the note away.
@@ -16,6 +17,7 @@ import { isRecord } from '../core/appAction';
 import type { AppDispatch, RootState } from '../core/state';
 import { warmFirstBanner } from '../discovery/bannerPicture';
 import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
+import { pictureViews } from '../ui/pictureViewsChunk';
 import { homeScreens, onDemandScreens } from './signedInChunk';
 
 export const signedInStart: Middleware<object, RootState> = (api) => (next) => (action) => {
@@ -34,7 +36,11 @@ export const signedInStart: Middleware<object, RootState> = (api) => (next) => (
   } else if (type === ACTIONS.NEARBYSTORE_SUCCESS || type === ACTIONS.NEARBYSTORE_FAILED) {
     // Kept stores come in before the home's own code: that download goes first.
     homeScreens.load().then(
-      () => whenIdle(onDemandScreens.fetchCode),
+      () =>
+        whenIdle(() => {
+          onDemandScreens.fetchCode();
+          pictureViews.fetchCode();
+        }),
       () => undefined,
     );
   } else if (type === ACTIONS.PROMOTION_BANNER) {

@@ -42,7 +42,7 @@ jest.mock('../../platform/alert', () => ({ showPlatformAlert: jest.fn(), AlertHo
 jest.mock('../../platform/imagePicker', () => ({ pickPicture: jest.fn() }));
 // The picture slider's carousel needs a running animation thread; a list of the addresses
 // shows the same answer.
-jest.mock('../../source/discovery/StorePictureSlider', () => ({
+jest.mock('../../source/ui/StorePictureSlider', () => ({
   StorePictureSlider: ({ images }: { images: unknown[] }) => {
     const { Text } = jest.requireActual('react-native');
     return <Text>{`slider of ${images.length}`}</Text>;

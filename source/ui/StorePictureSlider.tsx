@@ -1,19 +1,17 @@
-// The store's pictures, turning by themselves without end, with page dots. Only the store
-// details screen imports this module: the slider library stays out of the first screens.
+// The store's pictures, turning by themselves without end, with page dots. Only the picture
+// views' chunk holds this module: the slider library stays out of every screen's own code.
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { Carousel, Pagination } from 'react-native-reanimated-carousel';
 
 import { prefersReducedMotion } from '../../platform/motion';
-import { COLOR } from '../core/constants';
+import { COLOR, TOUCH_TARGET } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
-import { deviceWidth } from '../core/scaling';
-import { TOUCH_TARGET } from './homeStyle';
-import { Icon } from '../ui/Icon';
+import { Icon } from './Icon';
+import { STORE_PICTURE, storePictureLabel } from './storePicture';
 
-const WIDTH = deviceWidth;
-const HEIGHT = deviceWidth / 2;
+const { width: WIDTH, height: HEIGHT } = STORE_PICTURE;
 const DOT = { width: 8, height: 8, borderRadius: 4 };
 
 /**
@@ -47,7 +45,7 @@ export function StorePictureSlider({ images, storeName }: { images: string[]; st
             resizeMode="stretch"
             accessible
             accessibilityRole="image"
-            accessibilityLabel={`${storeName} picture ${index + 1} of ${images.length}`}
+            accessibilityLabel={storePictureLabel(storeName, index, images.length)}
           />
         )}
       />
@@ -73,7 +71,7 @@ export function StorePictureSlider({ images, storeName }: { images: string[]; st
 }
 
 const styles = StyleSheet.create({
-  picture: { width: WIDTH, height: HEIGHT },
+  picture: STORE_PICTURE,
   dots: { alignSelf: 'center', gap: 6, marginTop: -16, marginBottom: 8 },
   control: {
     position: 'absolute',

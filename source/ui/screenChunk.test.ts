@@ -1,4 +1,4 @@
-import { screenChunk, type ChunkCode } from './signedInChunk';
+import { screenChunk, type ChunkCode } from './screenChunk';
 
 type Screens = { Scene: string };
 const SCREENS: Screens = { Scene: 'scene' };

@@ -15,8 +15,8 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { ModalWindow } from '../../platform/modalWindow';
 import { COLOR } from '../core/constants';
 import { deviceHeight, deviceWidth } from '../core/scaling';
-import { IconButton } from '../ui/IconButton';
-import { Text } from '../ui/Text';
+import { IconButton } from './IconButton';
+import { Text } from './Text';
 
 const SWIPE_DOWN_CLOSES_AT = 120;
 
