@@ -80,6 +80,10 @@ describe('a drawer that takes the focus', () => {
       await show({ open: false, drawn: false });
       byName('Account').focus();
       await show({ open: true, drawn: drawnAtOnce });
+      // Loading, the drawer holds the focus itself: not the control behind it, which is inert,
+      // nor the page, where a Tab starts from the top.
+      if (!drawnAtOnce)
+        expect(document.activeElement?.querySelector('[role="progressbar"]')).not.toBeNull();
       await show({ open: true, drawn: true });
       expect(focused()).toBe('Close the menu');
 

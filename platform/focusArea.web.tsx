@@ -65,13 +65,17 @@ export function FocusArea({ active, takesFocus = false, children }: FocusAreaPro
       return putBack;
     }
     // Its content is still on its way (a screen whose code loads on demand shows a spinner):
-    // the focus goes in with its first control, unless it has been placed somewhere since.
+    // the area itself holds the focus meanwhile, not the page, where the next Tab would start
+    // from the top. The focus goes in with its first control, unless placed somewhere since.
+    element.tabIndex = -1;
+    element.focus({ preventScroll: true });
     const drawn = new MutationObserver(() => {
       const arrived = first();
       if (!arrived) return;
       drawn.disconnect();
       const now = focusedElement();
-      if (!now || now === from || now.closest('[inert]')) arrived.focus({ preventScroll: true });
+      if (!now || now === from || now === element || now.closest('[inert]'))
+        arrived.focus({ preventScroll: true });
     });
     drawn.observe(element, { childList: true, subtree: true });
     return () => {
