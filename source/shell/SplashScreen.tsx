@@ -3,13 +3,14 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION, BUILD_TIME } from '../../platform/appInfo';
+import { warmFonts } from '../../platform/fonts';
 import { Geocoder } from '../../platform/geocoding';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { hideLaunchScreen } from '../../platform/launchScreen';
 import { PictureBackground } from '../../platform/pictureBackground';
 import { hasSignedInMark } from '../../platform/signedInMark';
 import { warmSignInScreen } from '../account/SignInScreen';
-import { COLOR } from '../core/constants';
+import { COLOR, FONT_FAMILY } from '../core/constants';
 import { ENVIRONMENT, GOOGLE_MAP_API_KEY } from '../core/environment';
 import { useAppDispatch } from '../core/hooks';
 import { responsiveHeight, responsiveWidth } from '../core/scaling';
@@ -40,8 +41,10 @@ export function SplashScreen() {
     const timer = setTimeout(() => {
       void openStart(restored);
     }, START_DECISION_DELAY_MS);
-    // Without a stored sign-in the login comes next: its picture and faces load meanwhile.
+    // Without a stored sign-in the login comes next: its picture and faces load meanwhile;
+    // with one, the home's face (its first screen draws all its text in it).
     if (!hasSignedInMark()) warmSignInScreen();
+    else warmFonts([FONT_FAMILY.NORMAL]);
     return () => clearTimeout(timer);
   }, [dispatch]);
 

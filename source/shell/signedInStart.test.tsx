@@ -20,6 +20,7 @@ import { AppEvents } from '../ui/AppEvents';
 import { GlobalErrorPopup } from './GlobalErrorPopup';
 import { pictureViews } from '../ui/pictureViewsChunk';
 import { homeScreens, onDemandScreens } from './signedInChunk';
+import { openStart } from './startup';
 import { createAppStore } from './store';
 
 jest.mock('react-redux', () => jest.requireActual('react-redux/alternate-renderers'));
@@ -149,7 +150,7 @@ describe('a sign-in starts the home load at once', () => {
     expect(store.getState().nearByStoresReducer.storesArr).toEqual([card(1, 'Glow')]);
   });
 
-  it("fetches the home's code at once, starts the home's requests with it, and the other screens' and the picture views' code only after the stores", async () => {
+  it("fetches the home's code at once, starts the home's requests with it, and the other screens' and the picture views' code only after the stores and the first screen", async () => {
     let arrive = () => {};
     mockHomeCode.loading = new Promise((resolve) => (arrive = resolve));
     const store = createAppStore({ logging: false, startOnSignIn: true });
@@ -161,6 +162,10 @@ describe('a sign-in starts the home load at once', () => {
     arrive();
     await settle();
     expect(store.getState().nearByStoresReducer.storesArr).toEqual([card(1, 'Glow')]);
+    // The start-up scene still waits: the home's pictures and faces have the line.
+    expect(onDemandScreens.fetchCode).not.toHaveBeenCalled();
+    await openStart(Promise.resolve(CUSTOMER_A));
+    await settle();
     expect(onDemandScreens.fetchCode).toHaveBeenCalled();
     expect(pictureViews.fetchCode).toHaveBeenCalled();
     mockHomeCode.loading = null;

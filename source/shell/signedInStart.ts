@@ -19,6 +19,7 @@ import { warmFirstBanner } from '../discovery/bannerPicture';
 import { sessionGeneration, stillInSession } from '../services/sessionGeneration';
 import { pictureViews } from '../ui/pictureViewsChunk';
 import { homeScreens, onDemandScreens } from './signedInChunk';
+import { firstScreenOpen } from './startup';
 
 export const signedInStart: Middleware<object, RootState> = (api) => (next) => (action) => {
   const result = next(action);
@@ -34,8 +35,10 @@ export const signedInStart: Middleware<object, RootState> = (api) => (next) => (
   } else if (type === ACTIONS.SIGNIN_SUCCESS) {
     whenIdle(homeScreens.prefetch);
   } else if (type === ACTIONS.NEARBYSTORE_SUCCESS || type === ACTIONS.NEARBYSTORE_FAILED) {
-    // Kept stores come in before the home's own code: that download goes first.
-    homeScreens.load().then(
+    // Kept stores come in before the home's own code: that download goes first. The first
+    // screen's pictures and faces go before the other screens' code too: until it is open,
+    // the line is theirs.
+    Promise.all([homeScreens.load(), firstScreenOpen]).then(
       () =>
         whenIdle(() => {
           onDemandScreens.fetchCode();

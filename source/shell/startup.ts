@@ -63,11 +63,18 @@ export async function restoreStoredSignIn(
   return user;
 }
 
+let markFirstScreenOpen = () => {};
+/** Settles once the start-up scene has opened the first screen, the tabs or sign-in. */
+export const firstScreenOpen = new Promise<void>((resolve) => {
+  markFirstScreenOpen = resolve;
+});
+
 /** The decision, when the splash timer fires: the tabs for a restored sign-in, else sign-in. */
 export async function openStart(restored: Promise<UserData | null>): Promise<void> {
   const user = await restored;
   // The early requests may already have met a 401 for the stored token: sign-in, not the tabs.
   openScene(user && !isSessionRefused() ? 'drawerMenu' : 'SignInScreen');
+  markFirstScreenOpen();
   // The web's worker fetches every file of the app: only once the first screen has what it
   // needs. A development server rebuilds on its own; only shipped builds carry the worker.
   if (!ENVIRONMENT.isDevelopment) startAppUpdates();
