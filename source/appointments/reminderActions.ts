@@ -9,7 +9,7 @@ import {
   scheduleReminder,
   scheduledReminderIds,
 } from '../../platform/reminders';
-import { numberOf } from '../core/appAction';
+import { idOf } from '../core/appAction';
 import { ORDER } from '../core/endpoints';
 import type { AppThunk, RootState } from '../core/state';
 import { fetchOrders } from './api';
@@ -45,10 +45,7 @@ async function allUpcoming(): Promise<OrderRecord[] | null> {
 const SETTING_PREFIX = 'BOOKING_REMINDERS_';
 type Setting = 'on' | 'off' | '';
 
-function customerOf(state: RootState): number | null {
-  const id = numberOf(state.signInState.userData?.id);
-  return Number.isInteger(id) && id > 0 ? id : null;
-}
+const customerOf = (state: RootState) => idOf(state.signInState.userData?.id);
 
 async function settingOf(customerId: number): Promise<Setting> {
   try {

@@ -1,5 +1,5 @@
 import { UNREADABLE } from '../../testing/resilience/answers';
-import { figureOf, numberOf, writtenOf } from './appAction';
+import { figureOf, idOf, numberOf, writtenOf } from './appAction';
 
 // Parsed, as the client hands answers on: own fields named toString or valueOf.
 const unreadable = UNREADABLE.map((value) => JSON.parse(JSON.stringify(value)) as unknown);
@@ -37,6 +37,19 @@ describe('converting a field of an answer', () => {
       expect(numberOf(value)).toBeNaN();
       expect(figureOf(value)).toBe(0);
       expect(writtenOf(value)).toBe('');
+      expect(idOf(value)).toBeNull();
     },
   );
+
+  it.each([
+    [7, 7],
+    ['12', 12],
+    [0, null],
+    [-3, null],
+    [1.5, null],
+    ['seven', null],
+    [undefined, null],
+  ])('%j as an id reads %j', (value, id) => {
+    expect(idOf(value)).toBe(id);
+  });
 });

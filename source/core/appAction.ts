@@ -58,6 +58,12 @@ export const numberOf = (value: unknown): number => {
 /** A field as a figure: a number or a numeric text read as one, anything else 0. */
 export const figureOf = (value: unknown): number => numberOf(value) || 0;
 
+/** A record's id: a whole number above 0 (or a text of one), else null. */
+export function idOf(value: unknown): number | null {
+  const id = numberOf(value);
+  return Number.isInteger(id) && id > 0 ? id : null;
+}
+
 /**
  * A field as String writes it, for keys and paths that always took any value; a record that
  * cannot be written out at all (its toString no function) is ''.

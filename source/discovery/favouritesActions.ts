@@ -1,6 +1,6 @@
 // Reading and changing the favourites of the signed-in customer. The list lives in the
 // device's storage under a key that holds the customer's id.
-import { numberOf } from '../core/appAction';
+import { idOf } from '../core/appAction';
 import type { AppThunk, RootState } from '../core/state';
 import { KeychainStore } from '../services/KeychainStore';
 import {
@@ -15,10 +15,7 @@ const KEY_PREFIX = 'FAVOURITE_STORES_';
 
 export const favouritesKey = (customerId: number) => `${KEY_PREFIX}${customerId}`;
 
-function customerOf(state: RootState): number | null {
-  const id = numberOf(state.signInState.userData?.id);
-  return Number.isInteger(id) && id > 0 ? id : null;
-}
+const customerOf = (state: RootState) => idOf(state.signInState.userData?.id);
 
 // One empty list, so a selector that finds none returns the same value each time.
 const NONE: FavouriteStore[] = [];
