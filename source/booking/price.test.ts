@@ -17,4 +17,9 @@ describe('offer price', () => {
     expect(roundToCents(1.005)).toBe(1.01);
     expect(roundToCents(2.675)).toBe(2.68);
   });
+
+  it('keeps an amount too large to count in cents as it is, not as Infinity', () => {
+    expect(roundToCents(1.797693134862316e306)).toBe(1.797693134862316e306);
+    expect(roundToCents(-1.797693134862316e306)).toBe(-1.797693134862316e306);
+  });
 });

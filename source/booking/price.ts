@@ -2,8 +2,11 @@
 
 /** Rounds to two decimals with halves going up, immune to binary noise such as 89.549999…. */
 export function roundToCents(amount: number): number {
+  const cents = amount * 100;
+  // Near the largest figure a double holds, the cents overflow; such an amount has none.
+  if (!Number.isFinite(cents)) return amount;
   // Fix the value at far more digits than money needs before the cent rounding looks at it.
-  return Math.round(Number((amount * 100).toFixed(6))) / 100;
+  return Math.round(Number(cents.toFixed(6))) / 100;
 }
 
 /** The price after the discount percentage, to the cent, halves up. */
