@@ -4,7 +4,7 @@
 // npm test, npm run bench and the journeys all export through here, so every web build
 // carries the worker.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -256,42 +256,12 @@ export async function writeBrotliCopies(dir) {
   return files.length;
 }
 
-// Chrome compiles a script that asks for it on the thread that streams it in, not function by
-// function on the page's thread as each first runs. Every module of the first bundle runs at
-// the start, and so does every module of the home's chunks at a signed-in start; the other
-// chunks keep the lazy way, as most of their functions may never run.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const RUN_AT_START = /^(index|homeScreens|__common)-[0-9a-f]{20,}\.js$/;
-
-/**
- * Puts the compile hint at the top of the scripts a start runs whole (it must come before any
- * code); a source map beside one gets the extra first line too. Answers the files hinted.
- */
-export function writeCompileHints(dir) {
-  const hinted = [];
-  for (const file of scriptFiles(dir).filter((entry) => RUN_AT_START.test(entry))) {
-    const script = path.join(dir, SCRIPTS_DIR, file);
-    const code = readFileSync(script, 'utf8');
-    if (code.startsWith(COMPILE_HINT)) continue;
-    writeFileSync(script, COMPILE_HINT + code);
-    hinted.push(file);
-    const mapFile = script + '.map';
-    if (!existsSync(mapFile)) continue;
-    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-    if (typeof map.mappings !== 'string') continue;
-    map.mappings = ';' + map.mappings;
-    writeFileSync(mapFile, JSON.stringify(map));
-  }
-  return hinted;
-}
-
 /**
  * What comes after Expo's export of the web build.
  * @param {string} dir
  * @param {Record<string, string | undefined>} [env] the build's settings
  */
 export async function finishWebBuild(dir, env = process.env) {
-  writeCompileHints(dir);
   const index = path.join(dir, 'index.html');
   const exported = readFileSync(index, 'utf8');
   const layout = sharedChunkLayout(

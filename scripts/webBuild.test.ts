@@ -54,7 +54,6 @@ describe('the steps after the web export', () => {
         ]),
       ),
       [`_expo/static/js/web/index-${HASH}.js.map`]: '{}',
-      [`_expo/static/js/web/__common-${HASH}.js.map`]: '{"version":3,"mappings":"AAAA;AACA"}',
       [`_expo/static/css/leaflet-${HASH}.css`]: '.map{}',
       [`assets/source/images/logo.${HASH}.png`]: 'png',
       [`assets/source/images/picture.${HASH}.webp`]: 'webp',
@@ -120,19 +119,6 @@ describe('the steps after the web export', () => {
     assert.ok(worker.includes('"/index.html"'), 'navigation fallback');
     assert.ok(worker.includes('"SKIP_WAITING"'), 'waits for the page');
     assert.ok(!worker.includes('api.zuno.example'), 'nothing of the back end');
-  });
-
-  test("the first bundle and the signed-in start's chunks ask to be compiled as they stream, once", () => {
-    const hint = '//# allFunctionsCalledOnLoad\n';
-    const script = (name: string) =>
-      readFileSync(path.join(dir, `_expo/static/js/web/${name}-${HASH}.js`), 'utf8');
-    for (const name of ['index', '__common', 'homeScreens'])
-      assert.equal(script(name), hint + CHUNKS[name], name);
-    for (const name of ['onDemandScreens', 'workbox-window.prod', 'odd'])
-      assert.equal(script(name), CHUNKS[name], name);
-    // The map keeps pointing at the same code, one line further down.
-    const map = readFileSync(path.join(dir, `_expo/static/js/web/__common-${HASH}.js.map`), 'utf8');
-    assert.equal(JSON.parse(map).mappings, ';AAAA;AACA');
   });
 
   test('every text file as served has a brotli copy beside it; pictures and maps none', () => {
