@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR, FONT_FAMILY } from '../core/constants';
+import { COLOR, FONT_FAMILY, TOUCH_TARGET } from '../core/constants';
 import { responsiveWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { IMAGES } from '../images';
 import { DialogButton, DialogFrame } from '../ui/DialogFrame';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
-import { BOOKING_COLOR, TOUCH_TARGET } from './bookingStyle';
+import { BOOKING_COLOR } from './bookingStyle';
 
 type CancelBookingDialogProps = {
   isVisible: boolean;

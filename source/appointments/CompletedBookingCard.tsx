@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR, FONT_FAMILY, TEXT_SHADE } from '../core/constants';
+import { COLOR, FONT_FAMILY, TEXT_SHADE, TOUCH_TARGET } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { TEXT } from '../core/styles';
 import { LoadingImage } from '../ui/LoadingImage';
 import { Text } from '../ui/Text';
 import { outcomeOf, servedBy } from './bookingFormat';
-import { BOOKING_COLOR, TOUCH_TARGET } from './bookingStyle';
+import { BOOKING_COLOR } from './bookingStyle';
 import { BookingSummary } from './BookingSummary';
 import { RECEIPT } from './ReceiptDialog';
 import type { OrderRecord } from './records';

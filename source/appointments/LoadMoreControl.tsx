@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR } from '../core/constants';
+import { COLOR, TOUCH_TARGET } from '../core/constants';
 import { TEXT } from '../core/styles';
 import { LoaderView } from '../ui/LoaderView';
 import { Title } from '../ui/Title';
-import { TOUCH_TARGET } from './bookingStyle';
 
 type LoadMoreControlProps = {
   /** the list's load-more field: non-empty while more orders exist */

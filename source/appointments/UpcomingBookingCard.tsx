@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR } from '../core/constants';
+import { COLOR, TOUCH_TARGET } from '../core/constants';
 import { TEXT } from '../core/styles';
 import { Text } from '../ui/Text';
 import { amountLine, appointmentWhen, hasFollowUps, storeLine } from './bookingFormat';
-import { BOOKING_COLOR, TOUCH_TARGET } from './bookingStyle';
+import { BOOKING_COLOR } from './bookingStyle';
 import { BookingSummary, DATE_BLOCK_WIDTH, TEXT_COLUMN_PADDING } from './BookingSummary';
 import { canChangeTime } from './moveBookingActions';
 import { CHANGE_TIME } from './MoveBookingFlow';

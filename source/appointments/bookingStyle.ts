@@ -8,5 +8,3 @@ export const BOOKING_COLOR = Object.freeze({
   COMPLETED_BACKGROUND: '#F7F7F7',
   CANCEL_BUTTON: '#E0E0E0',
 } as const);
-
-export const TOUCH_TARGET = 44;

@@ -2,11 +2,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, type ColorValue } from 'react-native';
 
-import { COLOR } from '../core/constants';
+import { COLOR, TOUCH_TARGET } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { favouritesKnown, favouritesShown, toggleFavourite } from './favouritesActions';
 import { favouriteOf } from './favouritesReducer';
-import { TOUCH_TARGET } from './homeStyle';
 import { Icon } from '../ui/Icon';
 
 type Props = {

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR } from '../core/constants';
+import { COLOR, TOUCH_TARGET } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { useAppSelector } from '../core/hooks';
 import { TEXT } from '../core/styles';
@@ -11,7 +11,7 @@ import { LoadingImage } from '../ui/LoadingImage';
 import { Text } from '../ui/Text';
 import { favouritesShown } from './favouritesActions';
 import type { FavouriteStore } from './favouritesReducer';
-import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
+import { HOME_COLOR } from './homeStyle';
 
 const TILE = 110;
 const keyOf = (store: FavouriteStore) => String(store.id);

@@ -1,7 +1,7 @@
 // The home without a place: why there is none, and the way to choose one by hand.
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { COLOR } from '../core/constants';
+import { COLOR, TOUCH_TARGET } from '../core/constants';
 import { deviceWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
 import { IMAGES } from '../images';
@@ -9,7 +9,6 @@ import { GradientButton } from '../ui/GradientButton';
 import { Icon } from '../ui/Icon';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
-import { TOUCH_TARGET } from './homeStyle';
 
 export const CHOOSE_PLACE_TEXT = 'Choose Your Location';
 export const CHOOSE_PLACE_HINT = 'Choose a place by hand to see the stores near it.';

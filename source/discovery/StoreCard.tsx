@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLOR, TEXT_SHADE } from '../core/constants';
+import { COLOR, TEXT_SHADE, TOUCH_TARGET } from '../core/constants';
 import { ENVIRONMENT } from '../core/environment';
 import { responsiveWidth } from '../core/scaling';
 import { TEXT } from '../core/styles';
@@ -11,7 +11,6 @@ import { RatingStars } from '../ui/RatingStars';
 import { Text } from '../ui/Text';
 import { Title } from '../ui/Title';
 import { FavouriteButton } from './FavouriteButton';
-import { TOUCH_TARGET } from './homeStyle';
 import { nameWithArea, type StoreRecord } from '../core/storeRecords';
 import { Icon } from '../ui/Icon';
 

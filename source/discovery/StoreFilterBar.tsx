@@ -3,11 +3,11 @@
 import { ScrollView, StyleSheet, View, Pressable } from 'react-native';
 
 import { spaceActivation } from '../../platform/spaceKey';
-import { COLOR } from '../core/constants';
+import { COLOR, TOUCH_TARGET } from '../core/constants';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { TEXT } from '../core/styles';
 import { Text } from '../ui/Text';
-import { HOME_COLOR, TOUCH_TARGET } from './homeStyle';
+import { HOME_COLOR } from './homeStyle';
 import {
   CLEAR_FILTERS,
   filtersActive,

@@ -5,5 +5,3 @@ export const HOME_COLOR = Object.freeze({
   LOCATION_GREEN: '#0af13e',
   BORDER_GRAY: '#D8D8D8',
 } as const);
-
-export { TOUCH_TARGET } from '../core/constants';
